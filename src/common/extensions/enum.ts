@@ -1,0 +1,33 @@
+/** Thrown when a strictly decoded enumeration name matches no member. */
+export class ArgumentError extends Error {
+  constructor(
+    message: string,
+    readonly invalidValue: unknown,
+  ) {
+    super(message);
+    this.name = 'ArgumentError';
+  }
+}
+
+/** Member lookup by exact, case-sensitive name over an enumeration's ordered member list. */
+export const EnumByNameOrDefault = {
+  /** The member named `name`, or null; never throws. */
+  byNameOrNull<T extends string>(values: readonly T[], name: unknown): T | null {
+    if (typeof name !== 'string') return null;
+    return values.includes(name as T) ? (name as T) : null;
+  },
+
+  /** The member named `name`, else `defaultValue`; never throws. */
+  byNameOrDefault<T extends string>(values: readonly T[], name: unknown, defaultValue: T): T {
+    return EnumByNameOrDefault.byNameOrNull(values, name) ?? defaultValue;
+  },
+
+  /** The member named `name`; throws an `ArgumentError` naming the value when none matches. */
+  byName<T extends string>(values: readonly T[], name: unknown, enumName: string): T {
+    const member = EnumByNameOrDefault.byNameOrNull(values, name);
+    if (member === null) {
+      throw new ArgumentError(`Invalid ${enumName} name: ${JSON.stringify(name)}`, name);
+    }
+    return member;
+  },
+} as const;

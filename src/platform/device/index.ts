@@ -1,0 +1,1 @@
+export { type DeviceData, readDeviceData } from './device_data';

@@ -1,0 +1,48 @@
+/**
+ * The app's documents folder. Paths are relative and '/'-separated; every segment is checked, so a name that
+ * came from outside (a picked file, a restored backup) can never reach outside the folder.
+ */
+export interface DocumentsFolder {
+  writeFile(path: string, data: Blob): Promise<void>;
+  readFile(path: string): Promise<Blob>;
+  exists(path: string): Promise<boolean>;
+  copy(from: string, to: string): Promise<void>;
+  /** Deletes a file, or a folder with `recursive`; a missing path is not an error. */
+  delete(path: string, options?: { recursive?: boolean }): Promise<void>;
+  /** Names (not paths) of the files and folders directly inside `dir`; empty when it does not exist. */
+  list(dir: string): Promise<string[]>;
+}
+
+export class UnsafePathError extends Error {
+  constructor(path: string) {
+    super(`Unsafe path: ${JSON.stringify(path)}`);
+    this.name = 'UnsafePathError';
+  }
+}
+
+export class FileNotFoundError extends Error {
+  constructor(path: string) {
+    super(`File not found: ${path}`);
+    this.name = 'FileNotFoundError';
+  }
+}
+
+/** True when `name` can be used as one path segment. */
+export function isSafePathSegment(name: string): boolean {
+  return (
+    name.length > 0 &&
+    name.length <= 255 &&
+    name !== '.' &&
+    name !== '..' &&
+    !/[/\\\0]/.test(name) &&
+    // eslint-disable-next-line no-control-regex
+    !/[\u0000-\u001f]/.test(name)
+  );
+}
+
+/** Splits a relative path into checked segments; throws UnsafePathError otherwise. */
+export function pathSegments(path: string): string[] {
+  const segments = path.split('/');
+  if (segments.length === 0 || !segments.every(isSafePathSegment)) throw new UnsafePathError(path);
+  return segments;
+}

@@ -1,0 +1,84 @@
+import { FileNotFoundError, pathSegments, type DocumentsFolder } from './documents_folder';
+
+function isNotFound(error: unknown): boolean {
+  return error instanceof DOMException && (error.name === 'NotFoundError' || error.name === 'TypeMismatchError');
+}
+
+/** The documents folder on the Origin Private File System. */
+export class OpfsDocumentsFolder implements DocumentsFolder {
+  constructor(private readonly root: () => Promise<FileSystemDirectoryHandle> = () => navigator.storage.getDirectory()) {}
+
+  async writeFile(path: string, data: Blob): Promise<void> {
+    const segments = pathSegments(path);
+    const dir = await this.dir(segments.slice(0, -1), true);
+    const handle = await dir.getFileHandle(segments[segments.length - 1], { create: true });
+    const writable = await handle.createWritable();
+    try {
+      await writable.write(data);
+      await writable.close();
+    } catch (error) {
+      await writable.abort().catch(() => undefined);
+      throw error;
+    }
+  }
+
+  async readFile(path: string): Promise<Blob> {
+    const segments = pathSegments(path);
+    try {
+      const dir = await this.dir(segments.slice(0, -1), false);
+      const handle = await dir.getFileHandle(segments[segments.length - 1]);
+      return await handle.getFile();
+    } catch (error) {
+      if (isNotFound(error)) throw new FileNotFoundError(path);
+      throw error;
+    }
+  }
+
+  async exists(path: string): Promise<boolean> {
+    const segments = pathSegments(path);
+    try {
+      const dir = await this.dir(segments.slice(0, -1), false);
+      const name = segments[segments.length - 1];
+      try {
+        await dir.getFileHandle(name);
+      } catch {
+        await dir.getDirectoryHandle(name);
+      }
+      return true;
+    } catch {
+      return false;
+    }
+  }
+
+  async copy(from: string, to: string): Promise<void> {
+    await this.writeFile(to, await this.readFile(from));
+  }
+
+  async delete(path: string, options?: { recursive?: boolean }): Promise<void> {
+    const segments = pathSegments(path);
+    try {
+      const dir = await this.dir(segments.slice(0, -1), false);
+      await dir.removeEntry(segments[segments.length - 1], { recursive: options?.recursive ?? false });
+    } catch (error) {
+      if (!isNotFound(error)) throw error;
+    }
+  }
+
+  async list(dir: string): Promise<string[]> {
+    try {
+      const handle = await this.dir(dir === '' ? [] : pathSegments(dir), false);
+      const names: string[] = [];
+      for await (const name of (handle as unknown as { keys(): AsyncIterable<string> }).keys()) names.push(name);
+      return names.sort();
+    } catch (error) {
+      if (isNotFound(error)) return [];
+      throw error;
+    }
+  }
+
+  private async dir(segments: string[], create: boolean): Promise<FileSystemDirectoryHandle> {
+    let dir = await this.root();
+    for (const s of segments) dir = await dir.getDirectoryHandle(s, { create });
+    return dir;
+  }
+}

@@ -1,0 +1,1 @@
+export { type AppLifecycle, type LifecycleChange, PageVisibilityLifecycle, ManualLifecycle } from './app_lifecycle';
