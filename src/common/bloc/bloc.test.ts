@@ -28,7 +28,11 @@ class TestBloc extends Bloc<Ev, St> {
       await wait(e.waitMs ?? 0);
       emit({ ...this.state, log: [...this.state.log, `end ${e.value}`] });
     });
-    this.on('Observe', (e, emit) => emit.forEach(e.source, (n) => ({ ...this.state, value: `n${n}` })), restartable());
+    this.on(
+      'Observe',
+      (e, emit) => emit.forEach(e.source, (n) => ({ ...this.state, value: `n${n}` })),
+      restartable(),
+    );
     this.on(
       'Search',
       (e) => {

@@ -79,10 +79,7 @@ export abstract class Bloc<E extends BlocEvent, S> {
       return;
     }
     this.pipelines.push(
-      transformer(
-        this.events.pipe(filter((e) => e.type === type)),
-        (e) => this.runHandler(e),
-      ).subscribe(),
+      transformer(this.events.pipe(filter((e) => e.type === type)), (e) => this.runHandler(e)).subscribe(),
     );
   }
 

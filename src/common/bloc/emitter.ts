@@ -11,7 +11,11 @@ export interface Emitter<S> {
    */
   forEach<T>(stream: Observable<T>, onData: (data: T) => S, onError?: (error: unknown) => S): Promise<void>;
   /** Like forEach, for handlers that decide themselves what (and whether) to emit. */
-  onEach<T>(stream: Observable<T>, onData: (data: T) => void, onError?: (error: unknown) => void): Promise<void>;
+  onEach<T>(
+    stream: Observable<T>,
+    onData: (data: T) => void,
+    onError?: (error: unknown) => void,
+  ): Promise<void>;
 }
 
 export class EmitterRun<S> {
@@ -43,11 +47,7 @@ export class EmitterRun<S> {
     emit.onEach = <T>(stream: Observable<T>, onData: (d: T) => void, onError?: (e: unknown) => void) =>
       this.observe(stream, onData, onError);
     emit.forEach = <T>(stream: Observable<T>, onData: (d: T) => S, onError?: (e: unknown) => S) =>
-      this.observe(
-        stream,
-        (d) => emit(onData(d)),
-        onError ? (e) => emit(onError(e)) : undefined,
-      );
+      this.observe(stream, (d) => emit(onData(d)), onError ? (e) => emit(onError(e)) : undefined);
     return emit;
   }
 

@@ -5,7 +5,10 @@ import { concatMap, mergeMap, switchMap, type Observable } from 'rxjs';
  * `events` are the incoming events of that handler; `run` turns one event into the run of its handler,
  * which completes when the handler finishes and is cancelled when unsubscribed.
  */
-export type EventTransformer = <E>(events: Observable<E>, run: (event: E) => Observable<void>) => Observable<void>;
+export type EventTransformer = <E>(
+  events: Observable<E>,
+  run: (event: E) => Observable<void>,
+) => Observable<void>;
 
 /** Marks the default, bloc-wide queue: such events are handled one at a time, in the order they were added. */
 export const SEQUENTIAL_TAG = Symbol('sequential');

@@ -16,7 +16,10 @@ export function useBlocState<S>(bloc: Bloc<BlocEvent, S>): S {
  * Calls `listener` with every state the holder emits, including one-shot pulses that a render would miss.
  * The latest listener is used without resubscribing.
  */
-export function useBlocListener<S>(bloc: Bloc<BlocEvent, S>, listener: (state: S, previous: S) => void): void {
+export function useBlocListener<S>(
+  bloc: Bloc<BlocEvent, S>,
+  listener: (state: S, previous: S) => void,
+): void {
   const latest = useRef(listener);
   latest.current = listener;
   useEffect(() => {

@@ -9,7 +9,8 @@ export const en = {
   nav_settings: 'Settings',
 
   onboarding_welcome_title: 'Welcome to Inkleaf',
-  onboarding_welcome_subtitle: "Your private space to capture the moments of your life. Let's make it feel like yours.",
+  onboarding_welcome_subtitle:
+    "Your private space to capture the moments of your life. Let's make it feel like yours.",
   onboarding_purpose_title: 'Main purpose',
   onboarding_purpose_subtitle: 'Choose the main purpose of your journal for a personalised experience',
   onboarding_purpose_self_improvement: 'Self-improvement',
@@ -23,7 +24,8 @@ export const en = {
   onboarding_theme_title: 'Select Theme',
   onboarding_theme_subtitle: 'Customise app look the way you enjoy it',
   onboarding_pin_lock_title: 'Pin lock',
-  onboarding_pin_lock_subtitle: 'Ensure the safety of your diary with the pin lock. You can change it later on from the settings',
+  onboarding_pin_lock_subtitle:
+    'Ensure the safety of your diary with the pin lock. You can change it later on from the settings',
   onboarding_updated_welcome_title: 'Your private space to capture the moments of your life',
   onboarding_updated_welcome_subtitle: 'Lets customise your experience',
   onboarding_step: 'Step {current} of {total}',
@@ -133,7 +135,8 @@ export const en = {
   pin_lock_edit_enter_new_password: 'Enter new password',
   pin_lock_edit_confirm_new_password: 'Confirm new password',
   pin_lock_disable_password_title: 'Disable password',
-  pin_lock_set_password_question_subtitle: 'If you forget your password, you can recover it with a security question',
+  pin_lock_set_password_question_subtitle:
+    'If you forget your password, you can recover it with a security question',
   pin_lock_set_password_question_choose: 'Choose question',
   pin_lock_set_password_question_0: 'Favorite color',
   pin_lock_set_password_question_1: 'Favorite movie',
@@ -258,7 +261,8 @@ export const en = {
   mood_disabled_dialog_title: 'Moods disabled',
   mood_disabled_dialog_enable: 'Enable',
   mood_disabled_dialog_themes_content: 'To select mood pack, enable them in settings',
-  mood_disabled_dialog_calendar_content: 'To enable mood calendar, you need to enable moods in customisation settings',
+  mood_disabled_dialog_calendar_content:
+    'To enable mood calendar, you need to enable moods in customisation settings',
   mood_disabled_insights: 'To view insights, enable app moods in settings',
 } as const;
 

@@ -9,9 +9,11 @@ export const pt: Translations = {
   nav_settings: 'Ajustes',
 
   onboarding_welcome_title: 'Boas-vindas ao Inkleaf',
-  onboarding_welcome_subtitle: 'Seu espaço privado para guardar os momentos da sua vida. Deixe tudo do seu jeito.',
+  onboarding_welcome_subtitle:
+    'Seu espaço privado para guardar os momentos da sua vida. Deixe tudo do seu jeito.',
   onboarding_purpose_title: 'Objetivo principal',
-  onboarding_purpose_subtitle: 'Escolha o objetivo principal do seu diário para uma experiência personalizada',
+  onboarding_purpose_subtitle:
+    'Escolha o objetivo principal do seu diário para uma experiência personalizada',
   onboarding_purpose_self_improvement: 'Autodesenvolvimento',
   onboarding_purpose_mindfulness: 'Praticar a atenção plena',
   onboarding_purpose_everyday_moments: 'Registrar momentos do dia a dia',
@@ -19,7 +21,8 @@ export const pt: Translations = {
   onboarding_purpose_good_memories: 'Guardar boas lembranças',
   onboarding_purpose_other: 'Outro',
   onboarding_reminders_title: 'Configurar lembretes',
-  onboarding_reminders_subtitle: 'Ative as notificações para não perder a escrita diária e acompanhar seu humor',
+  onboarding_reminders_subtitle:
+    'Ative as notificações para não perder a escrita diária e acompanhar seu humor',
   onboarding_theme_title: 'Escolha um tema',
   onboarding_theme_subtitle: 'Deixe o visual do app do jeito que você gosta',
   onboarding_pin_lock_title: 'Bloqueio por PIN',
@@ -47,7 +50,8 @@ export const pt: Translations = {
   add_note_attachment_gallery: 'Galeria',
   add_note_attachment_camera: 'Câmera',
   add_note_attachment_permission_error_title: 'Não é possível enviar fotos sem permissão de acesso às fotos.',
-  add_note_attachment_permission_error_subtitle: 'Para permitir, acesse Ajustes > Inkleaf > e permita o acesso',
+  add_note_attachment_permission_error_subtitle:
+    'Para permitir, acesse Ajustes > Inkleaf > e permita o acesso',
   add_note_attachment_count_error: 'A versão atual do app permite até {count} imagens por nota',
   add_note_no_tags: 'sem tags',
   add_note_unsaved_changes_dialog_title: 'Alterações não salvas',
@@ -107,7 +111,8 @@ export const pt: Translations = {
   settings_rate: 'Avalie-nos',
   settings_policy: 'Política de privacidade',
   settings_feedback: 'Enviar feedback',
-  settings_share_description: 'Uso o Inkleaf como diário e para acompanhar meu humor. Experimente também!\n{link}',
+  settings_share_description:
+    'Uso o Inkleaf como diário e para acompanhar meu humor. Experimente também!\n{link}',
   settings_reminders: 'Lembretes',
 
   customization_title: 'Personalização',
@@ -197,7 +202,7 @@ export const pt: Translations = {
   rate_app_button: 'Avaliar',
 
   general_save: 'Salvar',
-  general_ok: 'Ok',
+  general_ok: 'OK',
   general_continue: 'Continuar',
   general_cancel: 'Cancelar',
   general_delete: 'Excluir',

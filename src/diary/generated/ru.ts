@@ -19,7 +19,8 @@ export const ru: Translations = {
   onboarding_purpose_good_memories: 'Сохранять хорошие воспоминания',
   onboarding_purpose_other: 'Другое',
   onboarding_reminders_title: 'Напоминания',
-  onboarding_reminders_subtitle: 'Включите уведомления, чтобы не пропускать ежедневные записи и следить за настроением',
+  onboarding_reminders_subtitle:
+    'Включите уведомления, чтобы не пропускать ежедневные записи и следить за настроением',
   onboarding_theme_title: 'Выберите тему',
   onboarding_theme_subtitle: 'Настройте внешний вид приложения на свой вкус',
   onboarding_pin_lock_title: 'PIN-код',
@@ -46,8 +47,10 @@ export const ru: Translations = {
   add_note_attachment_gallery: 'Галерея',
   add_note_attachment_camera: 'Камера',
   add_note_attachment_permission_error_title: 'Без доступа к фотографиям загрузить фото не получится.',
-  add_note_attachment_permission_error_subtitle: 'Чтобы разрешить, откройте Настройки > Inkleaf > и разрешите доступ',
-  add_note_attachment_count_error: 'В текущей версии к одной записи можно добавить не больше {count} изображений',
+  add_note_attachment_permission_error_subtitle:
+    'Чтобы разрешить, откройте Настройки > Inkleaf > и разрешите доступ',
+  add_note_attachment_count_error:
+    'В текущей версии к одной записи можно добавить не больше {count} изображений',
   add_note_no_tags: 'нет тегов',
   add_note_unsaved_changes_dialog_title: 'Несохранённые изменения',
   add_note_unsaved_changes_dialog_content: 'Вы уверены, что хотите отменить несохранённые изменения?',

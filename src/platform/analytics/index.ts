@@ -17,3 +17,4 @@ export {
   type SinkScreenView,
 } from './local_analytics_sink';
 export { WebAnalyticsSink, type WebAnalyticsSinkOptions } from './web_analytics_sink';
+export { createAppAnalyticsSink } from './app_analytics_sink';

@@ -1,13 +1,8 @@
-import type {
-  AnalyticsParams,
-  AnalyticsService,
-  CrashReport,
-  CrashReportService,
-} from './analytics_service';
+import type { AnalyticsParams, AnalyticsService, CrashReport, CrashReportService } from './analytics_service';
 
 export interface SinkEvent {
   readonly name: string;
-  readonly params: AnalyticsParams;
+  readonly parameters: AnalyticsParams;
   readonly at: string;
 }
 
@@ -21,7 +16,8 @@ export interface SinkLog {
   readonly at: string;
 }
 
-export type SinkError = CrashReport & { readonly at: string };
+/** A crash report with the error's message lifted to the top, as tests read it. */
+export type SinkError = CrashReport & { readonly message: string; readonly at: string };
 
 export type SinkRecord =
   | ({ readonly type: 'event' } & SinkEvent)
@@ -55,7 +51,7 @@ export class LocalAnalyticsSink implements AnalyticsService, CrashReportService 
   }
 
   logEvent(name: string, params: AnalyticsParams = {}): void {
-    const record: SinkEvent = { name, params: { ...params }, at: this.stamp() };
+    const record: SinkEvent = { name, parameters: { ...params }, at: this.stamp() };
     this.keep(this.events, record);
     this.onRecord({ type: 'event', ...record });
   }
@@ -73,7 +69,7 @@ export class LocalAnalyticsSink implements AnalyticsService, CrashReportService 
   }
 
   recordError(report: CrashReport): void {
-    const record: SinkError = { ...report, at: this.stamp() };
+    const record: SinkError = { ...report, message: report.error.message, at: this.stamp() };
     this.keep(this.errors, record);
     this.onRecord({ type: 'error', ...record });
   }

@@ -5,6 +5,7 @@ import type { NoteBackgroundCategory } from './note_background_category';
  * The 45 entry backgrounds. Image members are the group name followed by a number
  * (the legacy migration builds names that way); the dark group has no number 4.
  */
+// prettier-ignore
 export const NoteBackground = [
   'color1', 'color2', 'color3', 'color4', 'color5', 'color6', 'color7',
   'cute1', 'cute2',
@@ -14,7 +15,7 @@ export const NoteBackground = [
   'line1', 'line2', 'line3', 'line4', 'line5',
   'space1', 'space2', 'space3',
   'dark1', 'dark2', 'dark3', 'dark5', 'dark6', 'dark7', 'dark8', 'dark9', 'dark10', 'dark11', 'dark12',
-] as const; // prettier-ignore
+] as const;
 export type NoteBackground = (typeof NoteBackground)[number];
 
 export const NoteBackgroundDefault: NoteBackground = 'color1';

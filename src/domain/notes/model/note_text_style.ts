@@ -31,6 +31,18 @@ export const NoteTextStyle = {
       font: fields.font,
     };
   },
+  /** The new-entry style in light mode; also what an entry stored without a style reads as. */
+  get defaults(): NoteTextStyle {
+    return {
+      align: 'left',
+      decorations: new Set(),
+      indent: false,
+      color: 'color9',
+      fontSize: 1,
+      lineHeight: 1,
+      font: 'inter',
+    };
+  },
   copyWith(style: NoteTextStyle, changes: Changes<NoteTextStyle> = {}): NoteTextStyle {
     return NoteTextStyle.create({
       align: changes.align ?? style.align,

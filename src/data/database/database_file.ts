@@ -1,0 +1,142 @@
+import { decodeRecord, InvalidDocumentError } from './document_codec';
+import { checkSchemaVersion, replaceAllStores } from './database';
+import { sortByPrimaryKey, type Json } from './migration_context';
+import { migrateRealm } from './migrations';
+import type { ObjectDatabase } from './object_database';
+import { primaryKeyOf, type RecordSchema } from './record_schema';
+import { SCHEMA_VERSION, STORE_NAMES, schemaNamed, type StoreName } from './schema';
+
+/** Identifies our database files; checked on import. */
+export const DATABASE_FILE_FORMAT = 'inkleaf-object-database';
+
+/** An imported file is not a database file this app can read. */
+export class DatabaseFileError extends Error {
+  constructor(message: string) {
+    super(message);
+    this.name = 'DatabaseFileError';
+  }
+}
+
+/**
+ * The whole database as one file: a header with the format and the schema version, then every
+ * store in fixed order, rows by primary key, properties in schema order, no timestamps of its
+ * own, so the same content always gives the same bytes (backup compares them by checksum).
+ */
+export async function exportDatabaseFile(database: ObjectDatabase): Promise<Uint8Array> {
+  const { dexie } = database;
+  const stores: Record<string, Json[]> = {};
+  await dexie.transaction('r', STORE_NAMES, async () => {
+    for (const store of STORE_NAMES) {
+      const schema = schemaNamed(store);
+      const rows = (await dexie.table(store).toArray()) as Json[];
+      stores[store] = sortByPrimaryKey(
+        schema,
+        rows.map((row) => canonicalRow(schema, row)),
+      );
+    }
+  });
+  const file = { format: DATABASE_FILE_FORMAT, schemaVersion: SCHEMA_VERSION, stores };
+  return new TextEncoder().encode(JSON.stringify(file));
+}
+
+/**
+ * A row with its properties in schema order (embedded records too) and any others after them
+ * by name: lossless, and the same content always serialises the same way.
+ */
+function canonicalRow(schema: RecordSchema, row: Json): Json {
+  const out: Json = {};
+  for (const property of schema.properties) {
+    if (!(property.name in row)) continue;
+    const value = row[property.name];
+    out[property.name] =
+      property.type !== 'object' || value === null || typeof value !== 'object'
+        ? value
+        : Array.isArray(value)
+          ? value.map((item: unknown) => canonicalEmbedded(property.target!, item))
+          : canonicalEmbedded(property.target!, value);
+  }
+  for (const name of Object.keys(row).sort()) if (!(name in out)) out[name] = row[name];
+  return out;
+}
+
+function canonicalEmbedded(type: string, value: unknown): unknown {
+  return typeof value === 'object' && value !== null && !Array.isArray(value)
+    ? canonicalRow(schemaNamed(type), value as Json)
+    : value;
+}
+
+/** Reads a database file into the current layout, migrating one of an older schema version. */
+export function readDatabaseFile(
+  bytes: Uint8Array,
+  migrate: (version: number, old: Map<StoreName, Json[]>) => ReturnType<typeof migrateRealm>,
+): ReturnType<typeof migrateRealm> {
+  let file: unknown;
+  try {
+    file = JSON.parse(new TextDecoder('utf-8', { fatal: true }).decode(bytes));
+  } catch (error) {
+    throw new DatabaseFileError(`Not a database file: ${(error as Error).message}`);
+  }
+  if (typeof file !== 'object' || file === null || (file as Json).format !== DATABASE_FILE_FORMAT) {
+    throw new DatabaseFileError('Not a database file: unknown format');
+  }
+  const { schemaVersion, stores } = file as Json;
+  const version = checkSchemaVersion(schemaVersion);
+  if (typeof stores !== 'object' || stores === null || Array.isArray(stores)) {
+    throw new DatabaseFileError('Database file has no stores');
+  }
+  const old = new Map<StoreName, Json[]>();
+  for (const [name, rows] of Object.entries(stores as Json)) {
+    if (!(STORE_NAMES as readonly string[]).includes(name))
+      throw new DatabaseFileError(`Unknown store "${name}"`);
+    if (!Array.isArray(rows)) throw new DatabaseFileError(`Store "${name}" is not a list of records`);
+    old.set(name as StoreName, rows as Json[]);
+  }
+  if (version === SCHEMA_VERSION) {
+    const records = new Map<StoreName, Json[]>();
+    for (const store of STORE_NAMES) {
+      const schema = schemaNamed(store);
+      const key = primaryKeyOf(schema).name;
+      const rows = (old.get(store) ?? []).map((row) => decodeRecord(schema, row));
+      const keys = new Set(rows.map((r) => r[key]));
+      if (keys.size !== rows.length) throw new InvalidDocumentError(store, null, 'duplicate primary key');
+      records.set(store, sortByPrimaryKey(schema, rows));
+    }
+    return { records, afterCommit: [] };
+  }
+  return migrate(version, old);
+}
+
+async function bytesOf(data: Uint8Array | ArrayBuffer | Blob): Promise<Uint8Array> {
+  if (data instanceof Uint8Array) return data;
+  return new Uint8Array(data instanceof ArrayBuffer ? data : await data.arrayBuffer());
+}
+
+/**
+ * Reads a file's records in the current layout (migrated when older) without touching the store;
+ * fails exactly where an import would.
+ */
+export async function inspectDatabaseFile(
+  database: ObjectDatabase,
+  data: Uint8Array | ArrayBuffer | Blob,
+): Promise<ReadonlyMap<StoreName, readonly Json[]>> {
+  const bytes = await bytesOf(data);
+  return readDatabaseFile(bytes, (version, old) => migrateRealm(version, database.preferences, old)).records;
+}
+
+/**
+ * Replaces the whole database with a file's content, in one transaction: a file that cannot be
+ * read is refused before anything is written.
+ */
+export async function importDatabaseFile(
+  database: ObjectDatabase,
+  data: Uint8Array | ArrayBuffer | Blob,
+): Promise<void> {
+  const bytes = await bytesOf(data);
+  const { records, afterCommit } = readDatabaseFile(bytes, (version, old) =>
+    migrateRealm(version, database.preferences, old, database.reporter),
+  );
+  const { dexie } = database;
+  await dexie.transaction('rw', dexie.tables, () => replaceAllStores(dexie, records));
+  for (const action of afterCommit) action();
+  await database.reloadCache();
+}

@@ -1,0 +1,70 @@
+import { Tag, noteBackgroundFromName, noteEmojiFromName, type Note } from '@/domain';
+import { prop, type RecordSchema } from '@/data/database/record_schema';
+import { NoteTextStyleEntity } from './note_text_style_entity';
+
+/** A stored diary entry. Dates are UTC epoch milliseconds; tags are keys of tag records. */
+export interface NoteEntity {
+  id: string;
+  date: number;
+  creationDate: number;
+  updateDate: number;
+  title: string;
+  content: string;
+  textStyle: NoteTextStyleEntity | null;
+  emoji: string;
+  background: string;
+  tags: string[];
+  attachments: string[];
+}
+
+export const NoteEntitySchema: RecordSchema = {
+  name: 'NoteEntity',
+  kind: 'topLevel',
+  properties: [
+    prop('id', 'string', { primaryKey: true }),
+    prop('date', 'timestamp', { index: 'regular' }),
+    prop('creationDate', 'timestamp'),
+    prop('updateDate', 'timestamp'),
+    prop('title', 'string', { index: 'fullText' }),
+    prop('content', 'string', { index: 'fullText' }),
+    prop('textStyle', 'object', { optional: true, target: 'NoteTextStyleEntity' }),
+    prop('emoji', 'string'),
+    prop('background', 'string'),
+    prop('tags', 'link', { collection: 'set', target: 'TagEntity' }),
+    prop('attachments', 'string', { collection: 'list' }),
+  ],
+};
+
+export const NoteEntity = {
+  fromModel(note: Note): NoteEntity {
+    return {
+      id: note.id,
+      date: note.date.getTime(),
+      creationDate: note.creationDate.getTime(),
+      updateDate: note.updateDate.getTime(),
+      title: note.title,
+      content: note.content,
+      textStyle: NoteTextStyleEntity.fromModel(note.textStyle),
+      emoji: note.emoji,
+      background: note.background,
+      tags: [...new Set([...note.tags].map((t) => t.text))],
+      attachments: [...note.attachments],
+    };
+  },
+  /** Throws on a mood, alignment or decoration name of no member. */
+  toModel(record: NoteEntity): Note {
+    return {
+      id: record.id,
+      date: new Date(record.date),
+      creationDate: new Date(record.creationDate),
+      updateDate: new Date(record.updateDate),
+      title: record.title,
+      content: record.content,
+      textStyle: NoteTextStyleEntity.toModelOrDefault(record.textStyle),
+      emoji: noteEmojiFromName(record.emoji),
+      background: noteBackgroundFromName(record.background),
+      tags: new Set(record.tags.map(Tag.of)),
+      attachments: [...record.attachments],
+    };
+  },
+} as const;

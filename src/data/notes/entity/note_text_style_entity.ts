@@ -1,0 +1,63 @@
+import {
+  NoteTextStyle,
+  noteFontFromName,
+  noteTextAlignFromName,
+  noteTextColorFromName,
+  noteTextDecorationFromName,
+} from '@/domain';
+import { prop, type RecordSchema } from '@/data/database/record_schema';
+
+/** Embedded in entries and templates. */
+export interface NoteTextStyleEntity {
+  align: string;
+  decorations: string[];
+  indent: boolean;
+  color: string;
+  fontSize: number;
+  lineHeight: number;
+  font: string;
+}
+
+export const NoteTextStyleEntitySchema: RecordSchema = {
+  name: 'NoteTextStyleEntity',
+  kind: 'embedded',
+  properties: [
+    prop('align', 'string'),
+    prop('decorations', 'string', { collection: 'set' }),
+    prop('indent', 'bool'),
+    prop('color', 'string'),
+    prop('fontSize', 'double'),
+    prop('lineHeight', 'double'),
+    prop('font', 'string'),
+  ],
+};
+
+export const NoteTextStyleEntity = {
+  fromModel(style: NoteTextStyle): NoteTextStyleEntity {
+    return {
+      align: style.align,
+      decorations: [...style.decorations],
+      indent: style.indent,
+      color: style.color,
+      fontSize: style.fontSize,
+      lineHeight: style.lineHeight,
+      font: style.font,
+    };
+  },
+  /** Alignment and decorations are strict (unknown names throw); colour and font fall back. */
+  toModel(record: NoteTextStyleEntity): NoteTextStyle {
+    return {
+      align: noteTextAlignFromName(record.align),
+      decorations: new Set(record.decorations.map(noteTextDecorationFromName)),
+      indent: record.indent,
+      color: noteTextColorFromName(record.color),
+      fontSize: record.fontSize,
+      lineHeight: record.lineHeight,
+      font: noteFontFromName(record.font),
+    };
+  },
+  /** Entries and templates always write a style; one stored without (old stores) reads as the default. */
+  toModelOrDefault(record: NoteTextStyleEntity | null | undefined): NoteTextStyle {
+    return record ? NoteTextStyleEntity.toModel(record) : NoteTextStyle.defaults;
+  },
+} as const;

@@ -1,0 +1,48 @@
+import type { PreferencesRepository } from '@/domain';
+import type { KeyValueStore } from '@/platform/preferences';
+
+export const LAUNCH_COUNT_KEY = 'launch_count';
+export const ONBOARDING_SHOWN_KEY = 'onboarding_shown';
+export const ADD_NOTE_SCREEN_SHOWN_KEY = 'add_note_screen_shown';
+export const RATE_DIALOG_SHOWN_KEY = 'rate_dialog_v2_shown';
+
+/** The launch counter and the shown-once flags, in the preferences store. */
+export class PersistentPreferencesRepository implements PreferencesRepository {
+  constructor(private readonly store: KeyValueStore) {}
+
+  getLaunchCount(): number {
+    const value = Number(this.store.get(LAUNCH_COUNT_KEY) ?? 0);
+    return Number.isSafeInteger(value) ? value : 0;
+  }
+  async setLaunchCount(count: number): Promise<void> {
+    this.store.set(LAUNCH_COUNT_KEY, String(Math.trunc(count)));
+  }
+
+  getOnboardingShown(): boolean {
+    return this.getFlag(ONBOARDING_SHOWN_KEY);
+  }
+  async setOnboardingShown(value: boolean): Promise<void> {
+    this.setFlag(ONBOARDING_SHOWN_KEY, value);
+  }
+
+  getAddNoteScreenShown(): boolean {
+    return this.getFlag(ADD_NOTE_SCREEN_SHOWN_KEY);
+  }
+  async setAddNoteScreenShown(value: boolean): Promise<void> {
+    this.setFlag(ADD_NOTE_SCREEN_SHOWN_KEY, value);
+  }
+
+  getRateDialogShown(): boolean {
+    return this.getFlag(RATE_DIALOG_SHOWN_KEY);
+  }
+  async setRateDialogShown(value: boolean): Promise<void> {
+    this.setFlag(RATE_DIALOG_SHOWN_KEY, value);
+  }
+
+  private getFlag(key: string): boolean {
+    return this.store.get(key) === 'true';
+  }
+  private setFlag(key: string, value: boolean): void {
+    this.store.set(key, String(value));
+  }
+}

@@ -1,0 +1,29 @@
+/** An entry's identifier and its photo file names, in order. */
+export interface NoteAttachments {
+  readonly id: string;
+  readonly attachments: readonly string[];
+}
+
+/** What the backup reads of a database: the records that name local files. */
+export interface BackupDatabaseFiles {
+  /** Every entry in store order (entries without photos included). */
+  readonly notes: readonly NoteAttachments[];
+  /** The picture file name of every custom background, in store order. */
+  readonly customBackgroundImages: readonly string[];
+}
+
+/** The object database as the backup sees it: one file, and the records that name local files. */
+export interface BackupDatabase {
+  /** Base name of the database file on the drive. */
+  readonly fileName: string;
+  /** The whole database as one file, taken in one read transaction; the same content gives the same bytes. */
+  exportFile(): Promise<Blob>;
+  readFiles(): Promise<BackupDatabaseFiles>;
+  /**
+   * Reads a database file without touching the store and gives the records that name local files.
+   * Fails when it is not a file this version can import (format, newer schema version, record shapes).
+   */
+  inspectFile(file: Blob): Promise<BackupDatabaseFiles>;
+  /** Replaces the whole database with the file's content in one transaction; all or nothing. */
+  importFile(file: Blob): Promise<void>;
+}

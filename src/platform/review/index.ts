@@ -1,0 +1,7 @@
+export {
+  MemoryInAppReview,
+  StoreListingInAppReview,
+  safeWebUrl,
+  storeListingUrl,
+  type InAppReview,
+} from './in_app_review';
