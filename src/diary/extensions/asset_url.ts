@@ -6,7 +6,7 @@ const urls = import.meta.glob<string>('/resources/**/*.{svg,webp,png,jpg}', {
   import: 'default',
 });
 
-/** The URL of an asset given by its path, e.g. "resources/icons/ic_add.svg". */
+/** The URL of an asset given by its path, e.g. "resources/icons/ic_plus.svg". */
 export function assetUrl(path: string): string {
   return urls['/' + path.replace(/^\/+/, '')] ?? '';
 }
