@@ -113,7 +113,10 @@ export class ObjectDatabase {
         db.AppCustomThemeBackgroundEntity.toArray(),
       ]);
     this.watcher = this.live(watched).subscribe({
-      next: () => void this.reloadCache(),
+      next: () =>
+        void this.reloadCache().catch((error: unknown) =>
+          this.reporter?.logError(error, 'Object database: reloading cached stores failed'),
+        ),
       error: (error: unknown) =>
         this.reporter?.logError(error, 'Object database: watching cached stores failed'),
     });
