@@ -34,7 +34,7 @@ for (let i = 0; ; i++) {
     await fetch(baseURL);
     break;
   } catch {
-    if (i > 200) throw new Error('preview server did not start');
+    if (i > 600) throw new Error('preview server did not start');
     await new Promise((r) => setTimeout(r, 100));
   }
 }

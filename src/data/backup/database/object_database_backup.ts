@@ -1,0 +1,69 @@
+import type { BackupDatabase, BackupDatabaseFiles } from '@/domain/backup';
+import {
+  DatabaseFileError,
+  exportDatabaseFile,
+  importDatabaseFile,
+  inspectDatabaseFile,
+  type ObjectDatabase,
+  type StoredRecord,
+} from '@/data/database';
+
+/** The app's object database as the backup sees it: its deterministic file and the records naming files. */
+export class ObjectDatabaseBackup implements BackupDatabase {
+  constructor(private readonly database: ObjectDatabase) {}
+
+  get fileName(): string {
+    return this.database.fileName;
+  }
+
+  async exportFile(): Promise<Blob> {
+    const bytes = await exportDatabaseFile(this.database);
+    return new Blob([bytes as Uint8Array<ArrayBuffer>], { type: 'application/octet-stream' });
+  }
+
+  async readFiles(): Promise<BackupDatabaseFiles> {
+    const { dexie } = this.database;
+    return dexie.transaction('r', [dexie.NoteEntity, dexie.AppCustomThemeBackgroundEntity], async () => {
+      const [notes, backgrounds] = await Promise.all([
+        dexie.NoteEntity.toArray(),
+        dexie.AppCustomThemeBackgroundEntity.toArray(),
+      ]);
+      return {
+        notes: notes.map((note) => ({ id: note.id, attachments: [...note.attachments] })),
+        customBackgroundImages: backgrounds.map((background) => background.image),
+      };
+    });
+  }
+
+  async inspectFile(file: Blob): Promise<BackupDatabaseFiles> {
+    // Decoding (and migrating an older layout) checks every record; nothing is written.
+    const records = await inspectDatabaseFile(this.database, file);
+    return {
+      notes: (records.get('NoteEntity') ?? []).map((row) => ({
+        id: text(row, 'id'),
+        attachments: texts(row, 'attachments'),
+      })),
+      customBackgroundImages: (records.get('AppCustomThemeBackgroundEntity') ?? []).map((row) =>
+        text(row, 'image'),
+      ),
+    };
+  }
+
+  importFile(file: Blob): Promise<void> {
+    return importDatabaseFile(this.database, file);
+  }
+}
+
+function text(row: StoredRecord, name: string): string {
+  const value = row[name];
+  if (typeof value !== 'string') throw new DatabaseFileError(`A record's "${name}" is not a text`);
+  return value;
+}
+
+function texts(row: StoredRecord, name: string): string[] {
+  const value = row[name];
+  if (!Array.isArray(value) || !value.every((v) => typeof v === 'string')) {
+    throw new DatabaseFileError(`A record's "${name}" is not a list of texts`);
+  }
+  return value as string[];
+}

@@ -1,0 +1,73 @@
+export const DEFAULT_PORT: number;
+export const DEFAULT_TEST_ACCOUNT: Readonly<{ email: string; displayName: string; token: string }>;
+
+export type FakeDriveOp = 'list' | 'create' | 'upload' | 'update' | 'download' | 'get' | 'delete' | 'any';
+
+export interface FakeDriveFault {
+  op: FakeDriveOp;
+  /** Matches the item's name (for a list: the queried name, or the name of the listed folder). */
+  name?: string;
+  id?: string;
+  /** HTTP status of the injected failure; 500 by default. */
+  status?: number;
+  /** How many matching requests fail; 1 by default. */
+  times?: number;
+  /** A download answers 200 with altered bytes. */
+  corrupt?: boolean;
+  /** The connection is cut without an answer. */
+  drop?: boolean;
+}
+
+export interface FakeDriveRequest {
+  method: string;
+  path: string;
+  op: string | null;
+  name: string | null;
+  status: number;
+  /** Bytes of file content received (uploads only). */
+  mediaBytes: number;
+}
+
+export interface FakeDriveFile {
+  kind: string;
+  id: string;
+  name: string;
+  mimeType: string;
+  parents: string[];
+  trashed: boolean;
+  createdTime: string;
+  modifiedTime: string;
+  md5Checksum?: string;
+  size?: string;
+}
+
+export interface FakeDrive {
+  url: string;
+  port: number;
+  account: { email: string; displayName: string };
+  requests: FakeDriveRequest[];
+  addFault(rule: FakeDriveFault): void;
+  clearFaults(): void;
+  reset(): void;
+  files(): FakeDriveFile[];
+  tree(): string[];
+  content(id: string): Uint8Array | null;
+  setContent(id: string, content: Uint8Array | string): void;
+  seed(item: {
+    name: string;
+    mimeType?: string;
+    parents?: string[];
+    content?: Uint8Array | string;
+  }): FakeDriveFile;
+  close(): Promise<void>;
+}
+
+export function startFakeDrive(options?: {
+  port?: number;
+  host?: string;
+  token?: string;
+  email?: string;
+  displayName?: string;
+  maxPageSize?: number;
+  defaultPageSize?: number;
+}): Promise<FakeDrive>;
