@@ -1,5 +1,55 @@
-// How soon the page paints after navigation starts.
+// Start-up figures: first paint, how soon the home tab can be used once the splash's minimum is over,
+// and the size of the JavaScript the first page load needs.
+import { gzipSync } from 'node:zlib';
+
 export const name = 'startup';
+
+/** The splash is shown at least this long; it is subtracted from the start-to-home figures. */
+const SPLASH_MINIMUM_MS = 1500;
+
+// In the page: the first moment (page time) at which the home tab is on screen, no page transition is
+// running and a tap on the add button would reach it.
+function watchHomeInteractive() {
+  const marks = {};
+  window.__startupMarks = marks;
+  const check = () => {
+    if (marks.splashShown === undefined && document.querySelector('[data-testid="splash-screen"]')) {
+      marks.splashShown = performance.now();
+    }
+    if (marks.homeDrawn === undefined && document.querySelector('[data-testid="main-tab-screen"]')) {
+      marks.homeDrawn = performance.now();
+    }
+    const button = document.querySelector('[data-testid="main-add-button"]');
+    if (button && !document.documentElement.dataset.navTransition) {
+      const box = button.getBoundingClientRect();
+      const hit = document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2);
+      if (hit && button.contains(hit)) {
+        marks.homeInteractive = performance.now();
+        return;
+      }
+    }
+    requestAnimationFrame(check);
+  };
+  requestAnimationFrame(check);
+}
+
+/** Page times of one launch: splash first shown and home interactive. */
+async function launchMarks(ctx, { launches }) {
+  const page = await ctx.newPage();
+  await page.route('**/remote-config.json*', (route) =>
+    route.fulfill({ status: 200, contentType: 'application/json', body: '{"onboarding_type":"none"}' }),
+  );
+  await page.addInitScript(watchHomeInteractive);
+  let value = {};
+  for (let i = 0; i < launches; i++) {
+    if (i === 0) await page.goto('/');
+    else await page.reload();
+    await page.waitForFunction(() => window.__startupMarks?.homeInteractive !== undefined, null, { timeout: 30_000 });
+    value = await page.evaluate(() => ({ ...window.__startupMarks }));
+  }
+  await page.context().close();
+  return value;
+}
 
 export async function run(ctx) {
   await ctx.measure('navigation to first contentful paint', async () => {
@@ -10,4 +60,34 @@ export async function run(ctx) {
     await page.context().close();
     return fcp;
   });
+
+  for (const [label, launches] of [
+    ['first launch', 1],
+    ['later launch', 2],
+  ]) {
+    const runs = [];
+    for (let i = 0; i < 5; i++) runs.push(await launchMarks(ctx, { launches }));
+    const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
+    ctx.report(`${label}: start to home interactive, minus 1500 ms splash`, median(runs.map((m) => m.homeInteractive - SPLASH_MINIMUM_MS)));
+    // The shell's own share: from the end of the splash's minimum to the home tab drawn (its slide-up
+    // starts) and usable (the 400 ms slide-up over).
+    ctx.report(`${label}: splash minimum end to home drawn`, median(runs.map((m) => m.homeDrawn - m.splashShown - SPLASH_MINIMUM_MS)));
+    ctx.report(`${label}: splash minimum end to home interactive`, median(runs.map((m) => m.homeInteractive - m.splashShown - SPLASH_MINIMUM_MS)));
+  }
+
+  // The entry script and the modules it preloads: what the first page load must fetch and run.
+  const html = await (await fetch(ctx.baseURL + '/')).text();
+  const scripts = [
+    ...html.matchAll(/<script[^>]+type="module"[^>]+src="([^"]+)"/g),
+    ...html.matchAll(/<link[^>]+rel="modulepreload"[^>]+href="([^"]+)"/g),
+  ].map((m) => m[1]);
+  let gzipBytes = 0;
+  let rawBytes = 0;
+  for (const src of new Set(scripts)) {
+    const body = Buffer.from(await (await fetch(new URL(src, ctx.baseURL + '/'))).arrayBuffer());
+    rawBytes += body.length;
+    gzipBytes += gzipSync(body, { level: 9 }).length;
+  }
+  ctx.report('first JS bundle (gzip)', gzipBytes / 1024, 'KB');
+  ctx.report('first JS bundle (minified)', rawBytes / 1024, 'KB');
 }

@@ -1,10 +1,116 @@
 import { test, expect } from './helpers/app';
+import type { Page } from '@playwright/test';
 
-test('the app opens in a phone-sized page without console errors', async ({ page, app }) => {
-  await app.open();
-  await expect(page.getByTestId('app-root')).toBeVisible();
-  await expect(page).toHaveTitle('Inkleaf');
-  const width = await page.getByTestId('app-root').evaluate((el) => el.getBoundingClientRect().width);
-  expect(width).toBeLessThanOrEqual(430);
-  expect(app.consoleErrors).toEqual([]);
+/** Records, in page time, when the splash and the tab shell first appear and when the splash goes. */
+async function watchLaunch(page: Page) {
+  await page.addInitScript(() => {
+    const marks: Record<string, number> = {};
+    (window as unknown as { __launchMarks: Record<string, number> }).__launchMarks = marks;
+    new MutationObserver(() => {
+      const now = performance.now();
+      const splash = document.querySelector('[data-testid="splash-screen"]');
+      if (splash && marks.splashShown === undefined) marks.splashShown = now;
+      if (!splash && marks.splashShown !== undefined && marks.splashGone === undefined) marks.splashGone = now;
+      if (document.querySelector('[data-testid="main-tab-screen"]') && marks.homeShown === undefined) marks.homeShown = now;
+    }).observe(document, { childList: true, subtree: true });
+  });
+}
+
+const launchMarks = (page: Page) =>
+  page.evaluate(() => (window as unknown as { __launchMarks: Record<string, number> }).__launchMarks);
+
+const tab = (page: Page, item: 'home' | 'calendar' | 'insights' | 'settings') => page.getByTestId(`main-tab-${item}`);
+
+test.describe('application shell', () => {
+  test.beforeEach(async ({ app }) => {
+    await app.remoteConfig({ onboarding_type: 'none' });
+  });
+
+  test('splash, home tabs, tab state, back and a second launch', async ({ page, app }) => {
+    await watchLaunch(page);
+    await app.open();
+
+    // A fresh profile: the splash first, for at least 1500 ms, then the home tab with the four tabs.
+    await expect(page.getByTestId('splash-screen')).toBeVisible();
+    await expect(page.getByTestId('main-tab-screen')).toBeVisible();
+    await expect(page.getByTestId('splash-screen')).toHaveCount(0);
+    const marks = await launchMarks(page);
+    expect(marks.homeShown - marks.splashShown).toBeGreaterThanOrEqual(1500);
+    expect(marks.splashGone - marks.splashShown).toBeGreaterThanOrEqual(1500);
+    for (const [item, label] of [
+      ['home', 'Diary'],
+      ['calendar', 'Calendar'],
+      ['insights', 'Insights'],
+      ['settings', 'Settings'],
+    ] as const) {
+      await expect(tab(page, item)).toHaveText(label);
+    }
+    await expect(tab(page, 'home')).toHaveAttribute('data-selected', 'true');
+    expect(await page.evaluate(() => localStorage.getItem('inkleaf.launch_count'))).toBe('1');
+
+    // Each tab keeps its own content and scroll position while another tab is shown.
+    const home = page.getByTestId('tab-branch-0');
+    await home.evaluate((branch) => {
+      const spacer = document.createElement('div');
+      spacer.dataset.testid = 'home-spacer';
+      spacer.style.height = '3000px';
+      branch.append(spacer);
+      branch.scrollTop = 400;
+    });
+    await tab(page, 'calendar').click();
+    await expect(page.getByTestId('tab-branch-1')).toBeVisible();
+    await expect(home).toBeHidden();
+    await expect(tab(page, 'calendar')).toHaveAttribute('data-selected', 'true');
+    await tab(page, 'home').click();
+    await expect(home).toBeVisible();
+    await expect(home.getByTestId('home-spacer')).toHaveCount(1);
+    expect(await home.evaluate((branch) => branch.scrollTop)).toBe(400);
+
+    // The browser's back on another tab returns to the first tab, without leaving the app.
+    await tab(page, 'settings').click();
+    await expect(tab(page, 'settings')).toHaveAttribute('data-selected', 'true');
+    await page.goBack();
+    await expect(tab(page, 'home')).toHaveAttribute('data-selected', 'true');
+    await expect(home).toBeVisible();
+
+    const sink = await app.sink();
+    expect(sink.events.map((e) => e.name)).toEqual(
+      expect.arrayContaining(['splash_screen', 'tab_calendar', 'tab_diary', 'tab_settings']),
+    );
+
+    // A reload starts again from the splash and goes home (no onboarding); the launch was counted.
+    await page.reload();
+    await expect(page.getByTestId('main-tab-screen')).toBeVisible();
+    await expect(tab(page, 'home')).toHaveAttribute('data-selected', 'true');
+    expect(await page.evaluate(() => localStorage.getItem('inkleaf.launch_count'))).toBe('2');
+    expect(app.consoleErrors).toEqual([]);
+  });
+
+  test('the app opens in a phone-sized page without console errors', async ({ page, app }) => {
+    await app.open();
+    await expect(page.getByTestId('app-root')).toBeVisible();
+    await expect(page).toHaveTitle('Inkleaf');
+    const width = await page.getByTestId('app-root').evaluate((el) => el.getBoundingClientRect().width);
+    expect(width).toBeLessThanOrEqual(430);
+    await expect(page.getByTestId('main-tab-screen')).toBeVisible();
+    expect(app.consoleErrors).toEqual([]);
+  });
+
+  test('a typed address opens no screen of its own: the launch starts at the splash', async ({ page, app }) => {
+    await page.goto('/addNote/templates');
+    await expect(page.getByTestId('splash-screen')).toBeVisible();
+    await expect(page.getByTestId('main-tab-screen')).toBeVisible();
+    await expect(page).toHaveURL(/\/$/);
+    expect(app.consoleErrors).toEqual([]);
+  });
+
+  test('the add button opens the entry editor over the tabs', async ({ page, app }) => {
+    await app.open();
+    await expect(page.getByTestId('main-tab-screen')).toBeVisible();
+    await page.getByTestId('main-add-button').click();
+    const editor = page.locator('[data-route="/addNote"][data-top="true"]');
+    await expect(editor).toBeVisible();
+    await expect(page.getByTestId('main-tab-screen')).toBeHidden();
+    expect((await app.sink()).events.map((e) => e.name)).toContain('diary_add_new_note');
+  });
 });

@@ -1,8 +1,17 @@
 import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
-import type { Bloc, BlocEvent } from './bloc';
+import type { Observable } from 'rxjs';
+
+/**
+ * What the hooks read of a state holder. Structural on purpose: a `Bloc<MyEvent, S>` is not assignable to
+ * `Bloc<BlocEvent, S>` (its event subject is invariant), but every state holder has these two members.
+ */
+export interface BlocStateSource<S> {
+  readonly stream: Observable<S>;
+  readonly state: S;
+}
 
 /** The current state of a state holder; the view rebuilds on every new state. */
-export function useBlocState<S>(bloc: Bloc<BlocEvent, S>): S {
+export function useBlocState<S>(bloc: BlocStateSource<S>): S {
   return useSyncExternalStore(
     (onChange) => {
       const subscription = bloc.stream.subscribe(onChange);
@@ -17,7 +26,7 @@ export function useBlocState<S>(bloc: Bloc<BlocEvent, S>): S {
  * The latest listener is used without resubscribing.
  */
 export function useBlocListener<S>(
-  bloc: Bloc<BlocEvent, S>,
+  bloc: BlocStateSource<S>,
   listener: (state: S, previous: S) => void,
 ): void {
   const latest = useRef(listener);

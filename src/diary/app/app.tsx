@@ -1,7 +1,189 @@
+import { useEffect, useRef, useState } from 'react';
+import { valueEquals } from '@/common/equality';
+import { OnboardingPath } from '@/diary/extensions/onboarding_type_extensions';
+import { LocalizationScope } from '@/diary/localization';
+import { rootRoutes, tabBranches } from '@/diary/navigation/app_routes';
+import { getRouter, type AppRouter } from '@/diary/navigation/app_router';
+import { AppRouterView } from '@/diary/navigation/app_router_view';
+import { preloadLazyRoutes } from '@/diary/navigation/lazy_route';
+import { PinLockScreenArgs } from '@/diary/navigation/args';
+import { CurrentRoute } from '@/diary/navigation/current_route';
+import { AppFormatSettingsManager, AppThemeManager } from '@/diary/theme';
+import { Haptics } from '@/diary/widgets/common/haptics';
+import { AppOverlayHost } from '@/diary/widgets/overlay/app_overlay_host';
+import { OverlayStore } from '@/diary/widgets/overlay/overlay_store';
+import { showAppBottomSheet } from './app_bottom_sheet';
+import { useDependencies, type AppDependencies } from './app_dependencies';
+import { AppBloc, AppState, type LaunchState } from './bloc';
+import { closeApp } from './close_app';
+import { SharedCalendarBlocStandIn } from './stand_ins/shared_calendar_bloc_stand_in';
+
+/** Everything the application component makes once and keeps for the run. */
+interface AppRuntime {
+  readonly appBloc: AppBloc;
+  readonly router: AppRouter;
+  readonly overlay: OverlayStore;
+}
+
+function createRuntime(deps: AppDependencies): AppRuntime {
+  const appBloc = new AppBloc({
+    pinLockManager: deps.pinLockManager,
+    config: deps.configRepository,
+    preferences: deps.preferencesRepository,
+    // Built on first use, i.e. when the state machine first needs them.
+    get consentManager() {
+      return deps.consentManager;
+    },
+    interstitialAdManager: deps.interstitialAdManager,
+    appOpenManager: deps.appOpenManager,
+    nativeExitAdManager: deps.nativeExitAdManager,
+    rateAppObserver: deps.rateAppObserver,
+    get adsInitHelper() {
+      return deps.adsInitHelper;
+    },
+    analytics: deps.analyticsLogger,
+    inAppReview: deps.inAppReview,
+  });
+  const overlay = new OverlayStore();
+  const router = getRouter({
+    analytics: deps.analyticsLogger,
+    calendarBloc: new SharedCalendarBlocStandIn(),
+    routeObserver: deps.mainRouteObserver,
+    onExit: () => appBloc.add({ type: 'AppExitEvent' }),
+    onCloseApp: () => closeApp(),
+    routes: rootRoutes,
+    branches: tabBranches,
+    selectionClick: Haptics.selectionClick,
+  });
+  return { appBloc, router, overlay };
+}
+
+/**
+ * The root of the interface: owns the application state machine, the router and the shared calendar
+ * state holder; turns page visibility into pause and resume, and carries out what the state machine asks.
+ */
 export function App() {
+  const deps = useDependencies();
+  const [runtime] = useState(() => createRuntime(deps));
+  const { appBloc, router, overlay } = runtime;
+
+  useEffect(() => {
+    let remembered: 'paused' | 'resumed' | null = null;
+    const subscription = deps.appLifecycle.changes.subscribe((change) => {
+      if (change.state === 'paused') {
+        remembered = 'paused';
+        appBloc.add({ type: 'AppPausedEvent', at: change.at });
+      } else if (remembered === 'paused') {
+        // A resume not preceded by a pause (the first showing) is not one.
+        remembered = 'resumed';
+        appBloc.add({ type: 'AppResumedEvent' });
+      }
+    });
+    return () => subscription.unsubscribe();
+  }, [deps, appBloc]);
+
+  const started = useRef(false);
+  useEffect(() => {
+    let previous = appBloc.state;
+    const subscription = appBloc.stream.subscribe((state) => {
+      const before = previous;
+      previous = state;
+      onAppState(runtime, deps, state, before);
+    });
+    // Added once the listener is in place, so the first launch state is not missed.
+    if (!started.current) {
+      started.current = true;
+      appBloc.add({ type: 'InitEvent' });
+    }
+    return () => subscription.unsubscribe();
+  }, [runtime, deps, appBloc]);
+
   return (
-    <main data-testid="app-root" style={{ display: 'grid', placeItems: 'center', height: '100%' }}>
-      <img src="/favicon.svg" alt="Inkleaf" width={96} height={96} />
-    </main>
+    <AppThemeManager themesRepository={deps.themesRepository} onError={(e) => deps.crashlyticsLogger.logError(e)}>
+      <AppFormatSettingsManager
+        settingsRepository={deps.appSettingsRepository}
+        onError={(e) => deps.crashlyticsLogger.logError(e)}
+      >
+        <LocalizationScope localization={deps.localization}>
+          <AppOverlayHost store={overlay} systemBack={router.systemBack}>
+            <AppRouterView router={router} />
+          </AppOverlayHost>
+        </LocalizationScope>
+      </AppFormatSettingsManager>
+    </AppThemeManager>
   );
+}
+
+/** Runs once per emitted state: the launch state (then cleared), the exit decision, the rating sheet. */
+function onAppState(runtime: AppRuntime, deps: AppDependencies, state: AppState, previous: AppState): void {
+  const { appBloc } = runtime;
+  // A launch state is acted on once, when it appears; other fields changing beside it do not repeat it.
+  if (state.launchState.type !== 'LaunchIdle' && !valueEquals(state.launchState, previous.launchState)) {
+    appBloc.add({ type: 'ClearLaunchStateEvent' });
+    performLaunchState(runtime, state.launchState);
+  }
+  if (state.appExitResult === 'exit') closeApp();
+  if (state.appExitResult === 'showAd') void showExitSheet(runtime, deps);
+  if (state.showCustomRateAppDialog) void showRateSheet(runtime, deps);
+}
+
+function performLaunchState({ appBloc, router }: AppRuntime, launchState: LaunchState): void {
+  const navigator = router.navigator;
+  switch (launchState.type) {
+    case 'LaunchIdle':
+      return;
+    case 'LaunchSplash':
+      navigator.go('/splash', { onFinished: () => appBloc.add({ type: 'SplashFinishedEvent' }) });
+      return;
+    case 'LaunchOnboarding':
+      navigator.go(OnboardingPath.path(launchState.onboardingType), {
+        onFinished: () => appBloc.add({ type: 'OnboardingFinishedEvent' }),
+      });
+      return;
+    case 'LaunchColdPinCode':
+      navigator.go('/pinLock', PinLockScreenArgs.check(() => appBloc.add({ type: 'ColdPinCodeVerifiedEvent' })));
+      return;
+    case 'LaunchPinCode':
+      // Only the PIN check itself on top stops a second one; its child screens do not.
+      if (!CurrentRoute.isTopRoute(navigator)) void navigator.push('/pinLock', PinLockScreenArgs.check(null));
+      return;
+    case 'LaunchHome':
+      navigator.go('/home');
+      whenIdle(preloadLazyRoutes);
+      return;
+  }
+}
+
+/** Runs `task` once the page is idle (after the home tab's transition), or soon where that is unknown. */
+function whenIdle(task: () => void): void {
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(() => task(), { timeout: 3000 });
+  else setTimeout(task, 1000);
+}
+
+async function showExitSheet({ overlay }: AppRuntime, deps: AppDependencies): Promise<void> {
+  const { NativeExitAdModalSheet } = await import('@/diary/ads/native/native_exit_ad_modal_sheet');
+  const exit = await showAppBottomSheet<true>(
+    overlay,
+    (close) => (
+      <NativeExitAdModalSheet
+        analytics={deps.analyticsLogger}
+        nativeExitAdManager={deps.nativeExitAdManager}
+        onClose={(result) => close(result)}
+      />
+    ),
+    // The system back on the sheet leaves the application.
+    { dismissible: false, backResult: () => true },
+  );
+  if (exit === true) closeApp();
+}
+
+async function showRateSheet({ appBloc, overlay }: AppRuntime, deps: AppDependencies): Promise<void> {
+  await new Promise((resolve) => setTimeout(resolve, 150));
+  const { RateAppScreen } = await import('@/diary/rate_app/widget/rate_app_screen');
+  const liked = await showAppBottomSheet<boolean>(
+    overlay,
+    (close) => <RateAppScreen analytics={deps.analyticsLogger} onClose={(result) => close(result)} />,
+    { dismissible: true, backResult: () => undefined },
+  );
+  appBloc.add({ type: 'RateAppClosedEvent', result: liked ?? null });
 }

@@ -1,11 +1,99 @@
 import { createContext, useContext, type ReactNode } from 'react';
+import type { AppOpenManager, ConsentManager, InterstitialAdManager } from '@/ads';
+import type { AnalyticsLogger, CrashlyticsLogger } from '@/analytics';
+import type { DeviceInfo } from '@/common/entities/device_info';
+import type { PathProvider } from '@/common/providers/path_provider';
+import type { AdsInitHelper } from '@/diary/ads/ads_init_helper';
+import type { NativeExitAdManager } from '@/diary/ads/native/native_exit_ad_manager';
+import type { Localization } from '@/diary/localization';
+import type { MainRouteObserver } from '@/diary/navigation/main_route_observer';
+import type { RateAppObserver } from '@/diary/rate_app/observer/rate_app_observer';
+import type {
+  AppSettingsRepository,
+  FiltersRepository,
+  NotesRepository,
+  NotificationsManager,
+  PinLockManager,
+  PreferencesRepository,
+  RemindersRepository,
+  TagsRepository,
+  TemplatesRepository,
+  ThemesRepository,
+} from '@/domain';
+import type { BackupManager } from '@/domain/backup';
+import type { ConfigRepository } from '@/domain/config';
+import type { Driven } from '@/driven';
+import type { AppLifecycle } from '@/platform/lifecycle';
+import type { UrlLauncher } from '@/platform/links';
+import type { NotificationPermission } from '@/platform/notifications';
+import type { InAppReview } from '@/platform/review';
+import type { ShareSheet } from '@/platform/share';
+
+/** The application's own package data (the settings screen writes the version into its feedback message). */
+export interface PackageInfo {
+  readonly appName: string;
+  readonly packageName: string;
+  readonly version: string;
+  readonly buildNumber: string;
+}
 
 /**
- * Everything the views and state holders need, built once at start-up. Entries built on first use are
- * getters that create their value the first time they are read (see `lazyValue`).
+ * Everything the views and state holders need, one instance each for the whole run. Entries built on
+ * first use are getters that create their value the first time they are read (see `lazyValue`).
  */
-// eslint-disable-next-line @typescript-eslint/no-empty-object-type
-export interface AppDependencies {}
+export interface AppDependencies {
+  readonly deviceInfo: DeviceInfo;
+  readonly packageInfo: PackageInfo;
+  readonly analyticsLogger: AnalyticsLogger;
+  readonly crashlyticsLogger: CrashlyticsLogger;
+  readonly appOpenManager: AppOpenManager;
+  readonly interstitialAdManager: InterstitialAdManager;
+  readonly nativeExitAdManager: NativeExitAdManager;
+  /** Built on first use. */
+  readonly backupManager: BackupManager;
+  /** Built on first use. */
+  readonly driven: Driven;
+  /** Built on first use. */
+  readonly consentManager: ConsentManager;
+  readonly preferencesRepository: PreferencesRepository;
+  /** Built on first use. */
+  readonly notificationsManager: NotificationsManager;
+  readonly configRepository: ConfigRepository;
+  readonly themesRepository: ThemesRepository;
+  /** Built on first use. */
+  readonly pinLockManager: PinLockManager;
+  /** Built on first use. */
+  readonly notesRepository: NotesRepository;
+  /** Built on first use. */
+  readonly tagsRepository: TagsRepository;
+  /** Built on first use. */
+  readonly filtersRepository: FiltersRepository;
+  /** Built on first use. */
+  readonly appSettingsRepository: AppSettingsRepository;
+  /** Built on first use. */
+  readonly templatesRepository: TemplatesRepository;
+  /** Built on first use. */
+  readonly remindersRepository: RemindersRepository;
+  readonly mainRouteObserver: MainRouteObserver;
+  readonly rateAppObserver: RateAppObserver;
+  readonly pathProvider: PathProvider;
+  /** Built on first use. */
+  readonly adsInitHelper: AdsInitHelper;
+
+  // What the web platform adds to the table above.
+  /** Pause (page hidden) and resume (page shown again). */
+  readonly appLifecycle: AppLifecycle;
+  /** The platform's in-app review (the state machine's rating prompt). */
+  readonly inAppReview: InAppReview;
+  /** The interface language, initialised at start-up. */
+  readonly localization: Localization;
+  /** The runtime permission to show notifications (the reminders page asks for it). */
+  readonly notificationPermission: NotificationPermission;
+  /** The share sheet, or the clipboard where the browser has none (the settings page's share row). */
+  readonly shareSheet: ShareSheet;
+  /** Opens web pages and mailto: addresses (the settings page's privacy-policy and feedback rows). */
+  readonly urlLauncher: UrlLauncher;
+}
 
 const DependenciesContext = createContext<AppDependencies | null>(null);
 

@@ -1,0 +1,109 @@
+import { v1 } from 'uuid';
+import { expect, type Page } from '@playwright/test';
+
+/** An entry to put into the app's store before it starts (fields as the entry editor would save them). */
+export interface SeedNote {
+  readonly title: string;
+  readonly content?: string;
+  readonly emoji?: string;
+  readonly tags?: readonly string[];
+  /** Photo file names; each file is written into the entry's folder in the documents folder. */
+  readonly photos?: readonly string[];
+  /** The entry's date; by default one day apart, in list order, from 1 March 2024. */
+  readonly date?: Date;
+}
+
+export interface SeededNote extends SeedNote {
+  readonly id: string;
+}
+
+/**
+ * Writes entries (and their tags and photo files) the way the app stores them: records of the object
+ * database's "NoteEntity" and "TagEntity" stores and files under the Origin Private File System, then
+ * reloads so the app reads them at start. The app must have started once, so that its database exists.
+ */
+export async function seedNotes(page: Page, notes: readonly SeedNote[], extraTags: readonly string[] = []): Promise<SeededNote[]> {
+  const seeded = notes.map((note, i) => ({ ...note, id: v1(), date: note.date ?? new Date(Date.UTC(2024, 2, 1 + i, 9)) }));
+  const records = seeded.map((note) => ({
+    id: note.id,
+    date: note.date.getTime(),
+    creationDate: note.date.getTime(),
+    updateDate: note.date.getTime(),
+    title: note.title,
+    content: note.content ?? '',
+    textStyle: { align: 'left', decorations: [], indent: false, color: 'color9', fontSize: 1, lineHeight: 1, font: 'inter' },
+    emoji: note.emoji ?? 'neutral',
+    background: 'color1',
+    tags: [...(note.tags ?? [])],
+    attachments: [...(note.photos ?? [])],
+  }));
+  const tags = [...new Set([...extraTags, ...seeded.flatMap((n) => n.tags ?? [])])];
+  await page.evaluate(
+    async ({ records, tags }) => {
+      await new Promise<void>((resolve, reject) => {
+        const open = indexedDB.open('inkleaf');
+        open.onerror = () => reject(open.error);
+        open.onsuccess = () => {
+          const db = open.result;
+          const tx = db.transaction(['NoteEntity', 'TagEntity'], 'readwrite');
+          for (const tag of tags) tx.objectStore('TagEntity').put({ tag });
+          for (const record of records) tx.objectStore('NoteEntity').put(record);
+          tx.oncomplete = () => {
+            db.close();
+            resolve();
+          };
+          tx.onerror = () => reject(tx.error);
+        };
+      });
+      const root = await navigator.storage.getDirectory();
+      for (const record of records) {
+        if (record.attachments.length === 0) continue;
+        const folder = await root.getDirectoryHandle(record.id, { create: true });
+        for (const name of record.attachments) {
+          const writable = await (await folder.getFileHandle(name, { create: true })).createWritable();
+          await writable.write(new Blob([`photo ${name}`], { type: 'image/jpeg' }));
+          await writable.close();
+        }
+      }
+    },
+    { records, tags },
+  );
+  await page.reload();
+  await expect(page.getByTestId('main-add-button')).toBeVisible();
+  return seeded;
+}
+
+/** The names in an entry's photo folder; null when the folder does not exist. */
+export function photoFolder(page: Page, id: string): Promise<string[] | null> {
+  return page.evaluate(async (id) => {
+    const root = await navigator.storage.getDirectory();
+    try {
+      const folder = await root.getDirectoryHandle(id);
+      const names: string[] = [];
+      for await (const name of (folder as unknown as { keys(): AsyncIterable<string> }).keys()) names.push(name);
+      return names.sort();
+    } catch {
+      return null;
+    }
+  }, id);
+}
+
+/** Identifiers of the stored entries, read straight from the app's database. */
+export function storedNoteIds(page: Page): Promise<string[]> {
+  return page.evaluate(
+    () =>
+      new Promise<string[]>((resolve, reject) => {
+        const open = indexedDB.open('inkleaf');
+        open.onerror = () => reject(open.error);
+        open.onsuccess = () => {
+          const db = open.result;
+          const keys = db.transaction('NoteEntity').objectStore('NoteEntity').getAllKeys();
+          keys.onsuccess = () => {
+            db.close();
+            resolve((keys.result as string[]).sort());
+          };
+          keys.onerror = () => reject(keys.error);
+        };
+      }),
+  );
+}

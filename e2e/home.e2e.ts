@@ -1,0 +1,98 @@
+import type { Locator, Page } from '@playwright/test';
+import { expect, test, type AppHelpers } from './helpers/app';
+import { photoFolder, seedNotes, storedNoteIds } from './helpers/seed_notes';
+
+async function openApp(app: AppHelpers, page: Page): Promise<void> {
+  await app.remoteConfig({ onboarding_type: 'none' });
+  await app.open();
+  await expect(page.getByTestId('main-add-button')).toBeVisible();
+}
+
+const home = (page: Page) => page.getByTestId('home-screen');
+const card = (page: Page, title: string) =>
+  home(page).getByTestId('app-note-display').filter({ has: page.getByTestId('app-note-display-title').getByText(title, { exact: true }) });
+
+/** Drags a card towards its start side until its delete pane is open. */
+async function swipeOpen(page: Page, target: Locator): Promise<void> {
+  const box = (await target.boundingBox())!;
+  const y = box.y + Math.min(box.height / 2, 60);
+  await page.mouse.move(box.x + box.width - 40, y);
+  await page.mouse.down();
+  for (let dx = 10; dx <= 140; dx += 10) await page.mouse.move(box.x + box.width - 40 - dx, y);
+  await page.mouse.up();
+  await expect(target).toHaveAttribute('data-open', 'true');
+}
+
+test.describe('home list', () => {
+  test('an empty diary shows the empty view; its greeting opens a new entry dated now', async ({ page, app }) => {
+    await openApp(app, page);
+    const empty = home(page).getByTestId('home-empty');
+    await expect(empty).toContainText('There are no entries in your diary yet');
+    await expect(empty).toContainText('Record your thoughts and track mood changes');
+    await expect(home(page).getByTestId('home-filters-badge')).toHaveCount(0);
+
+    await page.getByTestId('home-empty-hello').click();
+    await expect(page.getByTestId('add-note-screen')).toHaveAttribute('data-mode', 'createNew');
+    expect((await app.sink()).events.map((e) => e.name)).toContain('diary_empty_icon_tap');
+  });
+
+  test('lists the entries newest first and opens one', async ({ page, app }) => {
+    await openApp(app, page);
+    await seedNotes(page, [
+      { title: 'First day', content: 'Snow', tags: ['hiking', 'Art'] },
+      { title: 'Second day', content: 'Rain' },
+    ]);
+    const titles = home(page).getByTestId('app-note-display-title');
+    await expect(titles).toHaveText(['Second day', 'First day']);
+    // Tags in plain character order: capitals first.
+    await expect(card(page, 'First day').getByTestId('app-tag')).toHaveText(['# Art', '# hiking']);
+
+    await card(page, 'First day').getByTestId('app-note-display-card').click();
+    await expect(page.getByTestId('add-note-screen')).toHaveAttribute('data-mode', 'viewExisting');
+    await expect(page.getByTestId('note-title')).toHaveValue('First day');
+    expect((await app.sink()).events.map((e) => e.name)).toContain('diary_item_tap');
+  });
+
+  test('swipe-delete asks first; confirming removes the card, the entry and its photos', async ({ page, app }) => {
+    await openApp(app, page);
+    const [withPhotos, other] = await seedNotes(page, [
+      { title: 'Beach', photos: ['beach_1.jpg', 'beach_2.jpg'] },
+      { title: 'Office' },
+    ]);
+    expect(await photoFolder(page, withPhotos.id)).toEqual(['beach_1.jpg', 'beach_2.jpg']);
+
+    const beach = card(page, 'Beach');
+    await swipeOpen(page, beach);
+    await beach.getByTestId('app-note-display-delete').click();
+    const dialog = page.getByTestId('app-dialog');
+    await expect(dialog).toContainText('Are you sure you want to delete the entry?');
+    await dialog.getByRole('button', { name: 'Cancel' }).click();
+    await expect(dialog).toHaveCount(0);
+    await expect(beach).toBeVisible();
+    expect(await storedNoteIds(page)).toEqual([withPhotos.id, other.id].sort());
+
+    await swipeOpen(page, beach);
+    await beach.getByTestId('app-note-display-delete').click();
+    await page.getByTestId('app-dialog').getByRole('button', { name: 'Delete' }).click();
+    await expect(beach).toHaveCount(0);
+    await expect(card(page, 'Office')).toBeVisible();
+    await expect.poll(() => storedNoteIds(page)).toEqual([other.id]);
+    await expect.poll(() => photoFolder(page, withPhotos.id)).toBeNull();
+    expect((await app.sink()).events.filter((e) => e.name === 'diary_item_delete')).toHaveLength(2);
+  });
+
+  test('a long list draws only the cards near the viewport and scrolls to the last one', async ({ page, app }) => {
+    await openApp(app, page);
+    await seedNotes(
+      page,
+      Array.from({ length: 300 }, (_, i) => ({ title: `Entry ${i + 1}`, content: i % 3 === 0 ? 'A longer body text that takes two lines on a phone screen.' : '' })),
+    );
+    const list = home(page).getByTestId('note-card-list');
+    await expect(list).toHaveAttribute('data-count', '300');
+    await expect(home(page).getByTestId('app-note-display-title').first()).toHaveText('Entry 300');
+    expect(await home(page).getByTestId('app-note-display').count()).toBeLessThan(30);
+
+    await home(page).evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
+    await expect(card(page, 'Entry 1')).toBeInViewport();
+  });
+});

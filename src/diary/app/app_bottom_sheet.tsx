@@ -1,0 +1,73 @@
+import { useRef, type ReactNode } from 'react';
+import type { OverlayStore } from '@/diary/widgets/overlay/overlay_store';
+import { useEnterAnimation } from '@/diary/widgets/common/use_enter_animation';
+
+export interface BottomSheetOptions<T> {
+  /** Whether a tap outside closes the sheet without a result. */
+  readonly dismissible: boolean;
+  /** The system back action on the open sheet: the result it closes with. */
+  readonly backResult: () => T | undefined;
+}
+
+/**
+ * Opens a modal bottom sheet above every route, sized by its content within the safe area (the content
+ * draws its own surface); resolves with the result it closes with (undefined when dismissed).
+ */
+export function showAppBottomSheet<T>(
+  overlay: OverlayStore,
+  content: (close: (result?: T) => void) => ReactNode,
+  options: BottomSheetOptions<T>,
+): Promise<T | undefined> {
+  return new Promise((resolve) => {
+    let closed = false;
+    let id = 0;
+    const close = (result?: T) => {
+      if (closed) return;
+      closed = true;
+      overlay.remove(id);
+      resolve(result);
+    };
+    id = overlay.push(() => ({
+      render: () => (
+        <BottomSheet onBarrierTap={options.dismissible ? () => close(undefined) : undefined}>{content(close)}</BottomSheet>
+      ),
+      onBack: () => close(options.backResult()),
+    }));
+  });
+}
+
+function BottomSheet({ onBarrierTap, children }: { readonly onBarrierTap?: () => void; readonly children: ReactNode }) {
+  const sheet = useRef<HTMLDivElement>(null);
+  useEnterAnimation(sheet, [{ transform: 'translateY(100%)' }, { transform: 'translateY(0)' }], {
+    duration: 250,
+    easing: 'cubic-bezier(0, 0, 0.2, 1)',
+  });
+  return (
+    <div
+      data-testid="app-bottom-sheet"
+      style={{ position: 'fixed', inset: 0, zIndex: 1000, display: 'flex', flexDirection: 'column', justifyContent: 'flex-end' }}
+    >
+      <div
+        data-testid="app-bottom-sheet-barrier"
+        onClick={onBarrierTap}
+        style={{ position: 'absolute', inset: 0, backgroundColor: 'rgba(0, 0, 0, 0.54)' }}
+      />
+      <div
+        ref={sheet}
+        role="dialog"
+        aria-modal="true"
+        style={{
+          position: 'relative',
+          width: '100%',
+          maxWidth: 430,
+          margin: '0 auto',
+          maxHeight: '100%',
+          overflowY: 'auto',
+          paddingBottom: 'env(safe-area-inset-bottom, 0px)',
+        }}
+      >
+        {children}
+      </div>
+    </div>
+  );
+}

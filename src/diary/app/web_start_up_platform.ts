@@ -1,0 +1,68 @@
+import type { CrashlyticsLogger } from '@/analytics';
+import { initRealm } from '@/data';
+import { initLocalization } from '@/diary/localization';
+import { GoogleAuthClient } from '@/driven';
+import { createWebAdServices } from '@/platform/ads';
+import type { AnalyticsService } from '@/platform/analytics';
+import { createSignInClient } from '@/platform/auth';
+import { readDeviceData } from '@/platform/device';
+import { FetchHttpClient, readCloudDriveSettings, RestDriveFilesApi, type CloudDriveEnv } from '@/platform/drive';
+import { OpfsDocumentsFolder } from '@/platform/files';
+import { PageVisibilityLifecycle } from '@/platform/lifecycle';
+import { WindowUrlLauncher } from '@/platform/links';
+import { createWebNotificationServices } from '@/platform/notifications';
+import { LocalStorageKeyValueStore } from '@/platform/preferences';
+import { HttpRemoteConfigClient, remoteConfigUrl } from '@/platform/remote_config';
+import { StoreListingInAppReview } from '@/platform/review';
+import { IndexedDbSecureStore } from '@/platform/secure_store';
+import { WebShareSheet } from '@/platform/share';
+import { assetUrl } from '@/diary/extensions/asset_url';
+import { DEFAULT_NOTIFICATION_ICON } from '@/diary/notifications';
+import type { StartUpPlatform } from './start_up';
+
+interface LockableOrientation {
+  lock?(orientation: 'portrait-primary'): Promise<void>;
+}
+
+/** The browser's services behind start-up. */
+export function webStartUpPlatform(
+  analyticsService: AnalyticsService,
+  crashlytics: () => CrashlyticsLogger,
+): StartUpPlatform {
+  return {
+    analyticsService,
+    crashlytics,
+    lockPortrait: async () => {
+      const orientation = (screen as Screen & { orientation?: LockableOrientation }).orientation;
+      await orientation?.lock?.('portrait-primary');
+    },
+    openPreferences: () => new LocalStorageKeyValueStore(),
+    initLocalization: (preferences) => initLocalization(preferences),
+    openDatabase: (preferences, crashLogger) => initRealm(preferences, crashLogger),
+    openSecureStore: () => new IndexedDbSecureStore(),
+    remoteConfigClient: (preferences) => new HttpRemoteConfigClient({ url: remoteConfigUrl(), store: preferences }),
+    readDeviceData: () => readDeviceData(),
+    cloudDrive: (preferences) => {
+      const settings = readCloudDriveSettings(import.meta.env as CloudDriveEnv, window.location.origin);
+      const signInClient = createSignInClient(settings.signIn, preferences);
+      const drive = new RestDriveFilesApi({
+        http: new GoogleAuthClient(signInClient, new FetchHttpClient()),
+        apiBaseUrl: settings.apiBaseUrl,
+        uploadBaseUrl: settings.uploadBaseUrl,
+      });
+      return { signInClient, drive };
+    },
+    lifecycle: () => new PageVisibilityLifecycle(),
+    adServices: (lifecycle, preferences) => createWebAdServices(lifecycle, preferences),
+    inAppReview: () => new StoreListingInAppReview(),
+    documentsFolder: async () => new OpfsDocumentsFolder(),
+    notifications: (preferences, lifecycle) =>
+      createWebNotificationServices({
+        store: preferences,
+        lifecycle,
+        icons: { [DEFAULT_NOTIFICATION_ICON]: assetUrl('resources/launcher/ic_diary_book_4.png') },
+      }),
+    shareSheet: () => new WebShareSheet(),
+    urlLauncher: () => new WindowUrlLauncher(),
+  };
+}

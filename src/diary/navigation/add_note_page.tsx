@@ -1,0 +1,15 @@
+// The entry editor's page: the editor with the real text-style and background sheets in its sheet slots.
+import { AddNoteSheetsProvider, type AddNoteSheets } from '@/diary/screens/add_note/navigation/add_note_sheets';
+import { AddNoteScreen } from '@/diary/screens/add_note/widget/add_note_screen';
+import { BackgroundScreen } from '@/diary/screens/background/widget/background_screen';
+import { StyleScreen } from '@/diary/screens/style/widget/style_screen';
+import type { AddNoteScreenArgs } from './args';
+
+const noteSheets: AddNoteSheets = {
+  renderStyleSheet: (props) => StyleScreen.withBloc(props),
+  renderBackgroundSheet: (props) => BackgroundScreen.withBloc(props),
+};
+
+export function addNotePage(args: AddNoteScreenArgs) {
+  return <AddNoteSheetsProvider sheets={noteSheets}>{AddNoteScreen.withBloc(args)}</AddNoteSheetsProvider>;
+}

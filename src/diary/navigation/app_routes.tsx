@@ -1,0 +1,53 @@
+// The route table: one line per screen, each screen imported from its own feature folder. A screen that
+// has not been built yet shows the placeholder page; replace its line when the screen lands. Screens
+// that the launch does not show load lazily (`lazyRoute`), which keeps them out of the first bundle.
+import { HomeScreen } from '@/diary/screens/home/widget/home_screen';
+import { PlaceholderScreen } from '@/diary/screens/placeholder/widget/placeholder_screen';
+import { SplashScreen } from '@/diary/screens/splash/widget/splash_screen';
+import type { AddNoteScreenArgs, CustomBackgroundArgs } from './args';
+import { lazyRoute } from './lazy_route';
+import {
+  buildPageWithDefaultTransition as slideUp,
+  plainPage,
+  tabPage,
+  type RootRouteTable,
+  type TabBranchTable,
+} from './route_table';
+
+const notBuilt = (route: string) => () => <PlaceholderScreen route={route} closable />;
+
+export const rootRoutes: RootRouteTable = {
+  '/': plainPage(() => null),
+  '/splash': plainPage((args) => <SplashScreen args={args} />),
+  '/onboarding': slideUp((args) => <PlaceholderScreen route="/onboarding" onContinue={args.onFinished} />),
+  '/onboardingUpdated': slideUp((args) => <PlaceholderScreen route="/onboardingUpdated" onContinue={args.onFinished} />),
+  '/pinLock': slideUp(notBuilt('/pinLock')),
+  pinLockQuestion: slideUp(notBuilt('pinLockQuestion')),
+  '/addTags': slideUp(lazyRoute(() => import('@/diary/screens/add_tags/widget/add_tags_screen'), (m) => m.AddTagsScreen.withBloc())),
+  '/customThemeBackground': slideUp(lazyRoute(() => import('@/diary/screens/custom_theme_background/widget/custom_background_screen'), (m, args: CustomBackgroundArgs) => m.CustomBackgroundScreen.withBloc(args))),
+  '/addNote': slideUp(
+    lazyRoute(
+      () => import('./add_note_page'),
+      (m, args: AddNoteScreenArgs) => m.addNotePage(args),
+    ),
+  ),
+  templates: slideUp(notBuilt('templates')),
+  addTemplate: slideUp(notBuilt('addTemplate')),
+  useTemplate: slideUp(notBuilt('useTemplate')),
+  filters: slideUp(lazyRoute(() => import('@/diary/screens/filters/widget/filters_screen'), (m) => m.FiltersScreen.withBloc())),
+  search: slideUp(lazyRoute(() => import('@/diary/screens/search/widget/search_screen'), (m) => m.SearchScreen.withBloc())),
+  customization: slideUp(lazyRoute(() => import('@/diary/screens/customization/widget/customization_screen'), (m) => m.CustomizationScreen.withBloc())),
+  themes: slideUp(lazyRoute(() => import('@/diary/screens/themes/widget/themes_screen'), (m) => m.ThemesScreen.withBloc())),
+  diaryLock: slideUp(notBuilt('diaryLock')),
+  reminders: slideUp(notBuilt('reminders')),
+  backup: slideUp(notBuilt('backup')),
+};
+
+const tabNotBuilt = (route: string) => () => <PlaceholderScreen route={route} />;
+
+export const tabBranches: TabBranchTable = [
+  tabPage('/home', () => HomeScreen.withBloc()),
+  tabPage('/calendar', tabNotBuilt('/calendar')),
+  tabPage('/insights', tabNotBuilt('/insights')),
+  tabPage('/settings', tabNotBuilt('/settings')),
+];

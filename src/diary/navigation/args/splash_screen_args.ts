@@ -1,0 +1,4 @@
+export interface SplashScreenArgs {
+  /** Run once when the splash has finished its preparation. */
+  readonly onFinished: () => void;
+}

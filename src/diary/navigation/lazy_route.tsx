@@ -1,0 +1,52 @@
+import { Suspense, use, type ReactNode } from 'react';
+import type { RouteContext } from './route_table';
+
+const loaded = new Map<() => Promise<unknown>, Promise<unknown>>();
+const preloaders: (() => Promise<unknown>)[] = [];
+
+function load<M>(loader: () => Promise<M>): Promise<M> {
+  let promise = loaded.get(loader) as Promise<M> | undefined;
+  if (!promise) {
+    promise = loader();
+    loaded.set(loader, promise);
+    // A failed download may succeed on the next opening.
+    promise.catch(() => loaded.delete(loader));
+  }
+  return promise;
+}
+
+function LazyPage<M, A>({
+  loader,
+  render,
+  args,
+  context,
+}: {
+  readonly loader: () => Promise<M>;
+  readonly render: (module: M, args: A, context: RouteContext) => ReactNode;
+  readonly args: A;
+  readonly context: RouteContext;
+}) {
+  return <>{render(use(load(loader)), args, context)}</>;
+}
+
+/**
+ * A route whose screen's code is fetched when the route first opens, so the first bundle holds only
+ * what the launch shows. `render` builds the page from the loaded module, e.g.
+ * `lazyRoute(() => import('@/diary/screens/x/widget/x_screen'), (m, args) => <m.XScreen args={args} />)`.
+ */
+export function lazyRoute<M, A>(
+  loader: () => Promise<M>,
+  render: (module: M, args: A, context: RouteContext) => ReactNode,
+): (args: A, context: RouteContext) => ReactNode {
+  preloaders.push(loader);
+  return (args, context) => (
+    <Suspense fallback={null}>
+      <LazyPage loader={loader} render={render} args={args} context={context} />
+    </Suspense>
+  );
+}
+
+/** Fetches every lazy route's code in the background (once the first screen is up), so later opens are instant. */
+export function preloadLazyRoutes(): void {
+  for (const loader of preloaders) void load(loader).catch(() => undefined);
+}

@@ -1,0 +1,60 @@
+/** Takes the system back action; `isActive` is asked at dispatch time (e.g. whether its page is on top). */
+export interface BackHandlerRegistration {
+  readonly onBack: () => void;
+  readonly isActive: () => boolean;
+}
+
+/**
+ * The system back action (the browser's back button or gesture). Handlers registered later sit above
+ * earlier ones, as dialogs and sheets open above their page; the newest active one takes the action,
+ * and when none does the fallback runs (the navigator's own back).
+ */
+export class SystemBack {
+  private readonly handlers: BackHandlerRegistration[] = [];
+
+  constructor(private fallback: () => void = () => undefined) {}
+
+  setFallback(fallback: () => void): void {
+    this.fallback = fallback;
+  }
+
+  register(registration: BackHandlerRegistration): () => void {
+    this.handlers.push(registration);
+    return () => {
+      const index = this.handlers.indexOf(registration);
+      if (index >= 0) this.handlers.splice(index, 1);
+    };
+  }
+
+  dispatch(): void {
+    for (let i = this.handlers.length - 1; i >= 0; i--) {
+      const handler = this.handlers[i];
+      if (handler.isActive()) {
+        handler.onBack();
+        return;
+      }
+    }
+    this.fallback();
+  }
+}
+
+const GUARD = 'inkleaf-back-guard';
+
+/**
+ * Turns the browser's back into the app's back action. One extra history entry is kept above the
+ * page's own; going back lands on the page's entry, which puts the extra entry back and dispatches.
+ * The address shown is reset to the app's base, since routes are never read from it.
+ */
+export function bindBrowserBack(onBack: () => void, win: Window = window, baseUrl = '/'): () => void {
+  const history = win.history;
+  history.replaceState({ inkleaf: 'base' }, '', baseUrl);
+  history.pushState({ inkleaf: GUARD }, '', baseUrl);
+  const onPopState = (event: PopStateEvent) => {
+    const state = event.state as { inkleaf?: string } | null;
+    if (state?.inkleaf !== 'base') return;
+    history.pushState({ inkleaf: GUARD }, '', baseUrl);
+    onBack();
+  };
+  win.addEventListener('popstate', onPopState);
+  return () => win.removeEventListener('popstate', onPopState);
+}

@@ -1,0 +1,197 @@
+import { PathProvider } from '@/common/providers/path_provider';
+import { pathSegments, type DocumentsFolder } from '@/platform/files';
+import type { ImagePicker, PickedImage } from '@/platform/image_picker';
+import { AttachmentDisplay } from '../model/attachment_display';
+
+/** Where a stored photo of an entry lies: the entry's own folder under the documents folder. */
+export function attachmentPath(noteId: string, name: string): string {
+  return PathProvider.join(noteId, name);
+}
+
+/** The file name an entry stores for a photo path. */
+export function attachmentName(path: string): string {
+  return path.slice(path.lastIndexOf('/') + 1);
+}
+
+/** "yMd_Hms" with nothing padded: 1 Feb 2024, 09:05:03 gives "202421_953". */
+export function attachmentTimeStamp(at: Date): string {
+  return `${at.getFullYear()}${at.getMonth() + 1}${at.getDate()}_${at.getHours()}${at.getMinutes()}${at.getSeconds()}`;
+}
+
+const MAX_BASE_LENGTH = 100;
+
+/**
+ * The base name and the extension (with its dot) of a picked file. Only the last segment counts, whatever
+ * separator the source used, and control characters go, so a name from outside can never leave the folder.
+ */
+export function splitPickedName(name: string): { base: string; extension: string } {
+  // eslint-disable-next-line no-control-regex
+  let last = (name.split(/[/\\]/).pop() ?? '').replace(/[\u0000-\u001f\u007f]/g, '');
+  if (last === '.' || last === '..') last = '';
+  const dot = last.lastIndexOf('.');
+  const base = dot > 0 ? last.slice(0, dot) : last;
+  const extension = dot > 0 ? last.slice(dot) : '';
+  return { base: base.slice(0, MAX_BASE_LENGTH), extension: extension.slice(0, 16) };
+}
+
+/** The copy's name: base name, "_", the copying time, extension. */
+export function attachmentFileName(pickedName: string, at: Date): string {
+  const { base, extension } = splitPickedName(pickedName);
+  return `${base}_${attachmentTimeStamp(at)}${extension}`;
+}
+
+const TIME_BASED_UUID = /^[0-9a-f]{8}-[0-9a-f]{4}-1[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/i;
+
+/** Entry identifiers are time-based UUIDs; anything else is no entry folder of ours. */
+export function isTimeBasedUuid(id: string): boolean {
+  return TIME_BASED_UUID.test(id);
+}
+
+/**
+ * Deletes an entry's photo folder with everything in it. Refuses (returns false) for an identifier that is
+ * not a time-based UUID, so a damaged record can never make this empty another folder.
+ */
+export async function deleteNoteFolder(folder: DocumentsFolder, noteId: string): Promise<boolean> {
+  if (!isTimeBasedUuid(noteId)) return false;
+  if (await folder.exists(noteId)) await folder.delete(noteId, { recursive: true });
+  return true;
+}
+
+function isFileLocation(path: string): boolean {
+  try {
+    pathSegments(path);
+    return true;
+  } catch {
+    return false;
+  }
+}
+
+export type AttachmentSaveResult =
+  | { readonly kind: 'success'; readonly paths: readonly string[] }
+  | { readonly kind: 'error'; readonly paths: readonly string[]; readonly error: unknown };
+
+/**
+ * The photos of the open entry: the stored ones, the picked ones waiting to be copied, and the stored ones
+ * marked for removal. Nothing touches the entry's folder until `save`.
+ */
+export class NoteAttachments {
+  private stored: string[] = [];
+  private picked: PickedImage[] = [];
+  private toRemove: string[] = [];
+
+  constructor(
+    private readonly folder: DocumentsFolder,
+    private readonly picker: ImagePicker,
+    private readonly now: () => Date,
+  ) {}
+
+  /** The stored photos of an entry as opened; returns their displays. */
+  open(noteId: string, names: readonly string[]): AttachmentDisplay[] {
+    this.dropPending();
+    this.stored = names.map((name) => attachmentPath(noteId, name));
+    return this.displays();
+  }
+
+  /** What the editor shows: the kept stored photos, then the picked ones in pick order. */
+  displays(): AttachmentDisplay[] {
+    return [
+      ...this.stored.filter((p) => !this.toRemove.includes(p)).map(AttachmentDisplay.stored),
+      ...this.picked.map((image) => AttachmentDisplay.picked(image.path)),
+    ];
+  }
+
+  get count(): number {
+    return this.displays().length;
+  }
+
+  /** Picked photos wait to be copied or stored photos wait to be deleted. */
+  get hasPendingChanges(): boolean {
+    return this.picked.length > 0 || this.toRemove.length > 0;
+  }
+
+  /** The names the entry stores for the photos stored now. */
+  storedNames(): string[] {
+    return this.stored.map(attachmentName);
+  }
+
+  add(images: readonly PickedImage[]): void {
+    this.picked.push(...images);
+  }
+
+  remove(display: AttachmentDisplay): void {
+    if (display.isNew) {
+      const [dropped, kept] = partition(this.picked, (image) => image.path === display.path);
+      this.picked = kept;
+      for (const image of dropped) this.picker.release(image);
+    } else if (this.stored.includes(display.path) && !this.toRemove.includes(display.path)) {
+      this.toRemove.push(display.path);
+    }
+  }
+
+  /**
+   * Deletes the removed photos, then copies the picked ones into the entry's folder, one after the other.
+   * Stops at the first failure: what was done is kept as stored, what was not done stays pending, so the
+   * next save can try again and nothing picked is lost.
+   */
+  async save(noteId: string): Promise<AttachmentSaveResult> {
+    const paths = [...this.stored];
+    try {
+      while (this.toRemove.length > 0) {
+        const path = this.toRemove[0];
+        if (isFileLocation(path)) await this.folder.delete(path);
+        const index = paths.indexOf(path);
+        if (index >= 0) paths.splice(index, 1);
+        this.toRemove.shift();
+      }
+      const used = new Set(paths.map(attachmentName));
+      while (this.picked.length > 0) {
+        const image = this.picked[0];
+        const name = await this.freeName(noteId, image.name, used);
+        const target = attachmentPath(noteId, name);
+        await this.folder.writeFile(target, image.data);
+        used.add(name);
+        paths.push(target);
+        this.picked.shift();
+        this.picker.release(image);
+      }
+      return { kind: 'success', paths };
+    } catch (error) {
+      return { kind: 'error', paths, error };
+    } finally {
+      this.stored = paths;
+    }
+  }
+
+  /** Forgets everything pending (the editor closes without saving); no file is touched. */
+  dropPending(): void {
+    for (const image of this.picked) this.picker.release(image);
+    this.picked = [];
+    this.toRemove = [];
+  }
+
+  /**
+   * Phones name many picked files alike ("image.jpg"), and two copies within one second would share a
+   * name; a number after the time stamp keeps every name unique and no file is overwritten.
+   */
+  private async freeName(noteId: string, pickedName: string, used: ReadonlySet<string>): Promise<string> {
+    const first = attachmentFileName(pickedName, this.now());
+    const { extension } = splitPickedName(pickedName);
+    const stem = first.slice(0, first.length - extension.length);
+    let candidate = first;
+    for (
+      let n = 2;
+      used.has(candidate) || (await this.folder.exists(attachmentPath(noteId, candidate)));
+      n++
+    ) {
+      candidate = `${stem}_${n}${extension}`;
+    }
+    return candidate;
+  }
+}
+
+function partition<T>(items: readonly T[], test: (item: T) => boolean): [T[], T[]] {
+  const yes: T[] = [];
+  const no: T[] = [];
+  for (const item of items) (test(item) ? yes : no).push(item);
+  return [yes, no];
+}

@@ -1,0 +1,64 @@
+import { useAppTheme } from '@/diary/theme';
+import { AppIconButton } from '@/diary/widgets/common/app_icon_button';
+import { cssColor } from '@/diary/widgets/common/css_color';
+import type { AddNoteType } from '../model/add_note_type';
+
+export interface AddNoteBottomBarProps {
+  readonly keyboardVisible: boolean;
+  readonly onStyle: () => void;
+  readonly onBackground: () => void;
+  readonly onImage: () => void;
+  readonly onAudio: () => void;
+  readonly type: AddNoteType;
+}
+
+/** The floating tool bar: background, photo, text style, audio. Out of sight in view mode. */
+export function AddNoteBottomBar({
+  keyboardVisible,
+  onStyle,
+  onBackground,
+  onImage,
+  onAudio,
+  type,
+}: AddNoteBottomBarProps) {
+  const { color } = useAppTheme();
+  const bottom = type === 'viewExisting' ? -80 : keyboardVisible ? 0 : 32;
+  const buttons = [
+    { icon: 'resources/icons/ic_bg.svg', onPressed: onBackground, testId: 'note-bottom-background' },
+    { icon: 'resources/icons/ic_image.svg', onPressed: onImage, testId: 'note-bottom-image' },
+    { icon: 'resources/icons/ic_text_style.svg', onPressed: onStyle, testId: 'note-bottom-style' },
+    { icon: 'resources/icons/ic_mic.svg', onPressed: onAudio, testId: 'note-bottom-audio' },
+  ];
+  return (
+    <div
+      data-testid="note-bottom-bar"
+      aria-hidden={type === 'viewExisting'}
+      style={{
+        position: 'absolute',
+        left: 16,
+        right: 16,
+        bottom,
+        transition: 'bottom 200ms ease-in-out',
+        display: 'flex',
+        justifyContent: 'space-around',
+        alignItems: 'center',
+        height: 56,
+        borderRadius: 16,
+        background: cssColor(color.card),
+        boxShadow: '0 0 4px rgb(154 154 154 / 0.1)',
+        zIndex: 2,
+        visibility: type === 'viewExisting' ? 'hidden' : undefined,
+      }}
+    >
+      {buttons.map((b) => (
+        <AppIconButton
+          key={b.icon}
+          icon={b.icon}
+          color={color.text}
+          onPressed={b.onPressed}
+          testId={b.testId}
+        />
+      ))}
+    </div>
+  );
+}

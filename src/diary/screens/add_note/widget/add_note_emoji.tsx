@@ -1,0 +1,67 @@
+import { forwardRef } from 'react';
+import type { NoteEmoji } from '@/domain';
+import { useNoteEmojiDisplay } from '@/diary/extensions';
+import { AppSvgIcon } from '@/diary/widgets/common/app_svg_icon';
+
+export interface AddNoteEmojiProps {
+  readonly emoji: NoteEmoji;
+  readonly onTap: () => void;
+  readonly enabled: boolean;
+  /** Drawn invisible (moods off) but still there and still tappable. */
+  readonly hidden?: boolean;
+  readonly testId?: string;
+}
+
+/** A mood's picture in the current set, 48 × 48. */
+export const AddNoteEmoji = forwardRef<HTMLButtonElement, AddNoteEmojiProps>(function AddNoteEmoji(
+  { emoji, onTap, enabled, hidden = false, testId },
+  ref,
+) {
+  const { asset } = useNoteEmojiDisplay(emoji);
+  return (
+    <button
+      ref={ref}
+      type="button"
+      data-testid={testId}
+      data-emoji={emoji}
+      aria-label={emoji}
+      onClick={enabled ? onTap : undefined}
+      style={{
+        flex: 'none',
+        width: 48,
+        height: 48,
+        padding: 0,
+        border: 'none',
+        background: 'none',
+        cursor: enabled ? 'pointer' : 'default',
+        opacity: hidden ? 0 : 1,
+        WebkitTapHighlightColor: 'transparent',
+      }}
+    >
+      <AppSvgIcon path={asset} width={48} />
+    </button>
+  );
+});
+
+/** A centred row of moods; a tap picks one. */
+export function AddNoteEmojiRow({
+  emojis,
+  onSelected,
+}: {
+  emojis: readonly NoteEmoji[];
+  onSelected: (e: NoteEmoji) => void;
+}) {
+  return (
+    <div style={{ display: 'flex', justifyContent: 'center', gap: 12 }}>
+      {emojis.map((emoji) => (
+        <AddNoteEmoji
+          key={emoji}
+          emoji={emoji}
+          enabled
+          onTap={() => onSelected(emoji)}
+          testId={`mood-${emoji}`}
+        />
+      ))}
+    </div>
+  );
+}

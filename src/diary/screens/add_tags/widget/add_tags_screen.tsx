@@ -1,0 +1,141 @@
+import { Fragment, useCallback, useEffect, useRef, useState, type PointerEvent } from 'react';
+import { useAnalyticsScreen } from '@/analytics';
+import { useBloc, useBlocListener, useBlocState } from '@/common/bloc/use_bloc_state';
+import { useDependencies } from '@/diary/app/app_dependencies';
+import { useT } from '@/diary/localization';
+import { useCurrentPage } from '@/diary/navigation/navigation_context';
+import { useAppTheme } from '@/diary/theme';
+import { AppBarDefault } from '@/diary/widgets/app_bar/app_bar_default';
+import { cssColor } from '@/diary/widgets/common/css_color';
+import { inter } from '@/diary/widgets/common/text_style';
+import { AppDivider } from '@/diary/widgets/list_item/app_divider';
+import { AddTagsAnalytics } from '../analytics/add_tags_analytics';
+import { AddTagsBloc } from '../bloc/add_tags_bloc';
+import { AddTagsEvent } from '../bloc/add_tags_event';
+import type { AddTagsState } from '../bloc/add_tags_state';
+import { itemOrder } from '../model/item_order';
+import { AddTagsEmpty } from './add_tags_empty';
+import { AddTagsHeader, TAGS_HEADER_HEIGHT } from './add_tags_header';
+import { AddTagsTag } from './add_tags_tag';
+import { useFloatingHeader } from './use_floating_header';
+import './add_tags.css';
+
+const hideKeyboard = () => {
+  const focused = document.activeElement;
+  if (focused instanceof HTMLElement) focused.blur();
+};
+
+/** The tags screen (route "/addTags"): add a tag at the top, delete stored ones below. */
+export function AddTagsScreen() {
+  const deps = useDependencies();
+  const bloc = useBloc(() => {
+    const created = new AddTagsBloc({ tagsRepository: deps.tagsRepository, filtersRepository: deps.filtersRepository });
+    created.add(AddTagsEvent.observeTags(true));
+    return created;
+  });
+  return <AddTagsView bloc={bloc} />;
+}
+
+/** `AddTagsScreen.withBloc()`: the page of the route "/addTags". */
+AddTagsScreen.withBloc = () => <AddTagsScreen />;
+
+function AddTagsView({ bloc }: { readonly bloc: AddTagsBloc }) {
+  const deps = useDependencies();
+  const analytics = deps.analyticsLogger;
+  useAnalyticsScreen(analytics, AddTagsAnalytics.screen);
+  const state = useBlocState(bloc);
+  const t = useT();
+  const { color } = useAppTheme();
+  const page = useCurrentPage();
+  const input = useRef<HTMLInputElement | null>(null);
+  const title = useRef<HTMLHeadingElement | null>(null);
+  const [text, setText] = useState('');
+
+  // The section title stays pinned just below whatever part of the floating input shows.
+  const pinTitle = useCallback((shown: number) => {
+    if (title.current) title.current.style.top = `${shown}px`;
+  }, []);
+  const { headerRef, onScroll } = useFloatingHeader<HTMLDivElement>(TAGS_HEADER_HEIGHT, pinTitle);
+
+  // The stored tags are followed only while the app is in the foreground.
+  useEffect(() => {
+    const subscription = deps.appLifecycle.changes.subscribe((change) =>
+      bloc.add(AddTagsEvent.observeTags(change.state === 'resumed')),
+    );
+    return () => subscription.unsubscribe();
+  }, [deps.appLifecycle, bloc]);
+
+  useBlocListener(bloc, (s: AddTagsState) => {
+    if (s.clearInput) setText('');
+  });
+
+  const onSubmit = (submitted: string) => {
+    analytics.logEvent(AddTagsAnalytics.tagCreated);
+    bloc.add(AddTagsEvent.addTag(submitted));
+  };
+
+  // A tap outside the input hides the keyboard.
+  const onPointerDown = (event: PointerEvent<HTMLDivElement>) => {
+    if (event.target !== input.current) hideKeyboard();
+  };
+
+  const empty = state.tags.length === 0;
+  return (
+    <div
+      data-testid="add-tags-screen"
+      onPointerDown={onPointerDown}
+      style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', backgroundColor: cssColor(color.surface) }}
+    >
+      <AppBarDefault title={t('add_tags_title')} onBack={() => page.close()} />
+      <div
+        className="add-tags-scroll"
+        data-testid="tags-scroll"
+        onScroll={onScroll}
+        // Dragging the list hides the keyboard.
+        onTouchMove={hideKeyboard}
+        onWheel={hideKeyboard}
+        style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', overflowY: empty ? 'hidden' : 'scroll' }}
+      >
+        <div ref={headerRef} style={{ position: 'sticky', top: 0, zIndex: 2, flex: 'none', willChange: 'transform' }}>
+          <AddTagsHeader inputRef={input} text={text} onTextChanged={setText} onSubmit={onSubmit} />
+        </div>
+        <section style={{ flex: empty ? 1 : 'none', display: 'flex', flexDirection: 'column' }}>
+          <h2
+            ref={title}
+            style={{
+              position: 'sticky',
+              top: TAGS_HEADER_HEIGHT,
+              zIndex: 1,
+              margin: 0,
+              padding: '12px 16px',
+              ...inter(22, 600, 1.09),
+              color: cssColor(color.text),
+              backgroundColor: cssColor(color.surface),
+            }}
+          >
+            {t('add_tags_your_tags')}
+          </h2>
+          {empty ? (
+            <AddTagsEmpty />
+          ) : (
+            <div data-testid="tags-list" style={{ margin: '0 16px', paddingBottom: 56 }}>
+              {state.tags.map((tag, index) => (
+                <Fragment key={tag.text}>
+                  {index > 0 && <AppDivider />}
+                  <AddTagsTag
+                    tag={tag}
+                    order={itemOrder(index, state.tags.length)}
+                    onDelete={() => {
+                      analytics.logEvent(AddTagsAnalytics.tagDeleted);
+                      bloc.add(AddTagsEvent.deleteTag(tag));
+                    }}
+                  />
+                </Fragment>
+              ))}
+            </div>
+          )}
+        </section>
+      </div>
+    </div>
+  );
+}

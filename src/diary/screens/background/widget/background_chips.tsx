@@ -1,0 +1,78 @@
+import { NoteBackgroundCategory } from '@/domain';
+import type { TranslationKey } from '@/diary/localization';
+import { useT } from '@/diary/localization';
+import { ArgbColor, FixedColor, useAppTheme } from '@/diary/theme';
+import { cssColor } from '@/diary/widgets/common/css_color';
+import { InkSurface } from '@/diary/widgets/common/ink_surface';
+import { inter } from '@/diary/widgets/common/text_style';
+
+export const CHIPS_HEADER_HEIGHT = 56;
+
+const labels: Readonly<Record<NoteBackgroundCategory, TranslationKey>> = {
+  color: 'add_note_background_type_color',
+  abstract: 'add_note_background_type_abstract',
+  plant: 'add_note_background_type_plant',
+  frame: 'add_note_background_type_frame',
+  line: 'add_note_background_type_line',
+  cute: 'add_note_background_type_cute',
+  space: 'add_note_background_type_space',
+  dark: 'add_note_background_type_dark',
+};
+
+export interface BackgroundChipsProps {
+  readonly category: NoteBackgroundCategory;
+  /** Called for every tap, also on the chip already shown; the sheet decides what that means. */
+  readonly onCategory: (category: NoteBackgroundCategory) => void;
+}
+
+/** The category chips in their fixed order, on a 56 px card-coloured band. */
+export function BackgroundChips({ category, onCategory }: BackgroundChipsProps) {
+  const { color } = useAppTheme();
+  const t = useT();
+  return (
+    <div
+      data-testid="background-chips"
+      className="background-sheet-scroll"
+      style={{
+        height: CHIPS_HEADER_HEIGHT,
+        boxSizing: 'border-box',
+        display: 'flex',
+        alignItems: 'center',
+        gap: 8,
+        overflowX: 'auto',
+        padding: '0 16px',
+        backgroundColor: cssColor(color.card),
+      }}
+    >
+      {NoteBackgroundCategory.map((c) => (
+        <BackgroundChip key={c} label={t(labels[c])} selected={c === category} onTap={() => onCategory(c)} testId={`background-chip-${c}`} />
+      ))}
+    </div>
+  );
+}
+
+function BackgroundChip({ label, selected, onTap, testId }: { label: string; selected: boolean; onTap: () => void; testId: string }) {
+  const { color } = useAppTheme();
+  const foreground = selected ? FixedColor.onAccent : color.onSurface;
+  return (
+    <InkSurface
+      onTap={onTap}
+      role="radio"
+      ariaChecked={selected}
+      testId={testId}
+      color={selected ? color.accent : color.surface}
+      splashColor={ArgbColor.withOpacity(foreground, 0.15)}
+      style={{
+        flex: 'none',
+        padding: '8px 16px',
+        borderRadius: 8,
+        whiteSpace: 'nowrap',
+        ...inter(16, 400, 1.33),
+        color: cssColor(foreground),
+        transition: 'background-color 200ms linear',
+      }}
+    >
+      {label}
+    </InkSurface>
+  );
+}

@@ -1,0 +1,63 @@
+import { useLayoutEffect, useRef, useState, type RefObject } from 'react';
+import { ArgbColor, FixedColor } from '@/diary/theme';
+import { AppContentTypeIcon } from '@/diary/widgets/image/app_content_type_icon';
+import { AppNoteBackground } from '@/diary/widgets/image/app_note_background';
+import { InkSurface } from '@/diary/widgets/common/ink_surface';
+import type { NoteBackgroundDisplay } from '../model/note_background_display';
+
+const GAP = 16;
+
+export interface BackgroundGridProps {
+  readonly backgrounds: readonly NoteBackgroundDisplay[];
+  readonly onBackground: (display: NoteBackgroundDisplay) => void;
+}
+
+/** Whole logical pixels of one tile's width, so each picture is decoded at the size it is shown. */
+function useTileWidth(grid: RefObject<HTMLDivElement | null>): number | undefined {
+  const [width, setWidth] = useState<number | undefined>(undefined);
+  useLayoutEffect(() => {
+    const element = grid.current;
+    if (!element) return;
+    const measure = () => {
+      const tile = Math.floor((element.clientWidth - GAP) / 2);
+      setWidth(tile > 0 ? tile : undefined);
+    };
+    measure();
+    if (typeof ResizeObserver === 'undefined') return;
+    const observer = new ResizeObserver(measure);
+    observer.observe(element);
+    return () => observer.disconnect();
+  }, [grid]);
+  return width;
+}
+
+/** The shown category's backgrounds, two to a row, the chosen one badged. */
+export function BackgroundGrid({ backgrounds, onBackground }: BackgroundGridProps) {
+  const grid = useRef<HTMLDivElement | null>(null);
+  const tileWidth = useTileWidth(grid);
+  return (
+    <div ref={grid} data-testid="background-grid" style={{ display: 'grid', gridTemplateColumns: '1fr 1fr', gap: GAP, padding: '0 16px 32px' }}>
+      {backgrounds.map((display) => (
+        <div
+          key={display.background}
+          data-testid={`background-tile-${display.background}`}
+          data-type={display.displayType}
+          style={{ position: 'relative', aspectRatio: '1.52', borderRadius: 8, overflow: 'hidden' }}
+        >
+          <div style={{ position: 'absolute', inset: 0 }}>
+            <AppNoteBackground background={display.background} fit="cover" filterQuality="none" cacheWidth={tileWidth} />
+          </div>
+          <div style={{ position: 'absolute', top: 8, right: 8 }}>
+            <AppContentTypeIcon type={display.displayType} />
+          </div>
+          <InkSurface
+            onTap={() => onBackground(display)}
+            ariaLabel={display.background}
+            splashColor={ArgbColor.withOpacity(FixedColor.onAccent, 0.5)}
+            style={{ position: 'absolute', inset: 0 }}
+          />
+        </div>
+      ))}
+    </div>
+  );
+}

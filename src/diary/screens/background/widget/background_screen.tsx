@@ -1,0 +1,100 @@
+import { useAnalyticsScreen } from '@/analytics';
+import { useBloc, useBlocListener, useBlocState } from '@/common/bloc/use_bloc_state';
+import type { NoteBackground, NoteBackgroundCategory } from '@/domain';
+import { useDependencies } from '@/diary/app/app_dependencies';
+import { useT } from '@/diary/localization';
+import { useAppTheme } from '@/diary/theme';
+import { AppIconButton } from '@/diary/widgets/common/app_icon_button';
+import { cssColor } from '@/diary/widgets/common/css_color';
+import { inter } from '@/diary/widgets/common/text_style';
+import { BackgroundAnalytics } from '../analytics/background_analytics';
+import { BackgroundScreenBloc } from '../bloc/background_screen_bloc';
+import { BackgroundScreenEvent } from '../bloc/background_screen_event';
+import type { BackgroundScreenState } from '../bloc/background_screen_state';
+import type { NoteBackgroundDisplay } from '../model/note_background_display';
+import { BackgroundChips, CHIPS_HEADER_HEIGHT } from './background_chips';
+import { BackgroundGrid } from './background_grid';
+import { useFloatingHeader } from './use_floating_header';
+import './background.css';
+
+export interface BackgroundScreenProps {
+  /** The owner's background when the sheet opens; later changes of the owner are not followed. */
+  readonly background: NoteBackground;
+  /** Every newly chosen background, at once. */
+  readonly onBackgroundChanged: (background: NoteBackground) => void;
+  /** The sheet's tick button. */
+  readonly onClose: () => void;
+}
+
+/**
+ * The background sheet: the 45 entry backgrounds one category at a time, opening on the owner's category
+ * with its background selected. It reports every new choice and stores nothing; its owner hosts it (at
+ * most half the screen high) and closes it.
+ */
+export function BackgroundScreen(props: BackgroundScreenProps) {
+  const bloc = useBloc(() => {
+    const created = new BackgroundScreenBloc();
+    created.add(BackgroundScreenEvent.init(props.background));
+    return created;
+  });
+  return <BackgroundView bloc={bloc} {...props} />;
+}
+
+/** `BackgroundScreen.withBloc`: the sheet under a new state holder that starts from `background`. */
+BackgroundScreen.withBloc = (props: BackgroundScreenProps) => <BackgroundScreen {...props} />;
+
+function BackgroundView({ bloc, onBackgroundChanged, onClose }: BackgroundScreenProps & { readonly bloc: BackgroundScreenBloc }) {
+  const analytics = useDependencies().analyticsLogger;
+  useAnalyticsScreen(analytics, BackgroundAnalytics.screen);
+  const state = useBlocState(bloc);
+  const t = useT();
+  const { color } = useAppTheme();
+  const { headerRef, onScroll } = useFloatingHeader<HTMLDivElement>(CHIPS_HEADER_HEIGHT);
+
+  useBlocListener(bloc, (s: BackgroundScreenState) => {
+    if (s.backgroundSet && s.background !== null) onBackgroundChanged(s.background);
+  });
+
+  const onCategory = (category: NoteBackgroundCategory) => {
+    if (category === bloc.state.category) return;
+    analytics.logEvent(BackgroundAnalytics.categoryTap, { bg_type: category });
+    bloc.add(BackgroundScreenEvent.setCategory(category));
+  };
+
+  const onBackground = ({ background }: NoteBackgroundDisplay) => {
+    analytics.logEvent(BackgroundAnalytics.backgroundTap, { bg: background });
+    if (background === bloc.state.background) return;
+    bloc.add(BackgroundScreenEvent.setBackground(background));
+  };
+
+  return (
+    <section
+      data-testid="background-sheet"
+      data-category={state.category}
+      aria-label={t('add_note_background_title')}
+      style={{
+        display: 'flex',
+        flexDirection: 'column',
+        height: '50vh',
+        maxHeight: '100%',
+        minHeight: 0,
+        flexShrink: 1,
+        boxSizing: 'border-box',
+        backgroundColor: cssColor(color.card),
+        borderRadius: '20px 20px 0 0',
+        boxShadow: `0 0 4px ${cssColor(0x199a9a9a)}`,
+      }}
+    >
+      <header style={{ display: 'flex', alignItems: 'center', padding: '16px 8px 0 16px', flex: 'none' }}>
+        <h2 style={{ ...inter(22, 600, 1.09), margin: 0, flex: 1, color: cssColor(color.text) }}>{t('add_note_background_title')}</h2>
+        <AppIconButton icon="resources/icons/ic_tick.svg" color={color.accent} onPressed={onClose} ariaLabel="close" testId="background-sheet-close" />
+      </header>
+      <div className="background-sheet-scroll" onScroll={onScroll} style={{ flex: 1, minHeight: 0, overflowY: 'scroll' }}>
+        <div ref={headerRef} style={{ position: 'sticky', top: 0, zIndex: 1, willChange: 'transform' }}>
+          <BackgroundChips category={state.category} onCategory={onCategory} />
+        </div>
+        <BackgroundGrid backgrounds={state.backgrounds} onBackground={onBackground} />
+      </div>
+    </section>
+  );
+}

@@ -1,0 +1,100 @@
+import { useEffect } from 'react';
+import { useAnalyticsScreen } from '@/analytics';
+import { useBloc, useBlocState } from '@/common/bloc/use_bloc_state';
+import { useDependencies } from '@/diary/app/app_dependencies';
+import { useT } from '@/diary/localization';
+import { useCurrentPage } from '@/diary/navigation/navigation_context';
+import { useAppTheme } from '@/diary/theme';
+import { AppBarDefault } from '@/diary/widgets/app_bar/app_bar_default';
+import { cssColor } from '@/diary/widgets/common/css_color';
+import { FiltersAnalytics } from '../analytics/filters_analytics';
+import { FiltersBloc } from '../bloc/filters_bloc';
+import { FiltersEvent } from '../bloc/filters_event';
+import { FiltersMood } from './filters_mood';
+import { FiltersSort } from './filters_sort';
+import { FiltersTags } from './filters_tags';
+
+/** The home list's filters (route "filters" under "/home"); every tap is saved at once. */
+export function FiltersScreen() {
+  const deps = useDependencies();
+  const bloc = useBloc(() => {
+    const created = new FiltersBloc(deps.filtersRepository, deps.tagsRepository);
+    created.add(FiltersEvent.observeFilters(true));
+    return created;
+  });
+  return <FiltersView bloc={bloc} />;
+}
+
+/** `FiltersScreen.withBloc()`: the page of the route "filters". */
+FiltersScreen.withBloc = () => <FiltersScreen />;
+
+function FiltersView({ bloc }: { readonly bloc: FiltersBloc }) {
+  const deps = useDependencies();
+  const analytics = deps.analyticsLogger;
+  useAnalyticsScreen(analytics, FiltersAnalytics.screen);
+  const state = useBlocState(bloc);
+  const { color } = useAppTheme();
+  const t = useT();
+  const page = useCurrentPage();
+
+  // The saved filters are followed only while the app is in the foreground.
+  useEffect(() => {
+    const subscription = deps.appLifecycle.changes.subscribe((change) =>
+      bloc.add(FiltersEvent.observeFilters(change.state === 'resumed')),
+    );
+    return () => subscription.unsubscribe();
+  }, [deps.appLifecycle, bloc]);
+
+  return (
+    <div
+      data-testid="filters-screen"
+      style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', backgroundColor: cssColor(color.card) }}
+    >
+      <AppBarDefault title={t('filters_title')} onBack={() => page.close()} />
+      <div
+        style={{
+          flex: 1,
+          minHeight: 0,
+          overflowY: 'auto',
+          overscrollBehavior: 'contain',
+          padding: '8px 16px calc(env(safe-area-inset-bottom, 0px) + 32px)',
+          display: 'flex',
+          flexDirection: 'column',
+          gap: 24,
+        }}
+      >
+        <FiltersSort
+          sort={state.sort}
+          onSelect={(sort) => {
+            analytics.logEvent(FiltersAnalytics.sort(sort));
+            bloc.add(FiltersEvent.setSort(sort));
+          }}
+        />
+        {state.tags.length > 0 && (
+          <FiltersTags
+            tags={state.tags}
+            onTag={(tag) => {
+              analytics.logEvent(FiltersAnalytics.tagTap);
+              bloc.add(FiltersEvent.toggleTag(tag));
+            }}
+            onClear={() => {
+              analytics.logEvent(FiltersAnalytics.tagClearTap);
+              bloc.add(FiltersEvent.clearTags());
+            }}
+          />
+        )}
+        <FiltersMood
+          emojis={state.emojis}
+          onEmoji={(emoji) => {
+            analytics.logEvent(FiltersAnalytics.emojiTap);
+            bloc.add(FiltersEvent.toggleEmoji(emoji));
+          }}
+          onClear={() => {
+            analytics.logEvent(FiltersAnalytics.emojiClearTap);
+            bloc.add(FiltersEvent.clearEmojis());
+          }}
+        />
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,122 @@
+import { memo, useLayoutEffect, useRef, useState, type RefObject } from 'react';
+import { useVirtualizer } from '@tanstack/react-virtual';
+import { AppNoteDisplay } from '@/diary/widgets/note_display/app_note_display';
+import type { NoteDisplay } from '@/diary/widgets/note_display/note_display';
+
+const CARD_GAP = 16;
+/** Cards beyond the viewport kept drawn on each side, so a quick fling does not show blank space. */
+const OVERSCAN = 4;
+
+export interface NoteCardListProps {
+  readonly notes: readonly NoteDisplay[];
+  /** The scroll view the list lies in (with whatever comes above it). */
+  readonly scrollRef: RefObject<HTMLElement | null>;
+  /** The swipe group of the cards. */
+  readonly groupTag: string;
+  readonly onTap: (note: NoteDisplay) => void;
+  readonly onDelete: (note: NoteDisplay) => void;
+}
+
+/**
+ * A first guess of a card's height before it is drawn; the drawn card is measured. Close guesses keep the
+ * scroll bar steady on a long list.
+ */
+function estimateCardHeight(note: NoteDisplay): number {
+  let height = 4 + 60 + 16;
+  if (note.tags.length > 0) height += 46;
+  if (note.title.length > 0 || note.text.length > 0) height += 12;
+  if (note.title.length > 0) height += 17;
+  if (note.title.length > 0 && note.text.length > 0) height += 8;
+  if (note.text.length > 0) height += note.text.length > 40 ? 43 : 21;
+  if (note.images.length > 0) height += 75;
+  return height;
+}
+
+/**
+ * Entry cards, 16 px apart, of which only those near the viewport are drawn: the whole list is held as
+ * card records, the cards are built as they scroll into view.
+ */
+export function NoteCardList({ notes, scrollRef, groupTag, onTap, onDelete }: NoteCardListProps) {
+  const list = useRef<HTMLDivElement | null>(null);
+  const scrollMargin = useOffsetInScrollView(list, scrollRef);
+  // The latest actions without redrawing every card when the screen redraws.
+  const actions = useRef({ onTap, onDelete });
+  actions.current = { onTap, onDelete };
+  const [stableActions] = useState(() => ({
+    tap: (note: NoteDisplay) => actions.current.onTap(note),
+    delete: (note: NoteDisplay) => actions.current.onDelete(note),
+  }));
+
+  const virtualizer = useVirtualizer({
+    count: notes.length,
+    getScrollElement: () => scrollRef.current,
+    estimateSize: (index) => estimateCardHeight(notes[index]),
+    getItemKey: (index) => notes[index].id,
+    overscan: OVERSCAN,
+    gap: CARD_GAP,
+    scrollMargin,
+  });
+
+  return (
+    <div
+      ref={list}
+      data-testid="note-card-list"
+      data-count={notes.length}
+      style={{ position: 'relative', flex: 'none', width: '100%', height: virtualizer.getTotalSize() }}
+    >
+      {virtualizer.getVirtualItems().map((item) => (
+        <div
+          key={item.key}
+          data-index={item.index}
+          ref={virtualizer.measureElement}
+          style={{
+            position: 'absolute',
+            top: 0,
+            left: 0,
+            width: '100%',
+            transform: `translateY(${item.start - scrollMargin}px)`,
+          }}
+        >
+          <NoteCard note={notes[item.index]} groupTag={groupTag} onTap={stableActions.tap} onDelete={stableActions.delete} />
+        </div>
+      ))}
+    </div>
+  );
+}
+
+const NoteCard = memo(function NoteCard({
+  note,
+  groupTag,
+  onTap,
+  onDelete,
+}: {
+  readonly note: NoteDisplay;
+  readonly groupTag: string;
+  readonly onTap: (note: NoteDisplay) => void;
+  readonly onDelete: (note: NoteDisplay) => void;
+}) {
+  return <AppNoteDisplay note={note} groupTag={groupTag} onTap={() => onTap(note)} onDelete={() => onDelete(note)} />;
+});
+
+/** Where the list starts in its scroll view's content; follows size changes of what lies above it. */
+function useOffsetInScrollView(
+  element: RefObject<HTMLElement | null>,
+  scrollRef: RefObject<HTMLElement | null>,
+): number {
+  const [offset, setOffset] = useState(0);
+  useLayoutEffect(() => {
+    const node = element.current;
+    const scroll = scrollRef.current;
+    if (!node || !scroll) return;
+    const measure = () =>
+      setOffset(Math.round(node.getBoundingClientRect().top - scroll.getBoundingClientRect().top + scroll.scrollTop));
+    measure();
+    if (typeof ResizeObserver === 'undefined') return;
+    const observer = new ResizeObserver(measure);
+    // What lies above the list lives in the same content box as the list.
+    if (node.parentElement) observer.observe(node.parentElement);
+    observer.observe(scroll);
+    return () => observer.disconnect();
+  }, [element, scrollRef]);
+  return offset;
+}

@@ -1,0 +1,171 @@
+import { useT } from '@/diary/localization';
+import { useTimeAmPmFormatter } from '@/diary/extensions';
+import { ThemesStrip } from '@/diary/screens/themes/widget/themes_strip';
+import { AppDivider } from '@/diary/widgets/list_item/app_divider';
+import { AppImage } from '@/diary/widgets/image/app_image';
+import { AppListItem } from '@/diary/widgets/list_item/app_list_item';
+import { AppDots } from '@/diary/widgets/pin_dots/app_dots';
+import type { OnboardingStep } from '../../model/onboarding_step';
+import { OnboardingPurposeDisplay } from '../../model/onboarding_purpose';
+import { OnboardingBottomSpace, OnboardingCard, OnboardingText, OnboardingTextStyle as Text } from './onboarding_page_parts';
+import { usePinLockPage, usePurposePage, useRemindersPage, useThemePage, useWelcomePage } from './use_onboarding_pages';
+
+const PREFIX = 'onboarding_';
+
+const column = { display: 'flex', flexDirection: 'column', minHeight: '100%' } as const;
+
+export function OnboardingWelcomePage() {
+  useWelcomePage(PREFIX);
+  const t = useT();
+  return (
+    <div data-testid="onboarding-welcome-page" style={column}>
+      <OnboardingText as="h1" textStyle={Text.title}>
+        {t('onboarding_welcome_title')}
+      </OnboardingText>
+      <OnboardingText textStyle={Text.subtitle} style={{ marginTop: 16 }}>
+        {t('onboarding_welcome_subtitle')}
+      </OnboardingText>
+      <AppImage
+        image={{ kind: 'asset', path: 'resources/images/illustrations/welcome_book2.webp' }}
+        fit="contain"
+        width="100%"
+        style={{ display: 'block', height: 'auto' }}
+      />
+      <OnboardingBottomSpace />
+    </div>
+  );
+}
+
+export function OnboardingPurposePage() {
+  const { purposes, chosen, toggle } = usePurposePage(PREFIX);
+  const t = useT();
+  return (
+    <div data-testid="onboarding-purpose-page" style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
+      <OnboardingText as="h1" textStyle={Text.title}>
+        {t('onboarding_purpose_title')}
+      </OnboardingText>
+      <div style={{ flex: '1 1 0', minHeight: 0, overflowY: 'auto', marginTop: 8 }}>
+        <OnboardingText textStyle={Text.subtitle}>{t('onboarding_purpose_subtitle')}</OnboardingText>
+        {purposes.map((purpose) => (
+          <OnboardingCard key={purpose} style={{ marginTop: 12 }}>
+            {AppListItem.withSwitch(
+              (enabled) => toggle(purpose, enabled),
+              t(OnboardingPurposeDisplay[purpose].title),
+              chosen.has(purpose),
+              { testId: `onboarding-purpose-${purpose}` },
+            )}
+          </OnboardingCard>
+        ))}
+        <OnboardingBottomSpace />
+      </div>
+    </div>
+  );
+}
+
+export function OnboardingPinLockPage() {
+  const { hasPinCode, onTogglePinCode, onEditPinCode } = usePinLockPage(PREFIX);
+  const t = useT();
+  return (
+    <div data-testid="onboarding-pin-lock-page" style={column}>
+      <OnboardingText as="h1" textStyle={Text.title}>
+        {t('onboarding_pin_lock_title')}
+      </OnboardingText>
+      <OnboardingText textStyle={Text.subtitle} style={{ marginTop: 16 }}>
+        {t('onboarding_pin_lock_subtitle')}
+      </OnboardingText>
+      <div style={{ display: 'flex', justifyContent: 'center', marginTop: 16 }}>
+        <AppDots filledCount={hasPinCode ? 4 : 0} error={false} />
+      </div>
+      <OnboardingCard style={{ marginTop: 24 }}>
+        {AppListItem.withSwitch(() => onTogglePinCode(), t('diary_lock_set_password'), hasPinCode, {
+          icon: 'resources/icons/ic_lock.svg',
+          testId: 'onboarding-pin-lock-switch',
+        })}
+        {hasPinCode && (
+          <>
+            <AppDivider />
+            <AppListItem
+              icon="resources/icons/ic_edit_password.svg"
+              title={t('diary_lock_edit_password')}
+              onTap={onEditPinCode}
+              testId="onboarding-pin-lock-edit"
+            />
+          </>
+        )}
+      </OnboardingCard>
+      <OnboardingBottomSpace />
+    </div>
+  );
+}
+
+export function OnboardingRemindersPage() {
+  const { enabled, time, onToggleReminder, onOpenPicker } = useRemindersPage(PREFIX);
+  const t = useT();
+  const formatTime = useTimeAmPmFormatter();
+  if (time === null) return null;
+  return (
+    <div data-testid="onboarding-reminders-page" style={column}>
+      <OnboardingText as="h1" textStyle={Text.title}>
+        {t('onboarding_reminders_title')}
+      </OnboardingText>
+      <OnboardingText textStyle={Text.subtitle} style={{ marginTop: 16 }}>
+        {t('onboarding_reminders_subtitle')}
+      </OnboardingText>
+      <OnboardingCard style={{ marginTop: 20 }}>
+        {AppListItem.withSwitch(onToggleReminder, t('reminders_daily_reminder'), enabled, {
+          testId: 'onboarding-reminders-switch',
+        })}
+      </OnboardingCard>
+      <OnboardingCard style={{ marginTop: 12 }}>
+        {AppListItem.text(enabled ? () => void onOpenPicker(time) : undefined, t('reminders_reminder_time'), formatTime(time), {
+          testId: 'onboarding-reminders-time',
+        })}
+      </OnboardingCard>
+    </div>
+  );
+}
+
+export function OnboardingThemePage() {
+  const theme = useThemePage(PREFIX);
+  const t = useT();
+  return (
+    <div data-testid="onboarding-theme-page" style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
+      <OnboardingText as="h1" textStyle={Text.title}>
+        {t('onboarding_theme_title')}
+      </OnboardingText>
+      <div style={{ flex: '1 1 0', minHeight: 0, overflowY: 'auto', marginTop: 8 }}>
+        <OnboardingText textStyle={Text.subtitle}>{t('onboarding_theme_subtitle')}</OnboardingText>
+        <OnboardingCard style={{ marginTop: 20 }}>
+          {AppListItem.withSwitch(theme.onToggleDarkMode, t('themes_dark_mode'), theme.darkMode, {
+            icon: 'resources/icons/ic_dark_mode.svg',
+            testId: 'onboarding-theme-dark-mode',
+          })}
+        </OnboardingCard>
+        <ThemesStrip
+          items={theme.backgrounds}
+          onSelect={theme.onThemeSelected}
+          onCreate={theme.onCreate}
+          onEdit={theme.onEdit}
+          onDelete={theme.onDelete}
+        />
+        <OnboardingBottomSpace />
+      </div>
+    </div>
+  );
+}
+
+/** The page of a step in the first flow. */
+export function onboardingPageOf(step: OnboardingStep) {
+  switch (step) {
+    case 'welcome':
+      return <OnboardingWelcomePage />;
+    case 'purpose':
+      return <OnboardingPurposePage />;
+    case 'pinLock':
+      return <OnboardingPinLockPage />;
+    case 'reminders':
+      return <OnboardingRemindersPage />;
+    case 'theme':
+      return <OnboardingThemePage />;
+  }
+}

@@ -1,0 +1,65 @@
+import { useEffect, useRef, useState } from 'react';
+import { useBloc, useBlocListener, useBlocState } from '@/common/bloc/use_bloc_state';
+import { useDependencies } from '@/diary/app/app_dependencies';
+import { useBackHandler } from '@/diary/navigation/navigation_context';
+import { OnboardingBloc } from '../bloc/onboarding_bloc';
+import { OnboardingEvent } from '../bloc/onboarding_event';
+import type { OnboardingState } from '../bloc/onboarding_state';
+import type { OnboardingScreenArgs } from '../navigation/onboarding_screen_args';
+
+/** How long the page view takes to move to the next page. */
+export const PAGE_ANIMATION_MS = 150;
+
+/** The onboarding state holder of a flow screen, made by the one create function and closed with it. */
+export function useOnboardingBloc(): OnboardingBloc {
+  const { configRepository, analyticsLogger, notificationPermission } = useDependencies();
+  return useBloc(() => {
+    const bloc = new OnboardingBloc({ configRepository, analyticsLogger, notificationPermission });
+    bloc.add(OnboardingEvent.init);
+    return bloc;
+  });
+}
+
+export interface OnboardingFlow {
+  readonly state: OnboardingState;
+  /** The page the page view shows (or is moving to). */
+  readonly page: number;
+  readonly onContinue: () => void;
+}
+
+/**
+ * The way through a flow, shared by both looks: Continue (or the system back, which never leaves the
+ * flow) goes to the state holder; its pulses move the page view, which reports the page once it is there;
+ * the end of the flow calls `onFinished`, once.
+ */
+export function useOnboardingFlow(bloc: OnboardingBloc, args: OnboardingScreenArgs): OnboardingFlow {
+  const state = useBlocState(bloc);
+  const [page, setPage] = useState(0);
+  const pageRef = useRef(0);
+  const finished = useRef(false);
+  const timers = useRef<ReturnType<typeof setTimeout>[]>([]);
+  useEffect(
+    () => () => {
+      for (const timer of timers.current) clearTimeout(timer);
+    },
+    [],
+  );
+
+  const onContinue = () => bloc.add(OnboardingEvent.continue);
+  useBackHandler(onContinue);
+
+  useBlocListener(bloc, (s: OnboardingState) => {
+    if (s.scrollNextPage) {
+      const next = Math.min(pageRef.current + 1, s.steps.length - 1);
+      pageRef.current = next;
+      setPage(next);
+      timers.current.push(setTimeout(() => bloc.add(OnboardingEvent.pageChanged(next)), PAGE_ANIMATION_MS));
+    }
+    if (s.isFinished && !finished.current) {
+      finished.current = true;
+      args.onFinished();
+    }
+  });
+
+  return { state, page, onContinue };
+}

@@ -1,0 +1,92 @@
+import { useLayoutEffect, useRef, useState } from 'react';
+import { useAppTheme } from '@/diary/theme';
+import { AppSvgIcon } from '@/diary/widgets/common/app_svg_icon';
+import { cssColor } from '@/diary/widgets/common/css_color';
+import { Haptics } from '@/diary/widgets/common/haptics';
+import { inter } from '@/diary/widgets/common/text_style';
+
+const DIGITS = ['1', '2', '3', '4', '5', '6', '7', '8', '9'] as const;
+const MIN_ASPECT = 1.2;
+const MAX_ASPECT = 5;
+
+/** Cell width over height for a 3 × 4 pad in this space, clamped so the pad neither overflows nor towers. */
+export function keypadCellAspect(width: number, height: number): number {
+  if (width <= 0 || height <= 0) return MIN_ASPECT;
+  const ratio = width / 3 / (height / 4);
+  return Math.min(MAX_ASPECT, Math.max(MIN_ASPECT, ratio));
+}
+
+function useBoxSize(): [React.RefObject<HTMLDivElement | null>, { width: number; height: number }] {
+  const ref = useRef<HTMLDivElement | null>(null);
+  const [size, setSize] = useState({ width: 0, height: 0 });
+  useLayoutEffect(() => {
+    const node = ref.current;
+    if (!node) return;
+    const read = () => setSize({ width: node.clientWidth, height: node.clientHeight });
+    read();
+    if (typeof ResizeObserver === 'undefined') return;
+    const observer = new ResizeObserver(read);
+    observer.observe(node);
+    return () => observer.disconnect();
+  }, []);
+  return [ref, size];
+}
+
+export interface PinLockKeypadProps {
+  readonly onDigit: (digit: string) => void;
+  readonly onDelete: () => void;
+  readonly deleteLabel: string;
+}
+
+/** "1" to "9", an empty cell, "0" and delete; every press gives a medium haptic. */
+export function PinLockKeypad({ onDigit, onDelete, deleteLabel }: PinLockKeypadProps) {
+  const { color } = useAppTheme();
+  const [box, size] = useBoxSize();
+  const cellWidth = size.width / 3;
+  const cellHeight = cellWidth / keypadCellAspect(size.width, size.height);
+  const key = (label: string, onPress: () => void, content: React.ReactNode, testId: string) => (
+    <button
+      type="button"
+      aria-label={label}
+      data-testid={testId}
+      onClick={() => {
+        Haptics.mediumImpact();
+        onPress();
+      }}
+      style={{
+        height: cellHeight > 0 ? cellHeight : undefined,
+        border: 'none',
+        background: 'transparent',
+        borderRadius: 16,
+        cursor: 'pointer',
+        display: 'grid',
+        placeItems: 'center',
+        padding: 0,
+        WebkitTapHighlightColor: 'transparent',
+        ...inter(22, 600, 1.09),
+        color: cssColor(color.text),
+      }}
+    >
+      {content}
+    </button>
+  );
+  return (
+    <div ref={box} style={{ flex: '1 1 0', minHeight: 0, width: '100%', display: 'flex', alignItems: 'center' }}>
+      <div
+        role="group"
+        data-testid="pin-lock-keypad"
+        style={{ width: '100%', display: 'grid', gridTemplateColumns: 'repeat(3, 1fr)' }}
+      >
+        {DIGITS.map((d) => key(d, () => onDigit(d), d, `pin-key-${d}`))}
+        <span aria-hidden="true" />
+        {key('0', () => onDigit('0'), '0', 'pin-key-0')}
+        {key(
+          deleteLabel,
+          onDelete,
+          <AppSvgIcon path="resources/icons/ic_delete_input.svg" width={28} color={color.accent} />,
+          'pin-key-delete',
+        )}
+      </div>
+    </div>
+  );
+}

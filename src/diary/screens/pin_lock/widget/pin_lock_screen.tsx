@@ -1,0 +1,194 @@
+import { useEffect, useRef } from 'react';
+import { useAnalyticsScreen } from '@/analytics';
+import { useBloc, useBlocListener, useBlocState } from '@/common/bloc/use_bloc_state';
+import { useDependencies } from '@/diary/app/app_dependencies';
+import { closeApp } from '@/diary/app/close_app';
+import { useT, type TranslationKey } from '@/diary/localization';
+import { PinLockQuestionScreenArgs } from '@/diary/navigation/args';
+import { useAppNavigator, useBackHandler, useCurrentPage } from '@/diary/navigation/navigation_context';
+import { useAppTheme } from '@/diary/theme';
+import { cssColor } from '@/diary/widgets/common/css_color';
+import { inter } from '@/diary/widgets/common/text_style';
+import { showAppFlash } from '@/diary/widgets/flash/show_app_flash';
+import { AppMainSliverHeader } from '@/diary/widgets/main_header/app_main_sliver_header';
+import { useViewContext } from '@/diary/widgets/overlay/view_context';
+import { AppShakeDots } from '@/diary/widgets/pin_dots/app_dots';
+import type { AppShakeWidgetState } from '@/diary/widgets/shake/app_shake_widget';
+import { PinLockAnalytics } from '../analytics/pin_lock_analytics';
+import { PinLockBloc } from '../bloc/pin_lock_bloc';
+import { PinLockEvent } from '../bloc/pin_lock_event';
+import type { PinLockState } from '../bloc/pin_lock_state';
+import type { PinLockScreenResult } from '../model/pin_lock_screen_result';
+import { pinLockTypeCanRecover, type PinLockType } from '../model/pin_lock_type';
+import type { VerificationResult } from '../model/verification_result';
+import type { PinLockScreenArgs } from '../navigation/pin_lock_screen_args';
+import { PinLockKeypad } from './pin_lock_keypad';
+import './pin_lock.css';
+
+const headerTitles: Readonly<Record<PinLockType, TranslationKey | null>> = {
+  check: null,
+  create: 'pin_lock_set_password_title',
+  createConfirm: 'pin_lock_set_password_title',
+  editCheck: 'pin_lock_edit_password_title',
+  edit: 'pin_lock_edit_password_title',
+  editConfirm: 'pin_lock_edit_password_title',
+  delete: 'pin_lock_disable_password_title',
+};
+
+const prompts: Readonly<Record<PinLockType, TranslationKey>> = {
+  check: 'pin_lock_enter_password',
+  create: 'pin_lock_enter_password',
+  createConfirm: 'pin_lock_confirm_password',
+  editCheck: 'pin_lock_enter_password',
+  edit: 'pin_lock_edit_enter_new_password',
+  editConfirm: 'pin_lock_edit_confirm_new_password',
+  delete: 'pin_lock_enter_password',
+};
+
+/** The PIN screen (route "/pinLock"), with a state holder of its own for as long as it is open. */
+export function PinLockScreen({ args }: { readonly args: PinLockScreenArgs }) {
+  const deps = useDependencies();
+  const bloc = useBloc(() => {
+    const created = new PinLockBloc(deps.pinLockManager);
+    created.add(PinLockEvent.init(args));
+    return created;
+  });
+  return <PinLockView bloc={bloc} />;
+}
+
+/** `PinLockScreen.withBloc(args)`: the page of the route "/pinLock". */
+PinLockScreen.withBloc = (args: PinLockScreenArgs) => <PinLockScreen args={args} />;
+
+function PinLockView({ bloc }: { readonly bloc: PinLockBloc }) {
+  const { analyticsLogger: analytics } = useDependencies();
+  useAnalyticsScreen(analytics, PinLockAnalytics.screen);
+  const state = useBlocState(bloc);
+  const t = useT();
+  const { color } = useAppTheme();
+  const view = useViewContext();
+  const navigator = useAppNavigator();
+  const page = useCurrentPage();
+  const shakeKey = useRef<AppShakeWidgetState | null>(null);
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  const isCheck = state.type === 'check';
+  // The check never gives way to the screen below it: back leaves the application instead.
+  useBackHandler(() => closeApp(), isCheck);
+
+  const close = (result?: PinLockScreenResult) => page.close(result);
+
+  const onVerificationResult = (result: VerificationResult) => {
+    switch (result.type) {
+      case 'VerificationValid':
+        analytics.logEvent(PinLockAnalytics.pinValid);
+        if (result.onVerified) result.onVerified();
+        else close('verified');
+        return;
+      case 'VerificationInvalid':
+        analytics.logEvent(PinLockAnalytics.pinInvalid);
+        shakeKey.current?.shake();
+        return;
+      case 'CreateQuestion':
+        analytics.logEvent(PinLockAnalytics.pinValid);
+        void navigator
+          .push('pinLockQuestion', PinLockQuestionScreenArgs.createAnswer(result.pinCode))
+          .then((outcome) => {
+            if (!mounted.current) return;
+            // Backing out of the question stores nothing, and the PIN screen closes too.
+            close(outcome === 'created' ? 'created' : undefined);
+          });
+        return;
+      case 'VerificationDeleted':
+        analytics.logEvent(PinLockAnalytics.pinValid);
+        void showAppFlash(view, t('pin_lock_password_deleted'));
+        close('deleted');
+        return;
+    }
+  };
+
+  useBlocListener(bloc, (s: PinLockState) => {
+    if (s.verificationResult) onVerificationResult(s.verificationResult);
+  });
+
+  const onForgotPassword = () => {
+    analytics.logEvent(PinLockAnalytics.forgotPassword);
+    void navigator.push('pinLockQuestion', PinLockQuestionScreenArgs.validateAnswer).then((outcome) => {
+      if (outcome === 'deleted' && mounted.current) bloc.add(PinLockEvent.forgotPassword);
+    });
+  };
+
+  const title = headerTitles[state.type];
+  const canRecover = pinLockTypeCanRecover(state.type);
+  const prompt = t(prompts[state.type]);
+  return (
+    <div
+      data-testid="pin-lock-screen"
+      data-mode={state.type}
+      style={{
+        position: 'absolute',
+        inset: 0,
+        display: 'flex',
+        flexDirection: 'column',
+        overflow: 'hidden',
+        backgroundColor: cssColor(color.surface),
+      }}
+    >
+      <AppMainSliverHeader title={title ? t(title) : ''} withBackButton={!isCheck} />
+      <div
+        style={{
+          flex: '1 1 0',
+          minHeight: 0,
+          display: 'flex',
+          flexDirection: 'column',
+          alignItems: 'center',
+          justifyContent: 'space-evenly',
+          padding: '0 16px calc(env(safe-area-inset-bottom, 0px) + 8px)',
+        }}
+      >
+        <div
+          key={prompt}
+          data-testid="pin-lock-prompt"
+          className="pin-lock-prompt"
+          style={{ ...inter(22, 600, 1.09), color: cssColor(color.text), textAlign: 'center' }}
+        >
+          {prompt}
+        </div>
+        <AppShakeDots shakeKey={shakeKey} filledCount={state.pinCode.length} error={state.showPinCodeError} />
+        <PinLockKeypad
+          onDigit={(digit) => bloc.add(PinLockEvent.numClick(digit))}
+          onDelete={() => bloc.add(PinLockEvent.delete)}
+          deleteLabel={t('general_delete')}
+        />
+        <button
+          type="button"
+          data-testid="pin-lock-forgot-password"
+          aria-hidden={!canRecover}
+          tabIndex={canRecover ? 0 : -1}
+          disabled={!canRecover}
+          onClick={onForgotPassword}
+          style={{
+            ...inter(16, 700, 1.33),
+            color: cssColor(color.accent),
+            background: 'transparent',
+            border: 'none',
+            borderRadius: 20,
+            padding: '8px 12px',
+            minHeight: 40,
+            cursor: 'pointer',
+            opacity: canRecover ? 1 : 0,
+            pointerEvents: canRecover ? 'auto' : 'none',
+            transition: 'opacity 150ms linear',
+          }}
+        >
+          {t('pin_lock_forgot_password')}
+        </button>
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,62 @@
+import { useRef } from 'react';
+import { showAppBottomSheet } from '@/diary/app/app_bottom_sheet';
+import { useT } from '@/diary/localization';
+import { useAppFormatSettings, useAppTheme } from '@/diary/theme';
+import { AppCupertinoDatePicker } from '@/diary/widgets/app_date_picker/app_cupertino_date_picker';
+import { AppIconButton } from '@/diary/widgets/common/app_icon_button';
+import { cssColor } from '@/diary/widgets/common/css_color';
+import { Haptics } from '@/diary/widgets/common/haptics';
+import { inter } from '@/diary/widgets/common/text_style';
+import type { OverlayStore } from '@/diary/widgets/overlay/overlay_store';
+
+export interface TimePickerProps {
+  readonly time: Date;
+  /** The tick: closes the sheet with the time on the wheels. */
+  readonly onDone: (time: Date) => void;
+}
+
+/** The reminder-time sheet: a title with a tick, and the time wheels in the user's clock. */
+export function TimePicker({ time, onDone }: TimePickerProps) {
+  const t = useT();
+  const { color } = useAppTheme();
+  const { timeFormat } = useAppFormatSettings();
+  // Kept without re-rendering: the wheels hold their own position.
+  const selected = useRef(time);
+  return (
+    <div data-testid="time-picker" style={{ background: cssColor(color.card), borderRadius: '20px 20px 0 0' }}>
+      <div style={{ display: 'flex', alignItems: 'center', padding: '12px 8px 0 16px' }}>
+        <span style={{ flex: 1, ...inter(16, 600, 1.06), color: cssColor(color.text) }}>{t('reminders_reminder_time')}</span>
+        <AppIconButton
+          icon="resources/icons/ic_tick.svg"
+          color={color.accent}
+          onPressed={() => onDone(selected.current)}
+          ariaLabel={t('general_save')}
+          testId="time-picker-done"
+        />
+      </div>
+      <div style={{ height: 128 }}>
+        <AppCupertinoDatePicker
+          mode="time"
+          initialDateTime={time}
+          use24hFormat={timeFormat === 'h24'}
+          minuteInterval={1}
+          itemExtent={36}
+          showDayOfWeek={false}
+          onDateTimeChanged={(value) => {
+            Haptics.selectionClick();
+            selected.current = value;
+          }}
+        />
+      </div>
+      <div style={{ height: 54 }} />
+    </div>
+  );
+}
+
+/** Shows `TimePicker` from the bottom; completes with the chosen time, or undefined when dismissed. */
+export function showTimePicker(overlay: OverlayStore, time: Date): Promise<Date | undefined> {
+  return showAppBottomSheet<Date>(overlay, (close) => <TimePicker time={time} onDone={close} />, {
+    dismissible: true,
+    backResult: () => undefined,
+  });
+}

@@ -1,0 +1,127 @@
+import { useCallback, useRef } from 'react';
+import { useAnalyticsScreen } from '@/analytics';
+import { useBloc, useBlocState } from '@/common/bloc/use_bloc_state';
+import { useDependencies } from '@/diary/app/app_dependencies';
+import { useT } from '@/diary/localization';
+import { AddNoteScreenArgs } from '@/diary/navigation/args';
+import { useAppNavigator, useCurrentPage } from '@/diary/navigation/navigation_context';
+import { NoteCardList } from '@/diary/screens/home/widget/note_card_list';
+import { useAppTheme } from '@/diary/theme';
+import { AppBarDefault } from '@/diary/widgets/app_bar/app_bar_default';
+import { cssColor } from '@/diary/widgets/common/css_color';
+import { showDeleteNoteDialog } from '@/diary/widgets/dialogs/show_delete_note_dialog';
+import type { NoteDisplay } from '@/diary/widgets/note_display/note_display';
+import { AppSlidableAutoCloseGroup } from '@/diary/widgets/note_display/slidable_group';
+import { useViewContext } from '@/diary/widgets/overlay/view_context';
+import { SearchAnalytics } from '../analytics/search_analytics';
+import { SearchBloc } from '../bloc/search_bloc';
+import { SearchEvent } from '../bloc/search_event';
+import { SearchEmpty } from './search_empty';
+import { SearchHeader } from './search_header';
+
+/** The search (route "search" under "/home"), with a state holder of its own for as long as it is open. */
+export function SearchScreen() {
+  const deps = useDependencies();
+  const bloc = useBloc(() => {
+    const created = new SearchBloc(deps.notesRepository, deps.tagsRepository, deps.pathProvider.documentsFolder);
+    created.add(SearchEvent.init());
+    return created;
+  });
+  return <SearchView bloc={bloc} />;
+}
+
+/** `SearchScreen.withBloc()`: the page of the route "search". */
+SearchScreen.withBloc = () => <SearchScreen />;
+
+function isTextField(target: EventTarget | null): boolean {
+  return target instanceof HTMLInputElement || target instanceof HTMLTextAreaElement;
+}
+
+/** Closes the on-screen keyboard by taking the focus away from the focused field. */
+function hideKeyboard(): void {
+  const focused = document.activeElement;
+  if (isTextField(focused)) (focused as HTMLElement).blur();
+}
+
+function SearchView({ bloc }: { readonly bloc: SearchBloc }) {
+  const deps = useDependencies();
+  useAnalyticsScreen(deps.analyticsLogger, SearchAnalytics.screen);
+  const state = useBlocState(bloc);
+  const { color } = useAppTheme();
+  const t = useT();
+  const view = useViewContext();
+  const navigator = useAppNavigator();
+  const page = useCurrentPage();
+  const scrollRef = useRef<HTMLDivElement | null>(null);
+  const scrollable = state.notes.length > 0;
+
+  const openNote = useCallback(
+    (note: NoteDisplay) => {
+      hideKeyboard();
+      void navigator.push('/addNote', AddNoteScreenArgs.viewExisting(note.id));
+    },
+    [navigator],
+  );
+  const deleteNote = useCallback(
+    async (note: NoteDisplay) => {
+      if ((await showDeleteNoteDialog(view)) === true) bloc.add(SearchEvent.deleteNote(note.id));
+    },
+    [view, bloc],
+  );
+
+  return (
+    <div
+      data-testid="search-screen"
+      onPointerDown={(event) => {
+        if (!isTextField(event.target)) hideKeyboard();
+      }}
+      style={{
+        position: 'absolute',
+        inset: 0,
+        display: 'flex',
+        flexDirection: 'column',
+        backgroundColor: cssColor(color.surface),
+      }}
+    >
+      <AppBarDefault title={t('search_title')} onBack={() => page.close()} />
+      <AppSlidableAutoCloseGroup>
+        <div
+          ref={scrollRef}
+          data-testid="search-results"
+          onTouchMove={hideKeyboard}
+          onWheel={hideKeyboard}
+          style={{
+            position: 'relative',
+            flex: 1,
+            minHeight: 0,
+            overflowX: 'hidden',
+            overflowY: scrollable ? 'auto' : 'hidden',
+            overscrollBehavior: 'contain',
+          }}
+        >
+          <div style={{ minHeight: '100%', display: 'flex', flexDirection: 'column' }}>
+            <SearchHeader
+              onQueryChanged={(text) => bloc.add(SearchEvent.queryChanged(text))}
+              tags={state.tags}
+              onTag={(tag) => bloc.add(SearchEvent.toggleTag(tag))}
+              scrollRef={scrollRef}
+            />
+            <div aria-hidden="true" style={{ flex: 'none', height: 12 }} />
+            {state.isEmpty ? (
+              <SearchEmpty />
+            ) : (
+              <NoteCardList
+                notes={state.notes}
+                scrollRef={scrollRef}
+                groupTag="searchSlidableGroup"
+                onTap={openNote}
+                onDelete={(note) => void deleteNote(note)}
+              />
+            )}
+            <div aria-hidden="true" style={{ flex: 'none', height: 54 }} />
+          </div>
+        </div>
+      </AppSlidableAutoCloseGroup>
+    </div>
+  );
+}

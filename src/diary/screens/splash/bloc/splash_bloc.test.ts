@@ -1,0 +1,154 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { blocObserver, type BlocObserver } from '@/common/bloc';
+import { AppDefaultThemeBackground, CustomThemeData, Tag, type Template } from '@/domain';
+import type { OnboardingType } from '@/domain/config';
+import { SplashBloc, type SplashBlocDependencies } from './splash_bloc';
+import type { SplashState } from './splash_state';
+
+interface Options {
+  launchCount?: number;
+  onboardingShown?: boolean;
+  onboardingType?: OnboardingType;
+  showConsent?: boolean;
+  storedTemplates?: number;
+  storedTags?: number;
+  /** How long the remote fetch takes. */
+  fetchMs?: number;
+  failNotifications?: boolean;
+}
+
+const template = (id: string) => ({ id }) as unknown as Template;
+
+function setUp(options: Options = {}) {
+  const calls: string[] = [];
+  const waits: number[] = [];
+  let clock = 1_000_000;
+  let theme = CustomThemeData.create({ mode: 'dark', background: AppDefaultThemeBackground.of('bg2'), emoji: 'def' });
+  const deps: SplashBlocDependencies = {
+    templatesRepository: {
+      getTemplates: async () => Array.from({ length: options.storedTemplates ?? 0 }, (_, i) => template(`t${i}`)),
+      putTemplates: async (t) => void calls.push(`putTemplates(${t.length})`),
+    },
+    tagsRepository: {
+      getTags: async () => new Set(Array.from({ length: options.storedTags ?? 0 }, (_, i) => Tag.of(`tag${i}`))),
+      putTags: async (t) => void calls.push(`putTags(${t.size})`),
+    },
+    preferencesRepository: {
+      getLaunchCount: () => options.launchCount ?? 1,
+      getOnboardingShown: () => options.onboardingShown ?? false,
+    },
+    configRepository: {
+      tryFetchAndActivate: async () => {
+        calls.push('fetch');
+        clock += options.fetchMs ?? 0;
+      },
+      getOnboardingType: () => options.onboardingType ?? 'def',
+      getOnboardingShowConsent: () => options.showConsent ?? false,
+      getDefaultBackground: () => AppDefaultThemeBackground.of('bg7'),
+      getDefaultEmoji: () => 'moon',
+    },
+    notificationsManager: {
+      initialize: async () => {
+        calls.push('notifications');
+        if (options.failNotifications) throw new Error('no time zones');
+      },
+    },
+    consentManager: {
+      loadConsentForm: async () => void calls.push('loadConsent'),
+      showConsentForm: async () => void calls.push('showConsent'),
+    },
+    adsInitHelper: { init: async () => void calls.push('adsInit') },
+    themesRepository: {
+      getTheme: () => theme,
+      setTheme: async (t) => {
+        calls.push('setTheme');
+        theme = t;
+      },
+    },
+    defaultContent: {
+      getDefaultTemplates: ({ themeMode }) => {
+        calls.push(`defaults(${themeMode})`);
+        return [template('a'), template('b'), template('c'), template('d'), template('e')];
+      },
+      getDefaultTags: () => new Set(['Health', 'Sport', 'Work'].map(Tag.of)),
+    },
+    now: () => clock,
+    delay: async (ms) => {
+      waits.push(ms);
+      clock += ms;
+    },
+  };
+  const bloc = new SplashBloc(deps);
+  const states: SplashState[] = [];
+  bloc.stream.subscribe((s) => states.push(s));
+  const run = async () => {
+    bloc.add({ type: 'InitEvent', t: (k) => k });
+    await new Promise((r) => setTimeout(r, 0));
+  };
+  return { bloc, calls, waits, states, run, theme: () => theme };
+}
+
+describe('SplashBloc', () => {
+  let errors: unknown[];
+  let previous: BlocObserver;
+  beforeEach(() => {
+    errors = [];
+    previous = blocObserver.get();
+    blocObserver.set({ onError: (_, e) => errors.push(e) });
+  });
+  afterEach(() => blocObserver.set(previous));
+
+  it.each<[string, Options, string[]]>([
+    ['onboarding next, consent on: the form is only loaded', { showConsent: true }, ['loadConsent']],
+    ['onboarding next, consent off: ads start', { showConsent: false }, ['adsInit']],
+    ['onboarding shown, consent on', { onboardingShown: true, showConsent: true }, ['loadConsent', 'showConsent', 'adsInit']],
+    ['onboarding type none, consent on', { onboardingType: 'none', showConsent: true }, ['loadConsent', 'showConsent', 'adsInit']],
+    ['onboarding shown, consent off', { onboardingShown: true }, ['adsInit']],
+  ])('%s', async (_, options, tail) => {
+    const t = setUp({ launchCount: 2, ...options });
+    await t.run();
+    expect(t.calls).toEqual(['fetch', 'notifications', ...tail]);
+    expect(t.states).toEqual([{ finished: true }, { finished: false }]);
+  });
+
+  it.each<[string, Options, string[]]>([
+    // The stored theme is dark: the default content is styled for it.
+    ['empty stores', {}, ['defaults(dark)', 'putTemplates(5)', 'putTags(3)', 'setTheme']],
+    ['stored templates are kept', { storedTemplates: 2 }, ['defaults(dark)', 'putTags(3)', 'setTheme']],
+    ['stored tags are kept', { storedTags: 1 }, ['defaults(dark)', 'putTemplates(5)', 'setTheme']],
+    ['a restored store keeps both', { storedTemplates: 1, storedTags: 1 }, ['defaults(dark)', 'setTheme']],
+  ])('first launch, %s', async (_, options, writes) => {
+    const t = setUp({ launchCount: 1, onboardingShown: true, ...options });
+    await t.run();
+    expect(t.calls).toEqual(['fetch', 'notifications', ...writes, 'adsInit']);
+    // The remote defaults replace background and emoji set; the mode stays.
+    expect(t.theme()).toEqual({ mode: 'dark', background: AppDefaultThemeBackground.of('bg7'), emoji: 'moon' });
+  });
+
+  it('later launches write no initial data, even into empty stores', async () => {
+    const t = setUp({ launchCount: 3, onboardingShown: true });
+    await t.run();
+    expect(t.calls).toEqual(['fetch', 'notifications', 'adsInit']);
+  });
+
+  it.each<[number, number[]]>([
+    [0, [1500]],
+    [200, [1300]],
+    [1500, []],
+    [4000, []],
+  ])('a preparation of %i ms waits %j more', async (fetchMs, waits) => {
+    const t = setUp({ launchCount: 2, fetchMs });
+    await t.run();
+    expect(t.waits).toEqual(waits);
+    expect(t.states.at(-2)).toEqual({ finished: true });
+  });
+
+  it('a failing step is reported and the splash still finishes on time', async () => {
+    const t = setUp({ launchCount: 1, failNotifications: true });
+    await t.run();
+    expect(errors).toHaveLength(1);
+    expect(t.calls).toEqual(['fetch', 'notifications']);
+    expect(t.waits).toEqual([1500]);
+    expect(t.states).toEqual([{ finished: true }, { finished: false }]);
+  });
+});

@@ -1,0 +1,108 @@
+import { Bloc, emitPulse, type Emitter } from '@/common/bloc';
+import type { ConfigRepository } from '@/domain/config';
+import type {
+  NotificationsManager,
+  PreferencesRepository,
+  TagsRepository,
+  TemplatesRepository,
+  ThemesRepository,
+} from '@/domain';
+import { CustomThemeData } from '@/domain';
+import type { Translate } from '@/diary/localization';
+import type { DefaultContent, DefaultContentContext } from '../model/default_content';
+import type { SplashEvent } from './splash_event';
+import { SplashState } from './splash_state';
+
+/** The splash is shown at least this long, counted from the start of the preparation. */
+export const SPLASH_MINIMUM_MS = 1500;
+
+export interface SplashBlocDependencies {
+  readonly templatesRepository: Pick<TemplatesRepository, 'getTemplates' | 'putTemplates'>;
+  readonly tagsRepository: Pick<TagsRepository, 'getTags' | 'putTags'>;
+  readonly preferencesRepository: Pick<PreferencesRepository, 'getLaunchCount' | 'getOnboardingShown'>;
+  readonly configRepository: Pick<
+    ConfigRepository,
+    'tryFetchAndActivate' | 'getOnboardingType' | 'getOnboardingShowConsent' | 'getDefaultBackground' | 'getDefaultEmoji'
+  >;
+  readonly notificationsManager: Pick<NotificationsManager, 'initialize'>;
+  readonly consentManager: { loadConsentForm(): Promise<unknown>; showConsentForm(): Promise<unknown> };
+  readonly adsInitHelper: { init(): Promise<void> };
+  readonly themesRepository: Pick<ThemesRepository, 'getTheme' | 'setTheme'>;
+  readonly defaultContent: DefaultContent;
+  readonly now?: () => number;
+  readonly delay?: (ms: number) => Promise<void>;
+}
+
+const sleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+
+/**
+ * Prepares the launch while the splash plays: remote switches, notifications, the first launch's
+ * content, consent and ads. A failing step is reported and the launch goes on: the splash always finishes.
+ */
+export class SplashBloc extends Bloc<SplashEvent, SplashState> {
+  private readonly now: () => number;
+  private readonly delay: (ms: number) => Promise<void>;
+
+  constructor(private readonly deps: SplashBlocDependencies) {
+    super(SplashState.initial);
+    this.now = deps.now ?? Date.now;
+    this.delay = deps.delay ?? sleep;
+    this.on('InitEvent', this._onInitEvent);
+  }
+
+  protected override get name(): string {
+    return 'SplashBloc';
+  }
+
+  private readonly _onInitEvent = async (event: SplashEvent, emit: Emitter<SplashState>) => {
+    const startedAt = this.now();
+    try {
+      await this.prepare(event.t);
+    } catch (error) {
+      this.reportError(error);
+    }
+    const remaining = SPLASH_MINIMUM_MS - (this.now() - startedAt);
+    if (remaining > 0) await this.delay(remaining);
+    emitPulse(emit, { finished: true }, { finished: false });
+  };
+
+  private async prepare(t: Translate): Promise<void> {
+    const { configRepository: config, preferencesRepository: prefs, consentManager, adsInitHelper } = this.deps;
+    await config.tryFetchAndActivate();
+    await this.deps.notificationsManager.initialize();
+    await this.putInitialData(t);
+    const onboardingNext = config.getOnboardingType() !== 'none' && !prefs.getOnboardingShown();
+    const showConsent = config.getOnboardingShowConsent();
+    if (onboardingNext && showConsent) {
+      // The form is shown at a later launch, and the ads wait for it.
+      await consentManager.loadConsentForm();
+      return;
+    }
+    if (showConsent) {
+      await consentManager.loadConsentForm();
+      await consentManager.showConsentForm();
+    }
+    await adsInitHelper.init();
+  }
+
+  /** Only on the first launch: starter content into empty stores, the remote theme defaults always. */
+  private async putInitialData(t: Translate): Promise<void> {
+    if (this.deps.preferencesRepository.getLaunchCount() !== 1) return;
+    const { templatesRepository, tagsRepository, themesRepository, configRepository, defaultContent } = this.deps;
+    // The theme as it is now (the first run's mode may have been stored while the splash ran).
+    const context: DefaultContentContext = { t, themeMode: themesRepository.getTheme().mode };
+    const templates = defaultContent.getDefaultTemplates(context);
+    const tags = defaultContent.getDefaultTags(context);
+    const storedTemplates = await templatesRepository.getTemplates();
+    const storedTags = await tagsRepository.getTags();
+    if (storedTemplates.length === 0) await templatesRepository.putTemplates(templates);
+    if (storedTags.size === 0) await tagsRepository.putTags(tags);
+    const theme = themesRepository.getTheme();
+    await themesRepository.setTheme(
+      CustomThemeData.copyWith(theme, {
+        background: configRepository.getDefaultBackground(),
+        emoji: configRepository.getDefaultEmoji(),
+      }),
+    );
+  }
+}

@@ -1,0 +1,14 @@
+import type { AppThemeMode, Tag, Template } from '@/domain';
+import type { Translate } from '@/diary/localization';
+
+/** What the default content is built from: the current language and theme mode. */
+export interface DefaultContentContext {
+  readonly t: Translate;
+  readonly themeMode: AppThemeMode;
+}
+
+/** The starter templates and tags put into empty stores on the first launch. */
+export interface DefaultContent {
+  getDefaultTemplates(context: DefaultContentContext): readonly Template[];
+  getDefaultTags(context: DefaultContentContext): ReadonlySet<Tag>;
+}

@@ -1,0 +1,47 @@
+import type { NoteTextColor } from '@/domain';
+import { useAppTheme } from '@/diary/theme';
+import { cssColor } from '@/diary/widgets/common/css_color';
+import type { NoteTextColorDisplay } from '../model/note_text_color_display';
+import { noteTextColorValue } from '../model/note_text_color_value';
+
+export interface StyleColorsRowProps {
+  readonly colors: readonly NoteTextColorDisplay[];
+  readonly onColor: (color: NoteTextColor) => void;
+}
+
+/** The nine text colours as circles in a sideways-scrolling row; the chosen one ringed in the accent. */
+export function StyleColorsRow({ colors, onColor }: StyleColorsRowProps) {
+  const { color: palette } = useAppTheme();
+  return (
+    <div
+      data-testid="style-colors"
+      className="style-sheet-scroll"
+      style={{ display: 'flex', gap: 8, overflowX: 'auto', justifyContent: 'space-between' }}
+    >
+      {colors.map(({ color, selected }) => (
+        <button
+          key={color}
+          type="button"
+          data-testid={`style-color-${color}`}
+          aria-label={color}
+          aria-pressed={selected}
+          onClick={() => onColor(color)}
+          style={{
+            flex: 'none',
+            width: 36,
+            height: 36,
+            padding: 2,
+            borderRadius: '50%',
+            border: `2px solid ${selected ? cssColor(palette.accent) : 'transparent'}`,
+            background: 'none',
+            boxSizing: 'border-box',
+            cursor: 'pointer',
+            WebkitTapHighlightColor: 'transparent',
+          }}
+        >
+          <span style={{ display: 'block', width: '100%', height: '100%', borderRadius: '50%', backgroundColor: cssColor(noteTextColorValue(color)) }} />
+        </button>
+      ))}
+    </div>
+  );
+}

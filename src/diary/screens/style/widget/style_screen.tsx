@@ -1,0 +1,131 @@
+import { useAnalyticsScreen } from '@/analytics';
+import { useBloc, useBlocListener, useBlocState } from '@/common/bloc/use_bloc_state';
+import { NoteTextStyle, type NoteTextColor, type NoteTextDecoration } from '@/domain';
+import { useDependencies } from '@/diary/app/app_dependencies';
+import { useT } from '@/diary/localization';
+import { useAppTheme } from '@/diary/theme';
+import { AppIconButton } from '@/diary/widgets/common/app_icon_button';
+import { cssColor } from '@/diary/widgets/common/css_color';
+import { inter } from '@/diary/widgets/common/text_style';
+import { StyleAnalytics } from '../analytics/style_analytics';
+import { StyleScreenBloc } from '../bloc/style_screen_bloc';
+import { StyleScreenEvent } from '../bloc/style_screen_event';
+import type { StyleScreenState } from '../bloc/style_screen_state';
+import type { NoteFontDisplay } from '../model/note_font_display';
+import { StyleColorsRow } from './style_colors_row';
+import { StyleFirstRow } from './style_first_row';
+import { StyleFonts } from './style_fonts';
+import { StyleFontSizeSlider, StyleLineHeightSlider } from './style_sliders';
+import './style.css';
+
+export interface StyleScreenProps {
+  /** The owner's style when the sheet opens; later changes of the owner are not followed. */
+  readonly textStyle: NoteTextStyle;
+  /** Every change of the style except indent, at once. */
+  readonly onTextStyleChanged: (textStyle: NoteTextStyle) => void;
+  /** Every choice of the indent option, also the one already set: the owner re-indents its text. */
+  readonly onIndentChanged: (indent: boolean) => void;
+  /** The sheet's tick button. */
+  readonly onClose: () => void;
+}
+
+/**
+ * The text-style sheet: alignment, decorations, indent, colour, size, line height and font. It keeps a
+ * copy of the owner's style for as long as it is open and reports every change; it stores nothing.
+ * Its owner hosts it (at most half the screen high) and closes it.
+ */
+export function StyleScreen(props: StyleScreenProps) {
+  const bloc = useBloc(() => {
+    const created = new StyleScreenBloc();
+    created.add(StyleScreenEvent.init(props.textStyle));
+    return created;
+  });
+  return <StyleView bloc={bloc} {...props} />;
+}
+
+/** `StyleScreen.withBloc`: the sheet under a new state holder that starts from `textStyle`. */
+StyleScreen.withBloc = (props: StyleScreenProps) => <StyleScreen {...props} />;
+
+function StyleView({ bloc, onTextStyleChanged, onIndentChanged, onClose }: StyleScreenProps & { readonly bloc: StyleScreenBloc }) {
+  const analytics = useDependencies().analyticsLogger;
+  useAnalyticsScreen(analytics, StyleAnalytics.screen);
+  const state = useBlocState(bloc);
+  const t = useT();
+  const { color } = useAppTheme();
+
+  useBlocListener(bloc, (s: StyleScreenState) => {
+    if (s.textStyle === null) return;
+    if (s.textStyleSet) onTextStyleChanged(s.textStyle);
+    if (s.indentSet) onIndentChanged(s.textStyle.indent);
+  });
+
+  const style = state.textStyle;
+  if (style === null) return null;
+
+  // Each change works on the sheet's latest copy, so two quick taps build on each other.
+  const change = (changes: Parameters<typeof NoteTextStyle.copyWith>[1]) => {
+    const current = bloc.state.textStyle;
+    if (current) bloc.add(StyleScreenEvent.setTextStyle(NoteTextStyle.copyWith(current, changes)));
+  };
+
+  const toggleDecoration = (decoration: NoteTextDecoration) => {
+    const decorations = new Set(bloc.state.textStyle?.decorations ?? []);
+    if (decorations.has(decoration)) decorations.delete(decoration);
+    else decorations.add(decoration);
+    change({ decorations });
+  };
+
+  const setColor = (textColor: NoteTextColor) => {
+    if (textColor === bloc.state.textStyle?.color) return;
+    analytics.logEvent(StyleAnalytics.colorTap, { color_name: textColor });
+    change({ color: textColor });
+  };
+
+  const setFont = ({ font, displayType }: NoteFontDisplay) => {
+    analytics.logEvent(StyleAnalytics.fontTap, { font_name: font });
+    if (displayType === 'selected' || font === bloc.state.textStyle?.font) return;
+    change({ font });
+  };
+
+  return (
+    <section
+      data-testid="style-sheet"
+      aria-label={t('add_note_style_title')}
+      style={{
+        display: 'flex',
+        flexDirection: 'column',
+        height: '50vh',
+        maxHeight: '100%',
+        minHeight: 0,
+        flexShrink: 1,
+        boxSizing: 'border-box',
+        backgroundColor: cssColor(color.card),
+        borderRadius: '20px 20px 0 0',
+        boxShadow: `0 0 4px ${cssColor(0x199a9a9a)}`,
+      }}
+    >
+      <header style={{ display: 'flex', alignItems: 'center', padding: '16px 8px 8px 16px', flex: 'none' }}>
+        <h2 style={{ ...inter(22, 600, 1.09), margin: 0, flex: 1, color: cssColor(color.text) }}>{t('add_note_style_title')}</h2>
+        <AppIconButton icon="resources/icons/ic_tick.svg" color={color.accent} onPressed={onClose} ariaLabel="close" testId="style-sheet-close" />
+      </header>
+      <div
+        className="style-sheet-scroll"
+        style={{ flex: 1, minHeight: 0, overflowY: 'scroll', padding: '8px 16px 32px', display: 'flex', flexDirection: 'column', gap: 20 }}
+      >
+        <StyleFirstRow
+          analytics={analytics}
+          align={style.align}
+          onAlign={(align) => change({ align })}
+          decorations={style.decorations}
+          onDecoration={toggleDecoration}
+          indent={style.indent}
+          onIndent={(indent) => bloc.add(StyleScreenEvent.setIndent(indent))}
+        />
+        <StyleColorsRow colors={state.textColors} onColor={setColor} />
+        <StyleFontSizeSlider value={style.fontSize} onChanged={(fontSize) => change({ fontSize })} />
+        <StyleLineHeightSlider value={style.lineHeight} onChanged={(lineHeight) => change({ lineHeight })} />
+        <StyleFonts fonts={state.textFonts} onFont={setFont} />
+      </div>
+    </section>
+  );
+}

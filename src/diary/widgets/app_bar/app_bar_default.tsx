@@ -1,0 +1,31 @@
+import type { ReactNode } from 'react';
+import { ThemeClass, useAppTheme } from '@/diary/theme';
+import { AppIconButton } from '@/diary/widgets/common/app_icon_button';
+
+export interface AppBarDefaultProps {
+  readonly title: string;
+  readonly actions?: readonly ReactNode[];
+  readonly onBack: () => void;
+}
+
+/** The plain top bar, 56 px high: a back arrow, the centred title, the actions at the end. */
+export function AppBarDefault({ title, actions = [], onBack }: AppBarDefaultProps) {
+  const { color } = useAppTheme();
+  return (
+    <header className={ThemeClass.appBar} style={{ height: 56, padding: '0 4px', boxSizing: 'border-box' }}>
+      <AppIconButton
+        icon="resources/icons/ic_arrow_left.svg"
+        color={color.onSurface}
+        onPressed={onBack}
+        testId="app-bar-back"
+      />
+      <h1
+        className={ThemeClass.appBarTitle}
+        style={{ whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}
+      >
+        {title}
+      </h1>
+      <div style={{ display: 'flex', alignItems: 'center' }}>{actions}</div>
+    </header>
+  );
+}

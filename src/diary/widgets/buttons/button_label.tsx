@@ -1,0 +1,66 @@
+import { useLayoutEffect, useRef, type CSSProperties } from 'react';
+import { fitFontSize } from './fit_font_size';
+
+const maxLines = 3;
+const minFontSize = 10;
+
+/**
+ * A button's label: centred, on at most three lines, shrinking in 1 px steps down to 10 px until it fits the
+ * button; a word too long for the width breaks; text that still does not fit ends in an ellipsis.
+ */
+export function ButtonLabel({
+  text,
+  textStyle,
+}: {
+  readonly text: string;
+  readonly textStyle: CSSProperties;
+}) {
+  const label = useRef<HTMLSpanElement | null>(null);
+  const start = typeof textStyle.fontSize === 'number' ? textStyle.fontSize : 16;
+  const lineHeight = typeof textStyle.lineHeight === 'number' ? textStyle.lineHeight : 1.2;
+
+  useLayoutEffect(() => {
+    const node = label.current;
+    const box = node?.parentElement;
+    if (!node || !box) return;
+    const fit = () => {
+      const boxStyle = getComputedStyle(box);
+      const available =
+        box.clientHeight - (parseFloat(boxStyle.paddingTop) || 0) - (parseFloat(boxStyle.paddingBottom) || 0);
+      const size = fitFontSize(start, minFontSize, (candidate) => {
+        node.style.fontSize = `${candidate}px`;
+        node.style.webkitLineClamp = 'unset';
+        const height = node.scrollHeight;
+        const fitsLines = height <= candidate * lineHeight * maxLines + 0.5;
+        const fitsBox = available <= 0 || height <= available + 0.5;
+        const fitsWidth = node.scrollWidth <= node.clientWidth + 0.5;
+        return fitsLines && fitsBox && fitsWidth;
+      });
+      node.style.fontSize = `${size}px`;
+      node.style.webkitLineClamp = String(maxLines);
+    };
+    fit();
+    if (typeof ResizeObserver === 'undefined') return;
+    const observer = new ResizeObserver(fit);
+    observer.observe(box);
+    return () => observer.disconnect();
+  }, [text, start, lineHeight]);
+
+  return (
+    <span
+      ref={label}
+      style={{
+        ...textStyle,
+        display: '-webkit-box',
+        WebkitBoxOrient: 'vertical',
+        WebkitLineClamp: maxLines,
+        overflow: 'hidden',
+        overflowWrap: 'break-word',
+        textAlign: 'center',
+        maxWidth: '100%',
+      }}
+    >
+      {text}
+    </span>
+  );
+}

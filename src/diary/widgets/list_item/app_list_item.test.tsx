@@ -1,0 +1,41 @@
+import { fireEvent, screen } from '@testing-library/react';
+import { describe, expect, it, vi } from 'vitest';
+import { renderWidget } from '@/diary/widgets/test/widget_harness';
+import { AppListItem } from './app_list_item';
+
+describe('AppListItem.withSwitch', () => {
+  it('a tap on the row reports the negation of the value, the switch its new value, each once', () => {
+    const onChanged = vi.fn();
+    renderWidget(AppListItem.withSwitch(onChanged, 'Mood calendar', true, { testId: 'row' }));
+    fireEvent.click(screen.getByTestId('row'));
+    expect(onChanged.mock.calls).toEqual([[false]]);
+    fireEvent.click(screen.getByRole('switch'));
+    expect(onChanged.mock.calls).toEqual([[false], [false]]);
+  });
+
+  it('without a callback is drawn at half opacity and reacts to neither the row nor the switch', () => {
+    renderWidget(AppListItem.withSwitch(undefined, 'Mood calendar', false, { testId: 'row' }));
+    const row = screen.getByTestId('row');
+    expect(row.style.opacity).toBe('0.5');
+    expect(row.style.pointerEvents).toBe('none');
+    expect((screen.getByRole('switch') as HTMLInputElement).disabled).toBe(true);
+  });
+});
+
+describe('AppListItem', () => {
+  it.each([
+    ['without a trailing component', undefined, '16px'],
+    ['with a trailing component', <span key="t">24</span>, '0px'],
+  ])('%s keeps %s on the right', (_case, trailing, right) => {
+    renderWidget(<AppListItem title="Language" trailing={trailing} onTap={() => undefined} testId="row" />);
+    expect(screen.getByTestId('row').style.paddingRight).toBe(right);
+  });
+
+  it('AppListItem.text runs its tap and shows the value', () => {
+    const onTap = vi.fn();
+    renderWidget(AppListItem.text(onTap, 'First day', 'Monday', { testId: 'row' }));
+    expect(screen.getByTestId('row').textContent).toBe('First dayMonday');
+    fireEvent.click(screen.getByTestId('row'));
+    expect(onTap).toHaveBeenCalledTimes(1);
+  });
+});

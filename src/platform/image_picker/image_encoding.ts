@@ -1,0 +1,54 @@
+import { ImagePickerError, PICKED_IMAGE_MAX_WIDTH, PICKED_IMAGE_QUALITY } from './image_picker';
+
+export interface EncodedImage {
+  readonly data: Blob;
+  /** The file name to go with the new bytes: same base name, `.jpg`. */
+  readonly name: string;
+}
+
+/** The width and height an image of this size is drawn at: at most `maxWidth` wide, aspect kept. */
+export function scaledSize(
+  width: number,
+  height: number,
+  maxWidth: number = PICKED_IMAGE_MAX_WIDTH,
+): { width: number; height: number } {
+  if (width <= maxWidth) return { width, height };
+  return { width: maxWidth, height: Math.max(1, Math.round((height * maxWidth) / width)) };
+}
+
+/** `photo.png` → `photo.jpg`; a name without an extension gets one. */
+export function jpegName(name: string): string {
+  const dot = name.lastIndexOf('.');
+  return (dot > 0 ? name.slice(0, dot) : name) + '.jpg';
+}
+
+/**
+ * Decodes the picked file, scales it down to the width limit and encodes it again as JPEG at the quality
+ * limit. Drawing into a fresh canvas drops every piece of metadata (EXIF with its location, camera, etc.).
+ * The EXIF orientation is applied while decoding, so the photo stays upright without it.
+ */
+export async function scaleAndEncode(file: File): Promise<EncodedImage> {
+  let bitmap: ImageBitmap;
+  try {
+    bitmap = await createImageBitmap(file, { imageOrientation: 'from-image' });
+  } catch (error) {
+    throw new ImagePickerError('invalid_image', `Cannot decode ${file.type || 'the picked file'}`, {
+      cause: error,
+    });
+  }
+  try {
+    const { width, height } = scaledSize(bitmap.width, bitmap.height);
+    const canvas = new OffscreenCanvas(width, height);
+    const context = canvas.getContext('2d');
+    if (!context) throw new ImagePickerError('invalid_image', 'No 2D canvas');
+    // JPEG has no transparency: a transparent PNG would turn black without a white base.
+    context.fillStyle = '#ffffff';
+    context.fillRect(0, 0, width, height);
+    context.imageSmoothingQuality = 'high';
+    context.drawImage(bitmap, 0, 0, width, height);
+    const data = await canvas.convertToBlob({ type: 'image/jpeg', quality: PICKED_IMAGE_QUALITY });
+    return { data, name: jpegName(file.name) };
+  } finally {
+    bitmap.close();
+  }
+}

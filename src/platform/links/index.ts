@@ -1,0 +1,1 @@
+export { MemoryUrlLauncher, WindowUrlLauncher, launchableScheme, type UrlLauncher } from './url_launcher';

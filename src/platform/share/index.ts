@@ -1,0 +1,1 @@
+export { MemoryShareSheet, WebShareSheet, type ShareOutcome, type ShareSheet } from './share_sheet';
