@@ -8,6 +8,7 @@ import { AppRouterView } from '@/diary/navigation/app_router_view';
 import { preloadLazyRoutes } from '@/diary/navigation/lazy_route';
 import { PinLockScreenArgs } from '@/diary/navigation/args';
 import { CurrentRoute } from '@/diary/navigation/current_route';
+import type { RootRouteTable, TabBranchTable } from '@/diary/navigation/route_table';
 import { AppFormatSettingsManager, AppThemeManager } from '@/diary/theme';
 import { Haptics } from '@/diary/widgets/common/haptics';
 import { AppOverlayHost } from '@/diary/widgets/overlay/app_overlay_host';
@@ -25,7 +26,7 @@ interface AppRuntime {
   readonly overlay: OverlayStore;
 }
 
-function createRuntime(deps: AppDependencies): AppRuntime {
+function createRuntime(deps: AppDependencies, routes: RootRouteTable, branches: TabBranchTable): AppRuntime {
   const appBloc = new AppBloc({
     pinLockManager: deps.pinLockManager,
     config: deps.configRepository,
@@ -51,20 +52,26 @@ function createRuntime(deps: AppDependencies): AppRuntime {
     routeObserver: deps.mainRouteObserver,
     onExit: () => appBloc.add({ type: 'AppExitEvent' }),
     onCloseApp: () => closeApp(),
-    routes: rootRoutes,
-    branches: tabBranches,
+    routes,
+    branches,
     selectionClick: Haptics.selectionClick,
   });
   return { appBloc, router, overlay };
+}
+
+export interface AppProps {
+  /** The route table; tests give pages of their own. */
+  readonly routes?: RootRouteTable;
+  readonly branches?: TabBranchTable;
 }
 
 /**
  * The root of the interface: owns the application state machine, the router and the shared calendar
  * state holder; turns page visibility into pause and resume, and carries out what the state machine asks.
  */
-export function App() {
+export function App({ routes = rootRoutes, branches = tabBranches }: AppProps = {}) {
   const deps = useDependencies();
-  const [runtime] = useState(() => createRuntime(deps));
+  const [runtime] = useState(() => createRuntime(deps, routes, branches));
   const { appBloc, router, overlay } = runtime;
 
   useEffect(() => {

@@ -23,7 +23,7 @@ import { NativeExitAdManager } from '@/diary/ads/native/native_exit_ad_manager';
 import type { Localization } from '@/diary/localization';
 import { MainRouteObserver } from '@/diary/navigation/main_route_observer';
 import { RateAppObserver } from '@/diary/rate_app/observer/rate_app_observer';
-import { Driven } from '@/driven';
+import { Driven } from '@/driven/driven';
 import type { AdServices } from '@/platform/ads';
 import type { AnalyticsService } from '@/platform/analytics';
 import type { GoogleSignInAccount, GoogleSignInClient } from '@/platform/auth';

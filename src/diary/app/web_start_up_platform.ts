@@ -1,7 +1,7 @@
 import type { CrashlyticsLogger } from '@/analytics';
 import { initRealm } from '@/data';
 import { initLocalization } from '@/diary/localization';
-import { GoogleAuthClient } from '@/driven';
+import { GoogleAuthClient } from '@/driven/google_auth_client';
 import { createWebAdServices } from '@/platform/ads';
 import type { AnalyticsService } from '@/platform/analytics';
 import { createSignInClient } from '@/platform/auth';

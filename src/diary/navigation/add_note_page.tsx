@@ -1,5 +1,8 @@
 // The entry editor's page: the editor with the real text-style and background sheets in its sheet slots.
-import { AddNoteSheetsProvider, type AddNoteSheets } from '@/diary/screens/add_note/navigation/add_note_sheets';
+import {
+  AddNoteSheetsProvider,
+  type AddNoteSheets,
+} from '@/diary/screens/add_note/navigation/add_note_sheets';
 import { AddNoteScreen } from '@/diary/screens/add_note/widget/add_note_screen';
 import { BackgroundScreen } from '@/diary/screens/background/widget/background_screen';
 import { StyleScreen } from '@/diary/screens/style/widget/style_screen';

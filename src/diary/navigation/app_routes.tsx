@@ -1,10 +1,13 @@
 // The route table: one line per screen, each screen imported from its own feature folder. A screen that
 // has not been built yet shows the placeholder page; replace its line when the screen lands. Screens
-// that the launch does not show load lazily (`lazyRoute`), which keeps them out of the first bundle.
+// that the launch does not show load lazily (`lazyRoute`; `lazyTab` for the tabs after the first), which
+// keeps them out of the first bundle.
 import { HomeScreen } from '@/diary/screens/home/widget/home_screen';
+import { PinLockScreen } from '@/diary/screens/pin_lock/widget/pin_lock_screen';
 import { PlaceholderScreen } from '@/diary/screens/placeholder/widget/placeholder_screen';
+import { SettingsScreen } from '@/diary/screens/settings';
 import { SplashScreen } from '@/diary/screens/splash/widget/splash_screen';
-import type { AddNoteScreenArgs, CustomBackgroundArgs } from './args';
+import type { AddNoteScreenArgs, CustomBackgroundArgs, OnboardingScreenArgs, PinLockQuestionScreenArgs } from './args';
 import { lazyRoute } from './lazy_route';
 import {
   buildPageWithDefaultTransition as slideUp,
@@ -19,10 +22,10 @@ const notBuilt = (route: string) => () => <PlaceholderScreen route={route} closa
 export const rootRoutes: RootRouteTable = {
   '/': plainPage(() => null),
   '/splash': plainPage((args) => <SplashScreen args={args} />),
-  '/onboarding': slideUp((args) => <PlaceholderScreen route="/onboarding" onContinue={args.onFinished} />),
-  '/onboardingUpdated': slideUp((args) => <PlaceholderScreen route="/onboardingUpdated" onContinue={args.onFinished} />),
-  '/pinLock': slideUp(notBuilt('/pinLock')),
-  pinLockQuestion: slideUp(notBuilt('pinLockQuestion')),
+  '/onboarding': slideUp(lazyRoute(() => import('@/diary/screens/onboarding/widget/onboarding_screen'), (m, args: OnboardingScreenArgs) => m.OnboardingScreen.withBloc(args))),
+  '/onboardingUpdated': slideUp(lazyRoute(() => import('@/diary/screens/onboarding_updated/widget/onboarding_upd_screen'), (m, args: OnboardingScreenArgs) => m.OnboardingUpdScreen.withBloc(args))),
+  '/pinLock': slideUp((args) => PinLockScreen.withBloc(args)),
+  pinLockQuestion: slideUp(lazyRoute(() => import('@/diary/screens/pin_lock_question/widget/pin_lock_question_screen'), (m, args: PinLockQuestionScreenArgs) => m.PinLockQuestionScreen.withBloc(args))),
   '/addTags': slideUp(lazyRoute(() => import('@/diary/screens/add_tags/widget/add_tags_screen'), (m) => m.AddTagsScreen.withBloc())),
   '/customThemeBackground': slideUp(lazyRoute(() => import('@/diary/screens/custom_theme_background/widget/custom_background_screen'), (m, args: CustomBackgroundArgs) => m.CustomBackgroundScreen.withBloc(args))),
   '/addNote': slideUp(
@@ -38,9 +41,9 @@ export const rootRoutes: RootRouteTable = {
   search: slideUp(lazyRoute(() => import('@/diary/screens/search/widget/search_screen'), (m) => m.SearchScreen.withBloc())),
   customization: slideUp(lazyRoute(() => import('@/diary/screens/customization/widget/customization_screen'), (m) => m.CustomizationScreen.withBloc())),
   themes: slideUp(lazyRoute(() => import('@/diary/screens/themes/widget/themes_screen'), (m) => m.ThemesScreen.withBloc())),
-  diaryLock: slideUp(notBuilt('diaryLock')),
-  reminders: slideUp(notBuilt('reminders')),
-  backup: slideUp(notBuilt('backup')),
+  diaryLock: slideUp(lazyRoute(() => import('@/diary/screens/diary_lock/widget/diary_lock_screen'), (m) => m.DiaryLockScreen.withBloc())),
+  reminders: slideUp(lazyRoute(() => import('@/diary/screens/reminders'), (m) => m.RemindersScreen.withBloc())),
+  backup: slideUp(lazyRoute(() => import('@/diary/screens/backup/widget/backup_screen'), (m) => m.BackupScreen.withBloc())),
 };
 
 const tabNotBuilt = (route: string) => () => <PlaceholderScreen route={route} />;
@@ -49,5 +52,5 @@ export const tabBranches: TabBranchTable = [
   tabPage('/home', () => HomeScreen.withBloc()),
   tabPage('/calendar', tabNotBuilt('/calendar')),
   tabPage('/insights', tabNotBuilt('/insights')),
-  tabPage('/settings', tabNotBuilt('/settings')),
+  tabPage('/settings', () => SettingsScreen.withBloc()),
 ];

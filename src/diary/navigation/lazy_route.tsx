@@ -50,3 +50,12 @@ export function lazyRoute<M, A>(
 export function preloadLazyRoutes(): void {
   for (const loader of preloaders) void load(loader).catch(() => undefined);
 }
+
+/** The same for a tab's root screen (the tabs after the first load when first shown). */
+export function lazyTab<M>(
+  loader: () => Promise<M>,
+  render: (module: M, context: RouteContext) => ReactNode,
+): (context: RouteContext) => ReactNode {
+  const build = lazyRoute<M, void>(loader, (module, _args, context) => render(module, context));
+  return (context) => build(undefined, context);
+}

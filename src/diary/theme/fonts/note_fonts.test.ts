@@ -43,7 +43,8 @@ describe('note fonts', () => {
     ).toBe(true);
     expect(faces.every((face) => /^url\(".+\.woff2"\) format\("woff2"\)$/.test(face.source))).toBe(true);
     expect(fonts.load).toHaveBeenCalledWith(`16px "${noteFontFamily(font)}"`);
-  });
+    // The first font pulls in the font modules, which takes a while on a busy machine.
+  }, 30_000);
 
   it('registers a font once, and again after a failed load', async () => {
     vi.stubGlobal('FontFace', FakeFontFace);

@@ -7,7 +7,7 @@ import { cssColor } from '@/diary/widgets/common/css_color';
 import { inter } from '@/diary/widgets/common/text_style';
 import type { AddNoteType } from '../model/add_note_type';
 import { AddNoteEmoji } from './add_note_emoji';
-import { noteTextColorValue } from './note_text_color_value';
+import { noteTextColorValue } from '@/diary/widgets/note_text/note_text_color_value';
 
 export interface AddNoteHeaderProps {
   readonly date: Date;

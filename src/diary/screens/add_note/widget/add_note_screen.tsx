@@ -4,7 +4,6 @@ import { useBloc, useBlocListener, useBlocState } from '@/common/bloc/use_bloc_s
 import { NoteEmoji } from '@/domain';
 import { useDependencies } from '@/diary/app/app_dependencies';
 import { useT } from '@/diary/localization';
-import { AddNoteScreenArgs } from '@/diary/navigation/args';
 import { useAppNavigator, useBackHandler, useCurrentPage } from '@/diary/navigation/navigation_context';
 import { FixedColor, useAppFormatSettings, useAppTheme, type Argb } from '@/diary/theme';
 import { AppOutlinedButton } from '@/diary/widgets/buttons/app_outlined_button';
@@ -26,6 +25,7 @@ import { AddNoteAnalytics } from '../analytics/add_note_analytics';
 import { AddNoteBloc } from '../bloc/add_note_bloc';
 import { AddNoteEvent } from '../bloc/add_note_event';
 import { AddNoteState } from '../bloc/add_note_state';
+import { AddNoteScreenArgs } from '../navigation/add_note_screen_args';
 import { useAddNoteSheets } from '../navigation/add_note_sheets';
 import { AddNoteAttachments } from './add_note_attachments';
 import { AddNoteBottomBar } from './add_note_bottom_bar';
@@ -37,8 +37,8 @@ import { AddNoteTextField } from './add_note_text_field';
 import { showAttachmentScreen } from './attachment_screen';
 import { pickDateTime } from './date_time_picker_dialog';
 import { rewriteField } from './field_rewrite';
-import { bodyBaseStyle, titleBaseStyle } from './note_text_style_css';
-import { noteTextColorValue } from './note_text_color_value';
+import { bodyBaseStyle, titleBaseStyle } from '@/diary/widgets/note_text/note_text_style_css';
+import { noteTextColorValue } from '@/diary/widgets/note_text/note_text_color_value';
 import { useKeyboardVisible } from './use_keyboard_visible';
 import './add_note.css';
 

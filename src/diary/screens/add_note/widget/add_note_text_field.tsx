@@ -1,7 +1,7 @@
 import { useLayoutEffect, type CSSProperties, type KeyboardEvent, type RefObject } from 'react';
 import type { NoteTextStyle } from '@/domain';
 import { useNoteFont } from '@/diary/theme';
-import { noteTextCss, type BaseTextStyle } from './note_text_style_css';
+import { noteTextCss, type BaseTextStyle } from '@/diary/widgets/note_text/note_text_style_css';
 
 export interface AddNoteTextFieldProps {
   readonly fieldRef: RefObject<HTMLTextAreaElement | null>;

@@ -29,7 +29,8 @@ function start<D extends ConstructorParameters<typeof AddTagsBloc>[0]>(deps: D) 
   const observed = record(bloc.stream);
   bloc.add(AddTagsEvent.observeTags(true));
   /** Resolves once the listed tags are exactly `expected`. */
-  const listed = (expected: string[]) => observed.waitUntil((s) => JSON.stringify(texts(s.tags)) === JSON.stringify(expected));
+  const listed = (expected: string[]) =>
+    observed.waitUntil((s) => JSON.stringify(texts(s.tags)) === JSON.stringify(expected));
   const pulses = () => states.filter((s) => s.clearInput).length;
   return { ...deps, bloc, states, listed, pulses };
 }
@@ -53,7 +54,12 @@ describe('AddTagsBloc', () => {
     await listed(['work']);
     for (const text of ['Work', ' work', 'a\u00e9#1']) bloc.add(AddTagsEvent.addTag(text));
     await listed([' work', 'Work', 'a\u00e9#1', 'work']);
-    expect(texts([...(await tagsRepository.getTags())].sort((a, b) => (a.text < b.text ? -1 : 1)))).toEqual([' work', 'Work', 'a\u00e9#1', 'work']);
+    expect(texts([...(await tagsRepository.getTags())].sort((a, b) => (a.text < b.text ? -1 : 1)))).toEqual([
+      ' work',
+      'Work',
+      'a\u00e9#1',
+      'work',
+    ]);
     expect(pulses()).toBe(3);
   });
 
@@ -69,17 +75,20 @@ describe('AddTagsBloc', () => {
     expect(bloc.state.clearInput).toBe(false);
   });
 
-  it.each(['', ' ', '   \t ', '\n'])('refuses %j: nothing is stored and the input keeps its text', async (text) => {
-    const { bloc, tagsRepository, listed, pulses } = await setup(['work']);
-    await listed(['work']);
-    const putTag = vi.spyOn(tagsRepository, 'putTag');
-    bloc.add(AddTagsEvent.addTag(text));
-    await settle();
-    await settle();
-    expect(putTag).not.toHaveBeenCalled();
-    expect(pulses()).toBe(0);
-    expect(texts(bloc.state.tags)).toEqual(['work']);
-  });
+  it.each(['', ' ', '   \t ', '\n'])(
+    'refuses %j: nothing is stored and the input keeps its text',
+    async (text) => {
+      const { bloc, tagsRepository, listed, pulses } = await setup(['work']);
+      await listed(['work']);
+      const putTag = vi.spyOn(tagsRepository, 'putTag');
+      bloc.add(AddTagsEvent.addTag(text));
+      await settle();
+      await settle();
+      expect(putTag).not.toHaveBeenCalled();
+      expect(pulses()).toBe(0);
+      expect(texts(bloc.state.tags)).toEqual(['work']);
+    },
+  );
 
   it('a failed write keeps the typed text (no clear) and reaches the error observer', async () => {
     const errors: unknown[] = [];
@@ -87,7 +96,10 @@ describe('AddTagsBloc', () => {
     const { db } = await openTestDatabase();
     const tagsRepository = new PersistentTagsRepository(db);
     vi.spyOn(tagsRepository, 'putTag').mockRejectedValue(new Error('disk full'));
-    const { bloc, pulses } = start({ tagsRepository, filtersRepository: new PersistentFiltersRepository(new MemoryKeyValueStore()) });
+    const { bloc, pulses } = start({
+      tagsRepository,
+      filtersRepository: new PersistentFiltersRepository(new MemoryKeyValueStore()),
+    });
     bloc.add(AddTagsEvent.addTag('travel'));
     await settle();
     await settle();
@@ -120,7 +132,9 @@ describe('AddTagsBloc', () => {
 
     bloc.add(AddTagsEvent.deleteTag(Tag.of('work')));
     await listed(['sport', 'travel']);
-    await vi.waitFor(async () => expect(texts([...(await filtersRepository.getFilters()).tags])).toEqual(['travel']));
+    await vi.waitFor(async () =>
+      expect(texts([...(await filtersRepository.getFilters()).tags])).toEqual(['travel']),
+    );
     const filters = await filtersRepository.getFilters();
     expect(filters.sort).toBe('oldestFirst');
     expect([...filters.emojis]).toEqual(['happy']);
@@ -128,7 +142,9 @@ describe('AddTagsBloc', () => {
   });
 
   it('deleting a tag the filters do not hold leaves the filters alone', async () => {
-    const { bloc, filtersRepository, listed } = await setup(['sport', 'work'], { tags: new Set([Tag.of('work')]) });
+    const { bloc, filtersRepository, listed } = await setup(['sport', 'work'], {
+      tags: new Set([Tag.of('work')]),
+    });
     await listed(['sport', 'work']);
     const setFilters = vi.spyOn(filtersRepository, 'setFilters');
     bloc.add(AddTagsEvent.deleteTag(Tag.of('sport')));

@@ -43,7 +43,11 @@ export class AddTagsBloc extends Bloc<AddTagsEvent, AddTagsState> {
     // The text is kept as typed: "Work", "work" and " work" are three tags.
     const tag: Tag = { text };
     if (!tagSetHas(this.lastTags, tag)) await this.deps.tagsRepository.putTag(tag);
-    emitPulse(emit, AddTagsState.copyWith(this.state, { clearInput: true }), AddTagsState.copyWith(this.state, { clearInput: false }));
+    emitPulse(
+      emit,
+      AddTagsState.copyWith(this.state, { clearInput: true }),
+      AddTagsState.copyWith(this.state, { clearInput: false }),
+    );
   }
 
   /** The list shrinks through the observation; the home filters must not keep asking for the tag. */

@@ -10,7 +10,7 @@ import { AddTagsBloc } from './add_tags_bloc';
 import { AddTagsEvent } from './add_tags_event';
 
 describe('tags screen over an open editor', () => {
-  it('a tag deleted here leaves the editor\'s row and its selection; a tag added here appears there', async () => {
+  it("a tag deleted here leaves the editor's row and its selection; a tag added here appears there", async () => {
     const editor = createFixture({ tags: ['sport', 'work'] });
     editor.bloc.add(AddNoteEvent.init(AddNoteScreenArgs.createNew(new Date(2024, 2, 12, 9, 41))));
     await settle();
@@ -22,7 +22,10 @@ describe('tags screen over an open editor', () => {
       { tag: { text: 'work' }, selected: true },
     ]);
 
-    const tags = new AddTagsBloc({ tagsRepository: editor.tags, filtersRepository: new PersistentFiltersRepository(new MemoryKeyValueStore()) });
+    const tags = new AddTagsBloc({
+      tagsRepository: editor.tags,
+      filtersRepository: new PersistentFiltersRepository(new MemoryKeyValueStore()),
+    });
     tags.add(AddTagsEvent.observeTags(true));
     await settle();
     tags.add(AddTagsEvent.deleteTag(Tag.of('work')));
@@ -38,6 +41,9 @@ describe('tags screen over an open editor', () => {
     tags.add(AddTagsEvent.addTag('work'));
     await settle();
     await settle();
-    expect(editor.bloc.state.tagsDisplay.find((d) => d.tag.text === 'work')).toEqual({ tag: { text: 'work' }, selected: false });
+    expect(editor.bloc.state.tagsDisplay.find((d) => d.tag.text === 'work')).toEqual({
+      tag: { text: 'work' },
+      selected: false,
+    });
   });
 });

@@ -8,7 +8,17 @@ export function AddTagsEmpty() {
   const { color } = useAppTheme();
   const t = useT();
   return (
-    <div data-testid="tags-empty" style={{ flex: 1, display: 'flex', flexDirection: 'column', padding: '0 32px', textAlign: 'center', color: cssColor(color.text) }}>
+    <div
+      data-testid="tags-empty"
+      style={{
+        flex: 1,
+        display: 'flex',
+        flexDirection: 'column',
+        padding: '0 32px',
+        textAlign: 'center',
+        color: cssColor(color.text),
+      }}
+    >
       <div style={{ flex: 1 }} />
       <div style={{ ...inter(16, 600, 1.06) }}>{t('add_tags_empty_title')}</div>
       <div style={{ height: 8 }} />

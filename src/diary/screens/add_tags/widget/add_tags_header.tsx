@@ -26,7 +26,12 @@ export function AddTagsHeader({ inputRef, text, onTextChanged, onSubmit }: AddTa
   return (
     <form
       onSubmit={submit}
-      style={{ height: TAGS_HEADER_HEIGHT, boxSizing: 'border-box', padding: '12px 16px', backgroundColor: cssColor(color.surface) }}
+      style={{
+        height: TAGS_HEADER_HEIGHT,
+        boxSizing: 'border-box',
+        padding: '12px 16px',
+        backgroundColor: cssColor(color.surface),
+      }}
     >
       <label
         style={{

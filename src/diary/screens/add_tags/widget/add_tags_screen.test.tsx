@@ -47,7 +47,9 @@ const submit = () => fireEvent.submit(input().form!);
 describe('AddTagsScreen', () => {
   it('with no tags shows the empty view and does not scroll; the input has the focus and the faded "#"', async () => {
     const { events } = await openScreen();
-    await waitFor(() => expect(screen.getByTestId('tags-empty').textContent).toContain('There are not tags yet'));
+    await waitFor(() =>
+      expect(screen.getByTestId('tags-empty').textContent).toContain('There are not tags yet'),
+    );
     expect(screen.getByTestId('tags-scroll').style.overflowY).toBe('hidden');
     expect(document.activeElement).toBe(input());
     expect(input().maxLength).toBe(50);
@@ -61,7 +63,12 @@ describe('AddTagsScreen', () => {
     type('sport');
     expect(screen.getByTestId('tags-input-prefix').style.opacity).toBe('1');
     submit();
-    await waitFor(() => expect(rows()).toEqual([['# sport', 'first'], ['# work', 'last']]));
+    await waitFor(() =>
+      expect(rows()).toEqual([
+        ['# sport', 'first'],
+        ['# work', 'last'],
+      ]),
+    );
     expect(input().value).toBe('');
     expect(screen.getByTestId('tags-scroll').style.overflowY).toBe('scroll');
 
@@ -87,7 +94,12 @@ describe('AddTagsScreen', () => {
     const { events } = await openScreen(['a', 'b', 'c']);
     await waitFor(() => expect(rows().map(([, order]) => order)).toEqual(['first', 'middle', 'last']));
     fireEvent.click(screen.getAllByTestId('tags-row-delete')[1]);
-    await waitFor(() => expect(rows()).toEqual([['# a', 'first'], ['# c', 'last']]));
+    await waitFor(() =>
+      expect(rows()).toEqual([
+        ['# a', 'first'],
+        ['# c', 'last'],
+      ]),
+    );
     fireEvent.click(screen.getAllByTestId('tags-row-delete')[0]);
     await waitFor(() => expect(rows()).toEqual([['# c', 'single']]));
     fireEvent.click(screen.getAllByTestId('tags-row-delete')[0]);

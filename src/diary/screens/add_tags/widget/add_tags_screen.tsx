@@ -29,7 +29,10 @@ const hideKeyboard = () => {
 export function AddTagsScreen() {
   const deps = useDependencies();
   const bloc = useBloc(() => {
-    const created = new AddTagsBloc({ tagsRepository: deps.tagsRepository, filtersRepository: deps.filtersRepository });
+    const created = new AddTagsBloc({
+      tagsRepository: deps.tagsRepository,
+      filtersRepository: deps.filtersRepository,
+    });
     created.add(AddTagsEvent.observeTags(true));
     return created;
   });
@@ -84,7 +87,13 @@ function AddTagsView({ bloc }: { readonly bloc: AddTagsBloc }) {
     <div
       data-testid="add-tags-screen"
       onPointerDown={onPointerDown}
-      style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', backgroundColor: cssColor(color.surface) }}
+      style={{
+        position: 'absolute',
+        inset: 0,
+        display: 'flex',
+        flexDirection: 'column',
+        backgroundColor: cssColor(color.surface),
+      }}
     >
       <AppBarDefault title={t('add_tags_title')} onBack={() => page.close()} />
       <div
@@ -94,9 +103,18 @@ function AddTagsView({ bloc }: { readonly bloc: AddTagsBloc }) {
         // Dragging the list hides the keyboard.
         onTouchMove={hideKeyboard}
         onWheel={hideKeyboard}
-        style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', overflowY: empty ? 'hidden' : 'scroll' }}
+        style={{
+          flex: 1,
+          minHeight: 0,
+          display: 'flex',
+          flexDirection: 'column',
+          overflowY: empty ? 'hidden' : 'scroll',
+        }}
       >
-        <div ref={headerRef} style={{ position: 'sticky', top: 0, zIndex: 2, flex: 'none', willChange: 'transform' }}>
+        <div
+          ref={headerRef}
+          style={{ position: 'sticky', top: 0, zIndex: 2, flex: 'none', willChange: 'transform' }}
+        >
           <AddTagsHeader inputRef={input} text={text} onTextChanged={setText} onSubmit={onSubmit} />
         </div>
         <section style={{ flex: empty ? 1 : 'none', display: 'flex', flexDirection: 'column' }}>

@@ -41,11 +41,24 @@ export function AddTagsTag({ tag, order, onDelete }: AddTagsTagProps) {
     >
       <span
         data-testid="tags-row-text"
-        style={{ flex: 1, minWidth: 0, overflowWrap: 'anywhere', whiteSpace: 'pre-wrap', ...inter(16, 400, 1.33), color: cssColor(color.text) }}
+        style={{
+          flex: 1,
+          minWidth: 0,
+          overflowWrap: 'anywhere',
+          whiteSpace: 'pre-wrap',
+          ...inter(16, 400, 1.33),
+          color: cssColor(color.text),
+        }}
       >
         {'# ' + tag.text}
       </span>
-      <AppIconButton icon="resources/icons/ic_close.svg" color={color.onSurface} onPressed={onDelete} ariaLabel="delete" testId="tags-row-delete" />
+      <AppIconButton
+        icon="resources/icons/ic_close.svg"
+        color={color.onSurface}
+        onPressed={onDelete}
+        ariaLabel="delete"
+        testId="tags-row-delete"
+      />
     </div>
   );
 }

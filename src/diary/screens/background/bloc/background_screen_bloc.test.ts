@@ -16,21 +16,47 @@ function open(background: NoteBackground) {
 }
 
 const shown = (s: BackgroundScreenState) => s.backgrounds.map((d) => d.background);
-const selected = (s: BackgroundScreenState) => s.backgrounds.filter((d) => d.displayType === 'selected').map((d) => d.background);
+const selected = (s: BackgroundScreenState) =>
+  s.backgrounds.filter((d) => d.displayType === 'selected').map((d) => d.background);
 
 describe('BackgroundScreenBloc', () => {
   it('starts on the color category with nothing chosen', () => {
-    expect(new BackgroundScreenBloc().state).toEqual({ category: 'color', background: null, backgrounds: [], backgroundSet: false });
+    expect(new BackgroundScreenBloc().state).toEqual({
+      category: 'color',
+      background: null,
+      backgrounds: [],
+      backgroundSet: false,
+    });
   });
 
   it.each<{ background: NoteBackground; category: string; backgrounds: string[] }>([
-    { background: 'plant3', category: 'plant', backgrounds: ['plant1', 'plant2', 'plant3', 'plant4', 'plant5', 'plant6'] },
-    { background: 'color1', category: 'color', backgrounds: ['color1', 'color2', 'color3', 'color4', 'color5', 'color6', 'color7'] },
+    {
+      background: 'plant3',
+      category: 'plant',
+      backgrounds: ['plant1', 'plant2', 'plant3', 'plant4', 'plant5', 'plant6'],
+    },
+    {
+      background: 'color1',
+      category: 'color',
+      backgrounds: ['color1', 'color2', 'color3', 'color4', 'color5', 'color6', 'color7'],
+    },
     { background: 'cute2', category: 'cute', backgrounds: ['cute1', 'cute2'] },
     {
       background: 'dark12',
       category: 'dark',
-      backgrounds: ['dark1', 'dark2', 'dark3', 'dark5', 'dark6', 'dark7', 'dark8', 'dark9', 'dark10', 'dark11', 'dark12'],
+      backgrounds: [
+        'dark1',
+        'dark2',
+        'dark3',
+        'dark5',
+        'dark6',
+        'dark7',
+        'dark8',
+        'dark9',
+        'dark10',
+        'dark11',
+        'dark12',
+      ],
     },
   ])('opens $background on its category with its tile selected', ({ background, category, backgrounds }) => {
     const { bloc, states } = open(background);

@@ -39,9 +39,14 @@ export class BackgroundScreenBloc extends Bloc<BackgroundScreenEvent, Background
   }
 }
 
-function mapBackgrounds(chosen: NoteBackground | null, category: NoteBackgroundCategory): NoteBackgroundDisplay[] {
-  return NoteBackground.filter((background) => noteBackgroundCategory(background) === category).map((background) => ({
-    background,
-    displayType: background === chosen ? 'selected' : 'available',
-  }));
+function mapBackgrounds(
+  chosen: NoteBackground | null,
+  category: NoteBackgroundCategory,
+): NoteBackgroundDisplay[] {
+  return NoteBackground.filter((background) => noteBackgroundCategory(background) === category).map(
+    (background) => ({
+      background,
+      displayType: background === chosen ? 'selected' : 'available',
+    }),
+  );
 }

@@ -7,6 +7,12 @@ export type BackgroundScreenEvent =
 
 export const BackgroundScreenEvent = {
   init: (background: NoteBackground): BackgroundScreenEvent => ({ type: 'InitEvent', background }),
-  setCategory: (category: NoteBackgroundCategory): BackgroundScreenEvent => ({ type: 'SetCategoryEvent', category }),
-  setBackground: (background: NoteBackground): BackgroundScreenEvent => ({ type: 'SetBackgroundEvent', background }),
+  setCategory: (category: NoteBackgroundCategory): BackgroundScreenEvent => ({
+    type: 'SetCategoryEvent',
+    category,
+  }),
+  setBackground: (background: NoteBackground): BackgroundScreenEvent => ({
+    type: 'SetBackgroundEvent',
+    background,
+  }),
 } as const;

@@ -45,13 +45,29 @@ export function BackgroundChips({ category, onCategory }: BackgroundChipsProps) 
       }}
     >
       {NoteBackgroundCategory.map((c) => (
-        <BackgroundChip key={c} label={t(labels[c])} selected={c === category} onTap={() => onCategory(c)} testId={`background-chip-${c}`} />
+        <BackgroundChip
+          key={c}
+          label={t(labels[c])}
+          selected={c === category}
+          onTap={() => onCategory(c)}
+          testId={`background-chip-${c}`}
+        />
       ))}
     </div>
   );
 }
 
-function BackgroundChip({ label, selected, onTap, testId }: { label: string; selected: boolean; onTap: () => void; testId: string }) {
+function BackgroundChip({
+  label,
+  selected,
+  onTap,
+  testId,
+}: {
+  label: string;
+  selected: boolean;
+  onTap: () => void;
+  testId: string;
+}) {
   const { color } = useAppTheme();
   const foreground = selected ? FixedColor.onAccent : color.onSurface;
   return (

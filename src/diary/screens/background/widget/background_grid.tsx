@@ -36,7 +36,11 @@ export function BackgroundGrid({ backgrounds, onBackground }: BackgroundGridProp
   const grid = useRef<HTMLDivElement | null>(null);
   const tileWidth = useTileWidth(grid);
   return (
-    <div ref={grid} data-testid="background-grid" style={{ display: 'grid', gridTemplateColumns: '1fr 1fr', gap: GAP, padding: '0 16px 32px' }}>
+    <div
+      ref={grid}
+      data-testid="background-grid"
+      style={{ display: 'grid', gridTemplateColumns: '1fr 1fr', gap: GAP, padding: '0 16px 32px' }}
+    >
       {backgrounds.map((display) => (
         <div
           key={display.background}
@@ -45,7 +49,12 @@ export function BackgroundGrid({ backgrounds, onBackground }: BackgroundGridProp
           style={{ position: 'relative', aspectRatio: '1.52', borderRadius: 8, overflow: 'hidden' }}
         >
           <div style={{ position: 'absolute', inset: 0 }}>
-            <AppNoteBackground background={display.background} fit="cover" filterQuality="none" cacheWidth={tileWidth} />
+            <AppNoteBackground
+              background={display.background}
+              fit="cover"
+              filterQuality="none"
+              cacheWidth={tileWidth}
+            />
           </div>
           <div style={{ position: 'absolute', top: 8, right: 8 }}>
             <AppContentTypeIcon type={display.displayType} />

@@ -28,10 +28,16 @@ function openSheet(background: NoteBackground, locale: 'en' | 'de' = 'en') {
 }
 
 const chips = () => within(screen.getByTestId('background-chips')).getAllByRole('radio');
-const checkedChip = () => chips().filter((c) => c.getAttribute('aria-checked') === 'true').map((c) => c.dataset.testid);
+const checkedChip = () =>
+  chips()
+    .filter((c) => c.getAttribute('aria-checked') === 'true')
+    .map((c) => c.dataset.testid);
 const tiles = () => within(screen.getByTestId('background-grid')).getAllByTestId(/^background-tile-/);
 const tileNames = () => tiles().map((t) => t.dataset.testid!.replace('background-tile-', ''));
-const selectedTiles = () => tiles().filter((t) => t.dataset.type === 'selected').map((t) => t.dataset.testid!.replace('background-tile-', ''));
+const selectedTiles = () =>
+  tiles()
+    .filter((t) => t.dataset.type === 'selected')
+    .map((t) => t.dataset.testid!.replace('background-tile-', ''));
 const tapChip = async (category: string) => {
   fireEvent.click(screen.getByTestId(`background-chip-${category}`));
   await settle();
@@ -42,9 +48,18 @@ const tapTile = async (background: string) => {
 };
 
 describe('BackgroundScreen', () => {
-  it('opens on the entry\'s category with its tile selected, the chips in their fixed order', () => {
+  it("opens on the entry's category with its tile selected, the chips in their fixed order", () => {
     const sheet = openSheet('plant3');
-    expect(chips().map((c) => c.textContent)).toEqual(['Color', 'Abstract', 'Plant', 'Frame', 'Line', 'Cute', 'Space', 'Dark']);
+    expect(chips().map((c) => c.textContent)).toEqual([
+      'Color',
+      'Abstract',
+      'Plant',
+      'Frame',
+      'Line',
+      'Cute',
+      'Space',
+      'Dark',
+    ]);
     expect(checkedChip()).toEqual(['background-chip-plant']);
     expect(tileNames()).toEqual(['plant1', 'plant2', 'plant3', 'plant4', 'plant5', 'plant6']);
     expect(selectedTiles()).toEqual(['plant3']);
@@ -55,7 +70,9 @@ describe('BackgroundScreen', () => {
   it('keeps the chip order in another language', () => {
     openSheet('color1', 'de');
     expect(chips().map((c) => c.dataset.testid)).toEqual(
-      ['color', 'abstract', 'plant', 'frame', 'line', 'cute', 'space', 'dark'].map((c) => `background-chip-${c}`),
+      ['color', 'abstract', 'plant', 'frame', 'line', 'cute', 'space', 'dark'].map(
+        (c) => `background-chip-${c}`,
+      ),
     );
   });
 

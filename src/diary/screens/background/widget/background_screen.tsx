@@ -43,7 +43,11 @@ export function BackgroundScreen(props: BackgroundScreenProps) {
 /** `BackgroundScreen.withBloc`: the sheet under a new state holder that starts from `background`. */
 BackgroundScreen.withBloc = (props: BackgroundScreenProps) => <BackgroundScreen {...props} />;
 
-function BackgroundView({ bloc, onBackgroundChanged, onClose }: BackgroundScreenProps & { readonly bloc: BackgroundScreenBloc }) {
+function BackgroundView({
+  bloc,
+  onBackgroundChanged,
+  onClose,
+}: BackgroundScreenProps & { readonly bloc: BackgroundScreenBloc }) {
   const analytics = useDependencies().analyticsLogger;
   useAnalyticsScreen(analytics, BackgroundAnalytics.screen);
   const state = useBlocState(bloc);
@@ -86,10 +90,22 @@ function BackgroundView({ bloc, onBackgroundChanged, onClose }: BackgroundScreen
       }}
     >
       <header style={{ display: 'flex', alignItems: 'center', padding: '16px 8px 0 16px', flex: 'none' }}>
-        <h2 style={{ ...inter(22, 600, 1.09), margin: 0, flex: 1, color: cssColor(color.text) }}>{t('add_note_background_title')}</h2>
-        <AppIconButton icon="resources/icons/ic_tick.svg" color={color.accent} onPressed={onClose} ariaLabel="close" testId="background-sheet-close" />
+        <h2 style={{ ...inter(22, 600, 1.09), margin: 0, flex: 1, color: cssColor(color.text) }}>
+          {t('add_note_background_title')}
+        </h2>
+        <AppIconButton
+          icon="resources/icons/ic_tick.svg"
+          color={color.accent}
+          onPressed={onClose}
+          ariaLabel="close"
+          testId="background-sheet-close"
+        />
       </header>
-      <div className="background-sheet-scroll" onScroll={onScroll} style={{ flex: 1, minHeight: 0, overflowY: 'scroll' }}>
+      <div
+        className="background-sheet-scroll"
+        onScroll={onScroll}
+        style={{ flex: 1, minHeight: 0, overflowY: 'scroll' }}
+      >
         <div ref={headerRef} style={{ position: 'sticky', top: 0, zIndex: 1, willChange: 'transform' }}>
           <BackgroundChips category={state.category} onCategory={onCategory} />
         </div>

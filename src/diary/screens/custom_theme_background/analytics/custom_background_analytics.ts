@@ -9,6 +9,7 @@ export const CustomBackgroundAnalytics = {
   getEventImageTap: (source: CustomBackgroundSource) => `${prefix(source)}_custom_theme_image_tap`,
   getEventDarkImageTap: (source: CustomBackgroundSource) => `${prefix(source)}_custom_theme_dark_image_tap`,
   /** Parameter "color": the accent's member name. */
-  getEventAccentColorTap: (source: CustomBackgroundSource) => `${prefix(source)}_custom_theme_accent_color_tap`,
+  getEventAccentColorTap: (source: CustomBackgroundSource) =>
+    `${prefix(source)}_custom_theme_accent_color_tap`,
   getEventSaveTap: (source: CustomBackgroundSource) => `${prefix(source)}_custom_theme_save_tap`,
 } as const;

@@ -2,7 +2,12 @@ import { describe, expect, it, vi } from 'vitest';
 import { PathProvider } from '@/common/providers/path_provider';
 import { openTestDatabase } from '@/data/database/testing/test_database';
 import { PersistentThemesRepository } from '@/data/themes/repository/persistent_themes_repository';
-import { AppCustomThemeBackground, AppDefaultThemeBackground, CustomThemeData, type ThemesRepository } from '@/domain';
+import {
+  AppCustomThemeBackground,
+  AppDefaultThemeBackground,
+  CustomThemeData,
+  type ThemesRepository,
+} from '@/domain';
 import { CustomBackgroundArgs } from '@/diary/navigation/args';
 import { MemoryDocumentsFolder } from '@/platform/files';
 import { ImagePickerError, MemoryImagePicker } from '@/platform/image_picker';
@@ -11,7 +16,12 @@ import { CustomBackgroundEvent } from './custom_background_event';
 import type { CustomBackgroundState } from './custom_background_state';
 
 const FOLDER = 'theme_custom_background';
-const stored = AppCustomThemeBackground.create({ id: 'bg-1', image: 'old.jpg', accentColor: 'color2', brightness: 'light' });
+const stored = AppCustomThemeBackground.create({
+  id: 'bg-1',
+  image: 'old.jpg',
+  accentColor: 'color2',
+  brightness: 'light',
+});
 
 interface Options {
   /** Stored custom background and its picture; the theme's background stays bg9. */
@@ -25,11 +35,15 @@ async function setup({ withStored = false, failSetTheme = false }: Options = {})
   const folder = new MemoryDocumentsFolder();
   if (withStored) {
     await repository.setTheme(CustomThemeData.copyWith(CustomThemeData.defaults, { background: stored }));
-    await repository.setTheme(CustomThemeData.copyWith(CustomThemeData.defaults, { background: AppDefaultThemeBackground.of('bg9') }));
+    await repository.setTheme(
+      CustomThemeData.copyWith(CustomThemeData.defaults, { background: AppDefaultThemeBackground.of('bg9') }),
+    );
     await folder.writeFile(`${FOLDER}/old.jpg`, new Blob(['old']));
   }
   const themes: ThemesRepository = failSetTheme
-    ? Object.assign(Object.create(repository) as ThemesRepository, { setTheme: () => Promise.reject(new Error('disk full')) })
+    ? Object.assign(Object.create(repository) as ThemesRepository, {
+        setTheme: () => Promise.reject(new Error('disk full')),
+      })
     : repository;
   const picker = new MemoryImagePicker();
   const crash = { logError: vi.fn() };
@@ -48,7 +62,9 @@ async function setup({ withStored = false, failSetTheme = false }: Options = {})
     for (const event of events) bloc.add(event);
     const before = states.length;
     bloc.add(CustomBackgroundEvent.closePage);
-    await vi.waitFor(() => expect(states.slice(before).some((s) => s.shouldPop || s.showUnsavedChangesDialog)).toBe(true));
+    await vi.waitFor(() =>
+      expect(states.slice(before).some((s) => s.shouldPop || s.showUnsavedChangesDialog)).toBe(true),
+    );
   };
   return { bloc, repository, folder, picker, crash, states, run };
 }
@@ -62,7 +78,11 @@ describe('CustomBackgroundBloc leaving', () => {
     { name: 'no change', events: [], asks: false },
     { name: 'accent only', events: [CustomBackgroundEvent.setAccentColor('color4')], asks: true },
     { name: 'dark image only', events: [CustomBackgroundEvent.toggleBrightness], asks: true },
-    { name: 'dark image twice', events: [CustomBackgroundEvent.toggleBrightness, CustomBackgroundEvent.toggleBrightness], asks: false },
+    {
+      name: 'dark image twice',
+      events: [CustomBackgroundEvent.toggleBrightness, CustomBackgroundEvent.toggleBrightness],
+      asks: false,
+    },
   ])('a new background, $name: asks about changes → $asks', async ({ events, asks }) => {
     const { bloc, states, run } = await setup();
     await run(CustomBackgroundEvent.init(CustomBackgroundArgs.addNew('settings')), ...events);
@@ -74,7 +94,12 @@ describe('CustomBackgroundBloc leaving', () => {
   it('a stored background opens with its picture, colour and brightness, and leaves at once unchanged', async () => {
     const { bloc, states, run } = await setup({ withStored: true });
     await run(CustomBackgroundEvent.init(CustomBackgroundArgs.editExisting('settings', 'bg-1')));
-    expect(bloc.state).toMatchObject({ imagePath: `${FOLDER}/old.jpg`, imagePicked: false, accentColor: 'color2', brightness: 'light' });
+    expect(bloc.state).toMatchObject({
+      imagePath: `${FOLDER}/old.jpg`,
+      imagePicked: false,
+      accentColor: 'color2',
+      brightness: 'light',
+    });
     expect(pulsed(states, 'shouldPop')).toBe(1);
   });
 });
@@ -82,7 +107,10 @@ describe('CustomBackgroundBloc leaving', () => {
 describe('CustomBackgroundBloc saving', () => {
   it('a new background: nothing before a photo; then the photo copied under a new name and made current', async () => {
     const { bloc, repository, folder, picker, states, run } = await setup();
-    await run(CustomBackgroundEvent.init(CustomBackgroundArgs.addNew('settings')), CustomBackgroundEvent.save);
+    await run(
+      CustomBackgroundEvent.init(CustomBackgroundArgs.addNew('settings')),
+      CustomBackgroundEvent.save,
+    );
     expect(repository.isThemeSet()).toBe(false);
     const before = states.length;
 
@@ -94,7 +122,12 @@ describe('CustomBackgroundBloc saving', () => {
     await vi.waitFor(() => expect(pulsed(states.slice(before), 'shouldPop')).toBe(1));
 
     // The background's id came first; the file's name is a second identifier with the photo's extension.
-    const saved = AppCustomThemeBackground.create({ id: 'uuid-1', image: 'uuid-2.jpg', accentColor: 'color4', brightness: 'dark' });
+    const saved = AppCustomThemeBackground.create({
+      id: 'uuid-1',
+      image: 'uuid-2.jpg',
+      accentColor: 'color4',
+      brightness: 'dark',
+    });
     expect(repository.getTheme().background).toEqual(saved);
     expect(repository.getCustomBackground('uuid-1')).toEqual(saved);
     expect(await folder.readFile(`${FOLDER}/uuid-2.jpg`).then((b) => b.text())).toBe('new-bytes');
@@ -140,11 +173,19 @@ describe('CustomBackgroundBloc saving', () => {
     bloc.add(CustomBackgroundEvent.pickImage('gallery'));
     bloc.add(CustomBackgroundEvent.save);
     await vi.waitFor(() => expect(pulsed(states, 'shouldPop')).toBe(1));
-    expect(repository.getTheme().background).toMatchObject({ kind: 'custom', id: 'uuid-1', image: 'uuid-2.jpg', accentColor: 'color1' });
+    expect(repository.getTheme().background).toMatchObject({
+      kind: 'custom',
+      id: 'uuid-1',
+      image: 'uuid-2.jpg',
+      accentColor: 'color1',
+    });
   });
 
   it('a failed theme write keeps the old picture, so the stored theme never points at a deleted file', async () => {
-    const { bloc, repository, folder, picker, crash, states } = await setup({ withStored: true, failSetTheme: true });
+    const { bloc, repository, folder, picker, crash, states } = await setup({
+      withStored: true,
+      failSetTheme: true,
+    });
     picker.willPick(photo());
     bloc.add(CustomBackgroundEvent.init(CustomBackgroundArgs.editExisting('settings', 'bg-1')));
     bloc.add(CustomBackgroundEvent.pickImage('gallery'));
@@ -155,7 +196,9 @@ describe('CustomBackgroundBloc saving', () => {
     expect(await folder.exists(`${FOLDER}/old.jpg`)).toBe(true);
     // The copy was made; it stays, as a failure after the copy leaves it.
     expect(await folder.exists(`${FOLDER}/uuid-1.jpg`)).toBe(true);
-    expect(crash.logError).toHaveBeenCalledWith(new Error('disk full'), { message: 'Error saving custom background' });
+    expect(crash.logError).toHaveBeenCalledWith(new Error('disk full'), {
+      message: 'Error saving custom background',
+    });
     expect(pulsed(states, 'shouldPop')).toBe(0);
   });
 
@@ -176,21 +219,46 @@ describe('CustomBackgroundBloc saving', () => {
 describe('CustomBackgroundBloc picking', () => {
   it.each([
     { name: 'cancelled', answer: null, flag: null, message: null },
-    { name: 'camera refused', answer: new ImagePickerError('camera_access_denied'), flag: 'showCameraAccessErrorDialog', message: 'Error adding custom background: platform' },
-    { name: 'gallery refused', answer: new ImagePickerError('photo_access_denied'), flag: 'showGalleryAccessErrorDialog', message: 'Error adding custom background: platform' },
-    { name: 'another platform failure', answer: new ImagePickerError('invalid_image'), flag: 'error', message: 'Error adding custom background: platform' },
-    { name: 'any other failure', answer: new TypeError('broken'), flag: 'error', message: 'Error adding custom background' },
+    {
+      name: 'camera refused',
+      answer: new ImagePickerError('camera_access_denied'),
+      flag: 'showCameraAccessErrorDialog',
+      message: 'Error adding custom background: platform',
+    },
+    {
+      name: 'gallery refused',
+      answer: new ImagePickerError('photo_access_denied'),
+      flag: 'showGalleryAccessErrorDialog',
+      message: 'Error adding custom background: platform',
+    },
+    {
+      name: 'another platform failure',
+      answer: new ImagePickerError('invalid_image'),
+      flag: 'error',
+      message: 'Error adding custom background: platform',
+    },
+    {
+      name: 'any other failure',
+      answer: new TypeError('broken'),
+      flag: 'error',
+      message: 'Error adding custom background',
+    },
   ] as const)('$name: the photo is unchanged', async ({ answer, flag, message }) => {
     const { bloc, picker, crash, states, run } = await setup({ withStored: true });
     if (answer) picker.willFail(answer);
-    await run(CustomBackgroundEvent.init(CustomBackgroundArgs.editExisting('settings', 'bg-1')), CustomBackgroundEvent.pickImage('camera'));
+    await run(
+      CustomBackgroundEvent.init(CustomBackgroundArgs.editExisting('settings', 'bg-1')),
+      CustomBackgroundEvent.pickImage('camera'),
+    );
     expect(bloc.state.imagePath).toBe(`${FOLDER}/old.jpg`);
     // Nothing changed, so leaving does not ask.
     expect(pulsed(states, 'shouldPop')).toBe(1);
     for (const key of ['showCameraAccessErrorDialog', 'showGalleryAccessErrorDialog', 'error'] as const) {
       expect(pulsed(states, key)).toBe(key === flag ? 1 : 0);
     }
-    expect(crash.logError.mock.calls.map((call) => (call[1] as { message: string }).message)).toEqual(message ? [message] : []);
+    expect(crash.logError.mock.calls.map((call) => (call[1] as { message: string }).message)).toEqual(
+      message ? [message] : [],
+    );
   });
 
   it('a second pick replaces the first and frees it; extra photos from the gallery are freed at once', async () => {

@@ -2,7 +2,12 @@ import type { CrashlyticsLogger } from '@/analytics';
 import { Bloc, emitPulse, type Emitter } from '@/common/bloc';
 import { UuidHelper } from '@/common/helpers/uuid_helper';
 import { PathProvider } from '@/common/providers/path_provider';
-import { AppCustomThemeBackground, AppThemeBackground, CustomThemeData, type ThemesRepository } from '@/domain';
+import {
+  AppCustomThemeBackground,
+  AppThemeBackground,
+  CustomThemeData,
+  type ThemesRepository,
+} from '@/domain';
 import {
   AppCustomThemeBackgroundPath,
   CustomThemeBackgroundFolder,
@@ -101,7 +106,9 @@ export class CustomBackgroundBloc extends Bloc<CustomBackgroundEvent, CustomBack
 
   private onInit({ args }: EventOf<'InitEvent'>, emit: Emit): void {
     const stored =
-      args.type === 'CustomBackgroundEditExisting' ? this.deps.themesRepository.getCustomBackground(args.id) : null;
+      args.type === 'CustomBackgroundEditExisting'
+        ? this.deps.themesRepository.getCustomBackground(args.id)
+        : null;
     if (stored) {
       this.initialBackground = stored;
       emit(
@@ -127,9 +134,17 @@ export class CustomBackgroundBloc extends Bloc<CustomBackgroundEvent, CustomBack
       if (error instanceof ImagePickerError) {
         crashlyticsLogger.logError(error, { message: 'Error adding custom background: platform' });
         if (error.code === CAMERA_ACCESS_DENIED) {
-          emitPulse(emit, this.copy({ showCameraAccessErrorDialog: true }), this.copy({ showCameraAccessErrorDialog: false }));
+          emitPulse(
+            emit,
+            this.copy({ showCameraAccessErrorDialog: true }),
+            this.copy({ showCameraAccessErrorDialog: false }),
+          );
         } else if (error.code === PHOTO_ACCESS_DENIED) {
-          emitPulse(emit, this.copy({ showGalleryAccessErrorDialog: true }), this.copy({ showGalleryAccessErrorDialog: false }));
+          emitPulse(
+            emit,
+            this.copy({ showGalleryAccessErrorDialog: true }),
+            this.copy({ showGalleryAccessErrorDialog: false }),
+          );
         } else {
           this.throwError(emit, error);
         }
@@ -150,7 +165,11 @@ export class CustomBackgroundBloc extends Bloc<CustomBackgroundEvent, CustomBack
 
   private onClosePage(emit: Emit): void {
     if (this.hasChanges) {
-      emitPulse(emit, this.copy({ showUnsavedChangesDialog: true }), this.copy({ showUnsavedChangesDialog: false }));
+      emitPulse(
+        emit,
+        this.copy({ showUnsavedChangesDialog: true }),
+        this.copy({ showUnsavedChangesDialog: false }),
+      );
     } else {
       emitPulse(emit, this.copy({ shouldPop: true }), this.copy({ shouldPop: false }));
     }
@@ -174,7 +193,9 @@ export class CustomBackgroundBloc extends Bloc<CustomBackgroundEvent, CustomBack
       const previousImage = this.initialBackground.image;
       const newImage = this.picked ? await this.saveSelectedImage(this.picked) : null;
       const saved = AppCustomThemeBackground.copyWith(background, { image: newImage ?? previousImage });
-      await themesRepository.setTheme(CustomThemeData.copyWith(themesRepository.getTheme(), { background: saved }));
+      await themesRepository.setTheme(
+        CustomThemeData.copyWith(themesRepository.getTheme(), { background: saved }),
+      );
       // The stored theme no longer needs the old picture.
       if (newImage !== null) await this.deleteReplacedPicture(previousImage);
       // The veil stays while the screen closes.
@@ -189,7 +210,10 @@ export class CustomBackgroundBloc extends Bloc<CustomBackgroundEvent, CustomBack
   /** Copies the picked photo into the custom-background folder under a new name; returns that name. */
   private async saveSelectedImage(photo: PickedImage): Promise<string> {
     const name = this.generateUuid() + pictureExtension(photo.name);
-    await this.deps.pathProvider.documentsFolder.writeFile(PathProvider.join(CustomThemeBackgroundFolder, name), photo.data);
+    await this.deps.pathProvider.documentsFolder.writeFile(
+      PathProvider.join(CustomThemeBackgroundFolder, name),
+      photo.data,
+    );
     return name;
   }
 
@@ -206,7 +230,11 @@ export class CustomBackgroundBloc extends Bloc<CustomBackgroundEvent, CustomBack
   }
 
   private throwError(emit: Emit, error: unknown): void {
-    emitPulse(emit, this.copy({ error: error ?? new Error('Picking a photo failed') }), this.copy({ error: null }));
+    emitPulse(
+      emit,
+      this.copy({ error: error ?? new Error('Picking a photo failed') }),
+      this.copy({ error: null }),
+    );
   }
 
   private releasePicked(): void {

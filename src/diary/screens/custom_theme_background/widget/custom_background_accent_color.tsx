@@ -21,7 +21,9 @@ export function CustomBackgroundAccentColor({ accentColor, onSelected }: CustomB
   const { color } = useAppTheme();
   return (
     <section style={{ containerType: 'inline-size' }}>
-      <h2 style={{ margin: 0, ...inter(22, 600, 1.09), color: cssColor(color.text) }}>{t('custom_theme_background_accent_color')}</h2>
+      <h2 style={{ margin: 0, ...inter(22, 600, 1.09), color: cssColor(color.text) }}>
+        {t('custom_theme_background_accent_color')}
+      </h2>
       <div style={{ height: 16 }} />
       <div role="radiogroup" style={{ display: 'flex', flexWrap: 'wrap', columnGap: 16, rowGap: 12 }}>
         {AppCustomThemeBackgroundAccentColor.map((choice) => {
@@ -36,9 +38,18 @@ export function CustomBackgroundAccentColor({ accentColor, onSelected }: CustomB
               onTap={() => onSelected(choice)}
               color={AppCustomThemeBackgroundAccentColorDisplay.color(choice)}
               splashColor={ArgbColor.withOpacity(FixedColor.onAccent, 0.5)}
-              style={{ width: side, height: side, borderRadius: '50%', overflow: 'hidden', display: 'grid', placeItems: 'center' }}
+              style={{
+                width: side,
+                height: side,
+                borderRadius: '50%',
+                overflow: 'hidden',
+                display: 'grid',
+                placeItems: 'center',
+              }}
             >
-              {chosen && <AppSvgIcon path="resources/icons/ic_tick.svg" width={24} color={FixedColor.onAccent} />}
+              {chosen && (
+                <AppSvgIcon path="resources/icons/ic_tick.svg" width={24} color={FixedColor.onAccent} />
+              )}
             </InkSurface>
           );
         })}

@@ -33,7 +33,11 @@ export function CustomBackgroundImage({ imagePath, picked, accentColor, onTap }:
       ) : (
         <>
           <div style={{ position: 'absolute', inset: 0, borderRadius: 16, overflow: 'hidden' }}>
-            {picked ? <PickedPhoto key={imagePath} url={imagePath} /> : <AppBackground image={{ kind: 'file', path: imagePath }} />}
+            {picked ? (
+              <PickedPhoto key={imagePath} url={imagePath} />
+            ) : (
+              <AppBackground image={{ kind: 'file', path: imagePath }} />
+            )}
           </div>
           <div
             aria-hidden="true"
@@ -78,7 +82,14 @@ function PickedPhoto({ url }: { readonly url: string }) {
         data-testid="custom-background-picked"
         onLoad={() => setLoaded(true)}
         onError={() => setFailed(true)}
-        style={{ display: 'block', width: '100%', height: '100%', objectFit: 'cover', opacity: loaded ? 1 : 0, transition: 'opacity 300ms linear' }}
+        style={{
+          display: 'block',
+          width: '100%',
+          height: '100%',
+          objectFit: 'cover',
+          opacity: loaded ? 1 : 0,
+          transition: 'opacity 300ms linear',
+        }}
       />
     </div>
   );

@@ -7,7 +7,8 @@ import { ArgbColor } from '@/diary/theme';
 import { openScreen } from '@/diary/screens/themes/widget/testing/screen_harness';
 import { ImagePickerError, MemoryImagePicker } from '@/platform/image_picker';
 
-const saveButton = () => within(screen.getByTestId('custom-background-save')).getByRole('button') as HTMLButtonElement;
+const saveButton = () =>
+  within(screen.getByTestId('custom-background-save')).getByRole('button') as HTMLButtonElement;
 const accentOf = (element: HTMLElement) =>
   (element.closest('.app-theme') as HTMLElement).style.getPropertyValue('--app-accent');
 
@@ -18,7 +19,11 @@ async function pickFromGallery() {
 
 describe('CustomBackgroundScreen', () => {
   it('a new background: save waits for a photo; accent previewed at once; save stores it and closes', async () => {
-    const { deps, picker, router, platform } = await openScreen('/customThemeBackground', null, CustomBackgroundArgs.addNew('settings'));
+    const { deps, picker, router, platform } = await openScreen(
+      '/customThemeBackground',
+      null,
+      CustomBackgroundArgs.addNew('settings'),
+    );
     await screen.findByTestId('custom-background-screen');
     expect(saveButton().disabled).toBe(true);
 
@@ -28,7 +33,9 @@ describe('CustomBackgroundScreen', () => {
     expect(screen.getByTestId('custom-background-picked').getAttribute('src')).toMatch(/^picked\/image\.jpg/);
 
     fireEvent.click(screen.getByTestId('accent-color-color4'));
-    await waitFor(() => expect(accentOf(screen.getByTestId('custom-background-screen'))).toBe(ArgbColor.css(0xffe3b163)));
+    await waitFor(() =>
+      expect(accentOf(screen.getByTestId('custom-background-screen'))).toBe(ArgbColor.css(0xffe3b163)),
+    );
     expect(screen.getByTestId('accent-color-color4').getAttribute('aria-checked')).toBe('true');
     fireEvent.click(screen.getByTestId('custom-background-dark-image'));
     fireEvent.click(saveButton());
@@ -36,17 +43,30 @@ describe('CustomBackgroundScreen', () => {
     await waitFor(() => expect(screen.queryByTestId('custom-background-screen')).toBeNull());
     const background = deps.themesRepository.getTheme().background as AppCustomThemeBackground;
     expect(background).toMatchObject({ kind: 'custom', accentColor: 'color4', brightness: 'dark' });
-    expect(await deps.pathProvider.documentsFolder.exists(`theme_custom_background/${background.image}`)).toBe(true);
+    expect(
+      await deps.pathProvider.documentsFolder.exists(`theme_custom_background/${background.image}`),
+    ).toBe(true);
     expect(router.navigator.location).toBe('/');
     const events = platform.sink.events;
     expect(events.map((e) => e.name)).toEqual(
-      expect.arrayContaining(['settings_custom_theme_screen', 'settings_custom_theme_image_tap', 'settings_custom_theme_dark_image_tap', 'settings_custom_theme_save_tap']),
+      expect.arrayContaining([
+        'settings_custom_theme_screen',
+        'settings_custom_theme_image_tap',
+        'settings_custom_theme_dark_image_tap',
+        'settings_custom_theme_save_tap',
+      ]),
     );
-    expect(events.find((e) => e.name === 'settings_custom_theme_accent_color_tap')?.parameters).toEqual({ color: 'color4' });
+    expect(events.find((e) => e.name === 'settings_custom_theme_accent_color_tap')?.parameters).toEqual({
+      color: 'color4',
+    });
   });
 
   it('back with unsaved changes asks: Cancel stays, Discard closes without storing', async () => {
-    const { deps, router } = await openScreen('/customThemeBackground', null, CustomBackgroundArgs.addNew('onboarding'));
+    const { deps, router } = await openScreen(
+      '/customThemeBackground',
+      null,
+      CustomBackgroundArgs.addNew('onboarding'),
+    );
     await screen.findByTestId('custom-background-screen');
     fireEvent.click(screen.getByTestId('accent-color-color2'));
     act(() => router.systemBack.dispatch());
@@ -64,10 +84,21 @@ describe('CustomBackgroundScreen', () => {
   });
 
   it('a refused gallery shows the permission dialog; a stored picture that is missing shows the broken image', async () => {
-    const stored = AppCustomThemeBackground.create({ id: 'c1', image: 'gone.jpg', accentColor: 'color3', brightness: 'light' });
+    const stored = AppCustomThemeBackground.create({
+      id: 'c1',
+      image: 'gone.jpg',
+      accentColor: 'color3',
+      brightness: 'light',
+    });
     const seed = (deps: AppDependencies) =>
-      deps.themesRepository.setTheme(CustomThemeData.copyWith(CustomThemeData.defaults, { background: stored }));
-    const { picker } = await openScreen('/customThemeBackground', seed, CustomBackgroundArgs.editExisting('settings', 'c1'));
+      deps.themesRepository.setTheme(
+        CustomThemeData.copyWith(CustomThemeData.defaults, { background: stored }),
+      );
+    const { picker } = await openScreen(
+      '/customThemeBackground',
+      seed,
+      CustomBackgroundArgs.editExisting('settings', 'c1'),
+    );
     await waitFor(() => expect(screen.getByTestId('custom-background-image').dataset.hasImage).toBe('true'));
     await screen.findByTestId('broken-image');
 

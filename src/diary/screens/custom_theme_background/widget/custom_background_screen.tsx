@@ -52,11 +52,20 @@ export function CustomBackgroundScreen({ args, imagePicker }: CustomBackgroundSc
 CustomBackgroundScreen.withBloc = (args: CustomBackgroundArgs) => <CustomBackgroundScreen args={args} />;
 
 /** The screen in its own copy of the theme whose accent is the chosen one, so every control previews it. */
-function CustomBackgroundPreview({ bloc, source }: { readonly bloc: CustomBackgroundBloc; readonly source: CustomBackgroundSource }) {
+function CustomBackgroundPreview({
+  bloc,
+  source,
+}: {
+  readonly bloc: CustomBackgroundBloc;
+  readonly source: CustomBackgroundSource;
+}) {
   const theme = useAppTheme();
   const { accentColor } = useBlocState(bloc);
   const accent = AppCustomThemeBackgroundAccentColorDisplay.color(accentColor);
-  const preview = useMemo(() => AppThemeData.copyWith(theme, AppColor.copyWith(theme.color, accent)), [theme, accent]);
+  const preview = useMemo(
+    () => AppThemeData.copyWith(theme, AppColor.copyWith(theme.color, accent)),
+    [theme, accent],
+  );
   return (
     <AppTheme data={preview}>
       <CustomBackgroundView bloc={bloc} source={source} />
@@ -64,7 +73,13 @@ function CustomBackgroundPreview({ bloc, source }: { readonly bloc: CustomBackgr
   );
 }
 
-function CustomBackgroundView({ bloc, source }: { readonly bloc: CustomBackgroundBloc; readonly source: CustomBackgroundSource }) {
+function CustomBackgroundView({
+  bloc,
+  source,
+}: {
+  readonly bloc: CustomBackgroundBloc;
+  readonly source: CustomBackgroundSource;
+}) {
   const { analyticsLogger: analytics } = useDependencies();
   useAnalyticsScreen(analytics, CustomBackgroundAnalytics.getScreenName(source));
   const state = useBlocState(bloc);
@@ -147,8 +162,10 @@ function CustomBackgroundView({ bloc, source }: { readonly bloc: CustomBackgroun
         <div style={{ height: 20 }} />
         <div style={{ borderRadius: 8, overflow: 'hidden' }}>
           {AppListItem.withSwitch(
-            () => {
-              analytics.logEvent(CustomBackgroundAnalytics.getEventDarkImageTap(source));
+            (enabled) => {
+              analytics.logEvent(CustomBackgroundAnalytics.getEventDarkImageTap(source), {
+                enabled: String(enabled),
+              });
               bloc.add(CustomBackgroundEvent.toggleBrightness);
             },
             t('custom_theme_background_dark_image'),

@@ -36,7 +36,9 @@ describe('CustomizationBloc', () => {
     bloc.add(CustomizationEvent.setSettings(sunday));
     bloc.add(CustomizationEvent.setSettings(AppSettings.copyWith(sunday, { skipMood: true })));
     await vi.waitFor(() => expect(bloc.state.settings?.skipMood).toBe(true));
-    expect(states.slice(count).map((s) => s.settings)).toEqual([AppSettings.copyWith(sunday, { skipMood: true })]);
+    expect(states.slice(count).map((s) => s.settings)).toEqual([
+      AppSettings.copyWith(sunday, { skipMood: true }),
+    ]);
     await bloc.close();
   });
 

@@ -20,7 +20,10 @@ export class CustomizationBloc extends Bloc<CustomizationEvent, CustomizationSta
     return 'CustomizationBloc';
   }
 
-  private async onObserveSettings({ observe }: EventOf<'ObserveSettingsEvent'>, emit: Emitter<CustomizationState>) {
+  private async onObserveSettings(
+    { observe }: EventOf<'ObserveSettingsEvent'>,
+    emit: Emitter<CustomizationState>,
+  ) {
     // Stopping is this handler ending at once: being restartable, it has already cancelled the running one.
     if (!observe) return;
     await emit.forEach(this.settingsRepository.observeSettings(), (settings) =>

@@ -9,7 +9,10 @@ export const CustomizationState = {
   initial(): CustomizationState {
     return { settings: null };
   },
-  copyWith(state: CustomizationState, changes: { readonly settings?: AppSettings | null }): CustomizationState {
+  copyWith(
+    state: CustomizationState,
+    changes: { readonly settings?: AppSettings | null },
+  ): CustomizationState {
     return { settings: changes.settings === undefined ? state.settings : changes.settings };
   },
 } as const;

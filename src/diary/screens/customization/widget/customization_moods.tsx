@@ -17,25 +17,42 @@ export interface CustomizationMoodsProps {
  * The mood switches. With moods off the two that depend on them are disabled but keep showing their
  * stored values, which come back unchanged when moods are turned on again.
  */
-export function CustomizationMoods({ settings, onMoodEnabled, onSkipMood, onMoodCalendar }: CustomizationMoodsProps) {
+export function CustomizationMoods({
+  settings,
+  onMoodEnabled,
+  onSkipMood,
+  onMoodCalendar,
+}: CustomizationMoodsProps) {
   const t = useT();
   const { color } = useAppTheme();
   const dependent = settings.moodEnabled;
   return (
     <section>
-      <h2 style={{ margin: '0 0 16px', ...inter(22, 600, 1.09), color: cssColor(color.text) }}>{t('customization_mood_title')}</h2>
+      <h2 style={{ margin: '0 0 16px', ...inter(22, 600, 1.09), color: cssColor(color.text) }}>
+        {t('customization_mood_title')}
+      </h2>
       <div style={{ borderRadius: 16, overflow: 'hidden', background: cssColor(color.card) }}>
         {AppListItem.withSwitch(onMoodEnabled, t('customization_mood_enabled'), settings.moodEnabled, {
           testId: 'customization-mood-enabled',
         })}
         <AppDivider />
-        {AppListItem.withSwitch(dependent ? onSkipMood : null, t('customization_skip_mood'), settings.skipMood, {
-          testId: 'customization-skip-mood',
-        })}
+        {AppListItem.withSwitch(
+          dependent ? onSkipMood : null,
+          t('customization_skip_mood'),
+          settings.skipMood,
+          {
+            testId: 'customization-skip-mood',
+          },
+        )}
         <AppDivider />
-        {AppListItem.withSwitch(dependent ? onMoodCalendar : null, t('customization_mood_calendar'), settings.moodCalendar, {
-          testId: 'customization-mood-calendar',
-        })}
+        {AppListItem.withSwitch(
+          dependent ? onMoodCalendar : null,
+          t('customization_mood_calendar'),
+          settings.moodCalendar,
+          {
+            testId: 'customization-mood-calendar',
+          },
+        )}
       </div>
     </section>
   );

@@ -13,7 +13,10 @@ const stored = (deps: AppDependencies) => deps.appSettingsRepository.getSettings
 
 describe('CustomizationScreen', () => {
   it('moods off disables the two dependent switches and keeps their values; on again brings them back', async () => {
-    const { deps, events } = await openScreen('customization', seed({ skipMood: true, moodCalendar: true }));
+    const { deps, events, platform } = await openScreen(
+      'customization',
+      seed({ skipMood: true, moodCalendar: true }),
+    );
     await screen.findByTestId('customization-mood-enabled');
     fireEvent.click(row('mood-enabled'));
     await waitFor(() => expect(switchOf('mood-enabled').checked).toBe(false));
@@ -23,14 +26,24 @@ describe('CustomizationScreen', () => {
     ]);
     // A disabled row ignores taps.
     fireEvent.click(row('skip-mood'));
-    expect(stored(deps)).toEqual(AppSettings.copyWith(AppSettings.defaults, { moodEnabled: false, skipMood: true, moodCalendar: true }));
+    expect(stored(deps)).toEqual(
+      AppSettings.copyWith(AppSettings.defaults, { moodEnabled: false, skipMood: true, moodCalendar: true }),
+    );
 
     fireEvent.click(row('mood-enabled'));
     await waitFor(() => expect(switchOf('skip-mood').disabled).toBe(false));
     fireEvent.click(row('mood-calendar'));
     await waitFor(() => expect(stored(deps).moodCalendar).toBe(false));
     expect(stored(deps)).toMatchObject({ moodEnabled: true, skipMood: true });
-    expect(events()).toEqual(expect.arrayContaining(['custom_screen', 'custom_enable_mood_tap', 'custom_mood_calendar_tap']));
+    expect(events()).toContain('custom_screen');
+    const switches = platform.sink.events.filter((e) =>
+      /^custom_(enable_mood|skip_mood|mood_calendar)_tap$/.test(e.name),
+    );
+    expect(switches.map((e) => [e.name, e.parameters])).toEqual([
+      ['custom_enable_mood_tap', { enabled: 'false' }],
+      ['custom_enable_mood_tap', { enabled: 'true' }],
+      ['custom_mood_calendar_tap', { enabled: 'false' }],
+    ]);
   });
 
   it('the week-day sheet starts at the stored Sunday; the tick stores the turned-to day, a dismissal nothing', async () => {

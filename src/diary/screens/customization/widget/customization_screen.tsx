@@ -66,7 +66,13 @@ function CustomizationView({ bloc }: { readonly bloc: CustomizationBloc }) {
   return (
     <div
       data-testid="customization-screen"
-      style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', background: cssColor(color.surface) }}
+      style={{
+        position: 'absolute',
+        inset: 0,
+        display: 'flex',
+        flexDirection: 'column',
+        background: cssColor(color.surface),
+      }}
     >
       <AppBarDefault title={t('customization_title')} onBack={() => page.close()} />
       <div style={{ flex: 1, overflowY: 'auto', padding: '24px 16px 54px' }}>
@@ -97,15 +103,15 @@ function CustomizationView({ bloc }: { readonly bloc: CustomizationBloc }) {
             <CustomizationMoods
               settings={settings}
               onMoodEnabled={(value) => {
-                analytics.logEvent(CustomizationAnalytics.enableMoodTap);
+                analytics.logEvent(CustomizationAnalytics.enableMoodTap, { enabled: String(value) });
                 store(AppSettings.copyWith(settings, { moodEnabled: value }));
               }}
               onSkipMood={(value) => {
-                analytics.logEvent(CustomizationAnalytics.skipMoodTap);
+                analytics.logEvent(CustomizationAnalytics.skipMoodTap, { enabled: String(value) });
                 store(AppSettings.copyWith(settings, { skipMood: value }));
               }}
               onMoodCalendar={(value) => {
-                analytics.logEvent(CustomizationAnalytics.moodCalendarTap);
+                analytics.logEvent(CustomizationAnalytics.moodCalendarTap, { enabled: String(value) });
                 store(AppSettings.copyWith(settings, { moodCalendar: value }));
               }}
             />

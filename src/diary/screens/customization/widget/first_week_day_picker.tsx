@@ -5,7 +5,13 @@ import type { ViewContext } from '@/diary/widgets/overlay/view_context';
 import { showPickerSheet, WheelPickerSheet } from './wheel_picker_sheet';
 
 /** The first-day-of-week wheel: Monday to Sunday by their full names. */
-export function FirstWeekDayPicker({ firstWeekDay, onDone }: { readonly firstWeekDay: FirstWeekDay; readonly onDone: (day: FirstWeekDay) => void }) {
+export function FirstWeekDayPicker({
+  firstWeekDay,
+  onDone,
+}: {
+  readonly firstWeekDay: FirstWeekDay;
+  readonly onDone: (day: FirstWeekDay) => void;
+}) {
   const t = useT();
   const locale = useLocale();
   return (
@@ -21,6 +27,11 @@ export function FirstWeekDayPicker({ firstWeekDay, onDone }: { readonly firstWee
 }
 
 /** Completes with the chosen day, or undefined when the sheet was dismissed. */
-export function showFirstWeekDayPicker(context: ViewContext, firstWeekDay: FirstWeekDay): Promise<FirstWeekDay | undefined> {
-  return showPickerSheet<FirstWeekDay>(context, (close) => <FirstWeekDayPicker firstWeekDay={firstWeekDay} onDone={close} />);
+export function showFirstWeekDayPicker(
+  context: ViewContext,
+  firstWeekDay: FirstWeekDay,
+): Promise<FirstWeekDay | undefined> {
+  return showPickerSheet<FirstWeekDay>(context, (close) => (
+    <FirstWeekDayPicker firstWeekDay={firstWeekDay} onDone={close} />
+  ));
 }

@@ -5,7 +5,13 @@ import type { ViewContext } from '@/diary/widgets/overlay/view_context';
 import { showPickerSheet, WheelPickerSheet } from './wheel_picker_sheet';
 
 /** The clock wheel: 12- then 24-hour. */
-export function TimeFormatPicker({ timeFormat, onDone }: { readonly timeFormat: TimeFormat; readonly onDone: (format: TimeFormat) => void }) {
+export function TimeFormatPicker({
+  timeFormat,
+  onDone,
+}: {
+  readonly timeFormat: TimeFormat;
+  readonly onDone: (format: TimeFormat) => void;
+}) {
   const t = useT();
   return (
     <WheelPickerSheet
@@ -20,6 +26,11 @@ export function TimeFormatPicker({ timeFormat, onDone }: { readonly timeFormat: 
 }
 
 /** Completes with the chosen format, or undefined when the sheet was dismissed. */
-export function showTimeFormatPicker(context: ViewContext, timeFormat: TimeFormat): Promise<TimeFormat | undefined> {
-  return showPickerSheet<TimeFormat>(context, (close) => <TimeFormatPicker timeFormat={timeFormat} onDone={close} />);
+export function showTimeFormatPicker(
+  context: ViewContext,
+  timeFormat: TimeFormat,
+): Promise<TimeFormat | undefined> {
+  return showPickerSheet<TimeFormat>(context, (close) => (
+    <TimeFormatPicker timeFormat={timeFormat} onDone={close} />
+  ));
 }

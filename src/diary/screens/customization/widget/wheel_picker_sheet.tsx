@@ -26,7 +26,14 @@ export interface WheelPickerSheetProps<T> {
  * A wheel of a few named values under a title with a tick; it holds only its selection. The selected row
  * is drawn in the accent colour.
  */
-export function WheelPickerSheet<T>({ title, values, label, initial, onDone, testId }: WheelPickerSheetProps<T>) {
+export function WheelPickerSheet<T>({
+  title,
+  values,
+  label,
+  initial,
+  onDone,
+  testId,
+}: WheelPickerSheetProps<T>) {
   const { color } = useAppTheme();
   const start = Math.max(0, values.indexOf(initial));
   const [selectedIndex, setSelectedIndex] = useState(start);
@@ -37,7 +44,11 @@ export function WheelPickerSheet<T>({ title, values, label, initial, onDone, tes
     setSelectedIndex(start);
   }
   return (
-    <div data-testid={testId} data-selected={selectedIndex} style={{ background: cssColor(color.card), borderRadius: '20px 20px 0 0' }}>
+    <div
+      data-testid={testId}
+      data-selected={selectedIndex}
+      style={{ background: cssColor(color.card), borderRadius: '20px 20px 0 0' }}
+    >
       <div style={{ display: 'flex', alignItems: 'center', padding: '12px 8px 12px 16px' }}>
         <div style={{ flex: 1, ...inter(22, 600, 1.09), color: cssColor(color.text) }}>{title}</div>
         <AppIconButton
@@ -118,7 +129,13 @@ export function showPickerSheet<T>(
   });
 }
 
-function SheetFrame({ onDismiss, children }: { readonly onDismiss: () => void; readonly children: ReactNode }) {
+function SheetFrame({
+  onDismiss,
+  children,
+}: {
+  readonly onDismiss: () => void;
+  readonly children: ReactNode;
+}) {
   const panel = useRef<HTMLDivElement | null>(null);
   useEnterAnimation(panel, [{ transform: 'translateY(100%)' }, { transform: 'translateY(0)' }], {
     duration: 250,
@@ -128,9 +145,22 @@ function SheetFrame({ onDismiss, children }: { readonly onDismiss: () => void; r
     <div
       data-testid="picker-sheet-barrier"
       onClick={(event) => event.target === event.currentTarget && onDismiss()}
-      style={{ position: 'fixed', inset: 0, zIndex: 1000, background: 'rgb(0 0 0 / 0.54)', display: 'flex', alignItems: 'flex-end', justifyContent: 'center' }}
+      style={{
+        position: 'fixed',
+        inset: 0,
+        zIndex: 1000,
+        background: 'rgb(0 0 0 / 0.54)',
+        display: 'flex',
+        alignItems: 'flex-end',
+        justifyContent: 'center',
+      }}
     >
-      <div ref={panel} role="dialog" aria-modal="true" style={{ width: '100%', maxWidth: 430, paddingBottom: 'env(safe-area-inset-bottom)' }}>
+      <div
+        ref={panel}
+        role="dialog"
+        aria-modal="true"
+        style={{ width: '100%', maxWidth: 430, paddingBottom: 'env(safe-area-inset-bottom)' }}
+      >
         {children}
       </div>
     </div>

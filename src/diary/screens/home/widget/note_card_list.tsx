@@ -1,4 +1,4 @@
-import { memo, useLayoutEffect, useRef, useState, type RefObject } from 'react';
+import { memo, useCallback, useLayoutEffect, useMemo, useRef, useState, type RefObject } from 'react';
 import { useVirtualizer } from '@tanstack/react-virtual';
 import { AppNoteDisplay } from '@/diary/widgets/note_display/app_note_display';
 import type { NoteDisplay } from '@/diary/widgets/note_display/note_display';
@@ -47,11 +47,17 @@ export function NoteCardList({ notes, scrollRef, groupTag, onTap, onDelete }: No
     delete: (note: NoteDisplay) => actions.current.onDelete(note),
   }));
 
+  // Stable for as long as the list is: a new key function makes the virtualizer lay out every card again.
+  const estimates = useMemo(() => notes.map(estimateCardHeight), [notes]);
+  const estimateSize = useCallback((index: number) => estimates[index], [estimates]);
+  const getItemKey = useCallback((index: number) => notes[index].id, [notes]);
+  const getScrollElement = useCallback(() => scrollRef.current, [scrollRef]);
+
   const virtualizer = useVirtualizer({
     count: notes.length,
-    getScrollElement: () => scrollRef.current,
-    estimateSize: (index) => estimateCardHeight(notes[index]),
-    getItemKey: (index) => notes[index].id,
+    getScrollElement,
+    estimateSize,
+    getItemKey,
     overscan: OVERSCAN,
     gap: CARD_GAP,
     scrollMargin,

@@ -60,6 +60,16 @@ function PinLockQuestionView({ bloc }: { readonly bloc: PinLockQuestionBloc }) {
     if (focusRequests > 0) answerField.current?.focus();
   }, [focusRequests]);
 
+  // The validate mode's focus order comes with its first state, which may be out before this view has
+  // subscribed; the stored question arriving stands for it.
+  const validateReady = state.type === 'validate' && state.selectedQuestion !== null;
+  const focusedForValidate = useRef(false);
+  useLayoutEffect(() => {
+    if (!validateReady || focusedForValidate.current) return;
+    focusedForValidate.current = true;
+    answerField.current?.focus();
+  }, [validateReady]);
+
   const close = (result?: PinLockQuestionScreenResult) => page.close(result);
 
   useBlocListener(bloc, (s: PinLockQuestionState) => {

@@ -1,7 +1,7 @@
 /** The deployment's addresses behind the settings page's outgoing rows (build settings). */
 export interface SettingsLinksEnv {
   readonly VITE_STORE_LISTING_PREFIX?: string;
-  readonly VITE_OTHER_STORE_URL?: string;
+  readonly VITE_IOS_STORE_URL?: string;
   readonly VITE_PRIVACY_POLICY_URL?: string;
   readonly VITE_SUPPORT_EMAIL?: string;
 }
@@ -41,7 +41,7 @@ export function readSettingsLinks(env: SettingsLinksEnv = import.meta.env as Set
   const email = env.VITE_SUPPORT_EMAIL?.trim();
   return {
     storeListingPrefix: webAddress(env.VITE_STORE_LISTING_PREFIX) ?? SettingsLinksDefaults.storeListingPrefix,
-    otherStoreUrl: webAddress(env.VITE_OTHER_STORE_URL) ?? SettingsLinksDefaults.otherStoreUrl,
+    otherStoreUrl: webAddress(env.VITE_IOS_STORE_URL) ?? SettingsLinksDefaults.otherStoreUrl,
     privacyPolicyUrl: webAddress(env.VITE_PRIVACY_POLICY_URL) ?? SettingsLinksDefaults.privacyPolicyUrl,
     supportEmail: email && mailbox.test(email) ? email : SettingsLinksDefaults.supportEmail,
   };

@@ -22,13 +22,20 @@ function open(style: NoteTextStyle = opening) {
   return { bloc, states };
 }
 
-const selectedFont = (s: StyleScreenState) => s.textFonts.filter((d) => d.displayType === 'selected').map((d) => d.font);
+const selectedFont = (s: StyleScreenState) =>
+  s.textFonts.filter((d) => d.displayType === 'selected').map((d) => d.font);
 const selectedColor = (s: StyleScreenState) => s.textColors.filter((d) => d.selected).map((d) => d.color);
 
 describe('StyleScreenBloc', () => {
-  it('draws nothing before the opening style, then lists every font and colour with the style\'s selected', async () => {
+  it("draws nothing before the opening style, then lists every font and colour with the style's selected", async () => {
     const bloc = new StyleScreenBloc();
-    expect(bloc.state).toEqual({ textStyle: null, textFonts: [], textColors: [], textStyleSet: false, indentSet: false });
+    expect(bloc.state).toEqual({
+      textStyle: null,
+      textFonts: [],
+      textColors: [],
+      textStyleSet: false,
+      indentSet: false,
+    });
 
     const { bloc: opened, states } = open();
     expect(opened.state.textStyle).toEqual(opening);
@@ -62,16 +69,23 @@ describe('StyleScreenBloc', () => {
     { from: true, to: true },
     { from: true, to: false },
     { from: false, to: false },
-  ])('indent $from -> $to is reported, also when unchanged, and leaves the lists alone', async ({ from, to }) => {
-    const { bloc, states } = open(NoteTextStyle.copyWith(opening, { indent: from }));
-    const lists = { fonts: bloc.state.textFonts, colors: bloc.state.textColors };
-    bloc.add(StyleScreenEvent.setIndent(to));
-    await settle();
+  ])(
+    'indent $from -> $to is reported, also when unchanged, and leaves the lists alone',
+    async ({ from, to }) => {
+      const { bloc, states } = open(NoteTextStyle.copyWith(opening, { indent: from }));
+      const lists = { fonts: bloc.state.textFonts, colors: bloc.state.textColors };
+      bloc.add(StyleScreenEvent.setIndent(to));
+      await settle();
 
-    const reported = states.filter((s) => s.indentSet);
-    expect(reported).toHaveLength(1);
-    expect(reported[0].textStyleSet).toBe(false);
-    expect(reported[0].textStyle).toEqual(NoteTextStyle.copyWith(opening, { indent: to }));
-    expect(bloc.state).toMatchObject({ indentSet: false, textFonts: lists.fonts, textColors: lists.colors });
-  });
+      const reported = states.filter((s) => s.indentSet);
+      expect(reported).toHaveLength(1);
+      expect(reported[0].textStyleSet).toBe(false);
+      expect(reported[0].textStyle).toEqual(NoteTextStyle.copyWith(opening, { indent: to }));
+      expect(bloc.state).toMatchObject({
+        indentSet: false,
+        textFonts: lists.fonts,
+        textColors: lists.colors,
+      });
+    },
+  );
 });

@@ -21,12 +21,18 @@ export class StyleScreenBloc extends Bloc<StyleScreenEvent, StyleScreenState> {
   }
 
   private onInit({ textStyle }: EventOf<'InitEvent'>, emit: Emit): void {
-    emit(this.copy({ textStyle, textFonts: mapFonts(textStyle.font), textColors: mapColors(textStyle.color) }));
+    emit(
+      this.copy({ textStyle, textFonts: mapFonts(textStyle.font), textColors: mapColors(textStyle.color) }),
+    );
   }
 
   // An equal style is reported again too (tapping the alignment already set): the pulse makes it a new state.
   private onSetTextStyle({ textStyle }: EventOf<'SetTextStyleEvent'>, emit: Emit): void {
-    const next = this.copy({ textStyle, textFonts: mapFonts(textStyle.font), textColors: mapColors(textStyle.color) });
+    const next = this.copy({
+      textStyle,
+      textFonts: mapFonts(textStyle.font),
+      textColors: mapColors(textStyle.color),
+    });
     emitPulse(emit, StyleScreenState.copyWith(next, { textStyleSet: true }), next);
   }
 

@@ -2,7 +2,7 @@ import type { NoteTextColor } from '@/domain';
 import { useAppTheme } from '@/diary/theme';
 import { cssColor } from '@/diary/widgets/common/css_color';
 import type { NoteTextColorDisplay } from '../model/note_text_color_display';
-import { noteTextColorValue } from '../model/note_text_color_value';
+import { noteTextColorValue } from '@/diary/widgets/note_text/note_text_color_value';
 
 export interface StyleColorsRowProps {
   readonly colors: readonly NoteTextColorDisplay[];
@@ -16,7 +16,7 @@ export function StyleColorsRow({ colors, onColor }: StyleColorsRowProps) {
     <div
       data-testid="style-colors"
       className="style-sheet-scroll"
-      style={{ display: 'flex', gap: 8, overflowX: 'auto', justifyContent: 'space-between' }}
+      style={{ display: 'flex', gap: 4, overflowX: 'auto', justifyContent: 'space-between' }}
     >
       {colors.map(({ color, selected }) => (
         <button
@@ -39,7 +39,15 @@ export function StyleColorsRow({ colors, onColor }: StyleColorsRowProps) {
             WebkitTapHighlightColor: 'transparent',
           }}
         >
-          <span style={{ display: 'block', width: '100%', height: '100%', borderRadius: '50%', backgroundColor: cssColor(noteTextColorValue(color)) }} />
+          <span
+            style={{
+              display: 'block',
+              width: '100%',
+              height: '100%',
+              borderRadius: '50%',
+              backgroundColor: cssColor(noteTextColorValue(color)),
+            }}
+          />
         </button>
       ))}
     </div>

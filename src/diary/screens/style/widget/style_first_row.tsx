@@ -9,13 +9,19 @@ import { StyleAnalytics } from '../analytics/style_analytics';
 const CELL = 39;
 const RADIUS = 8;
 
-const alignCells: readonly { readonly align: NoteTextAlign; readonly icon: string; readonly event: string }[] = [
+const alignCells: readonly {
+  readonly align: NoteTextAlign;
+  readonly icon: string;
+  readonly event: string;
+}[] = [
   { align: 'left', icon: 'resources/icons/ic_align_left.svg', event: StyleAnalytics.alignLeftTap },
   { align: 'center', icon: 'resources/icons/ic_align_center.svg', event: StyleAnalytics.alignCenterTap },
   { align: 'right', icon: 'resources/icons/ic_align_right.svg', event: StyleAnalytics.alignRightTap },
 ];
 
-const decorationCells: Readonly<Record<NoteTextDecoration, { readonly icon: string; readonly event: string }>> = {
+const decorationCells: Readonly<
+  Record<NoteTextDecoration, { readonly icon: string; readonly event: string }>
+> = {
   bold: { icon: 'resources/icons/ic_bold.svg', event: StyleAnalytics.boldTap },
   italic: { icon: 'resources/icons/ic_italic.svg', event: StyleAnalytics.italicTap },
   underline: { icon: 'resources/icons/ic_underline.svg', event: StyleAnalytics.underlineTap },
@@ -37,7 +43,11 @@ export function StyleFirstRow(props: StyleFirstRowProps) {
   return (
     <div style={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center' }}>
       <AlignRow analytics={analytics} align={props.align} onAlign={props.onAlign} />
-      <DecorationsRow analytics={analytics} decorations={props.decorations} onDecoration={props.onDecoration} />
+      <DecorationsRow
+        analytics={analytics}
+        decorations={props.decorations}
+        onDecoration={props.onDecoration}
+      />
       <IndentRow analytics={analytics} indent={props.indent} onIndent={props.onIndent} />
     </div>
   );
@@ -83,7 +93,15 @@ function Cell({ icon, selected, onTap, testId, label, fill, radius }: CellProps)
 }
 
 /** A rounded surface-coloured strip of cells with an accent block sliding under the chosen one. */
-function SlidingGroup({ count, index, children }: { readonly count: number; readonly index: number; readonly children: ReactNode }) {
+function SlidingGroup({
+  count,
+  index,
+  children,
+}: {
+  readonly count: number;
+  readonly index: number;
+  readonly children: ReactNode;
+}) {
   const { color } = useAppTheme();
   return (
     <div
@@ -115,7 +133,11 @@ function SlidingGroup({ count, index, children }: { readonly count: number; read
   );
 }
 
-function AlignRow({ analytics, align, onAlign }: Pick<StyleFirstRowProps, 'analytics' | 'align' | 'onAlign'>) {
+function AlignRow({
+  analytics,
+  align,
+  onAlign,
+}: Pick<StyleFirstRowProps, 'analytics' | 'align' | 'onAlign'>) {
   const index = alignCells.findIndex((cell) => cell.align === align);
   return (
     <SlidingGroup count={alignCells.length} index={index}>
@@ -137,7 +159,11 @@ function AlignRow({ analytics, align, onAlign }: Pick<StyleFirstRowProps, 'analy
   );
 }
 
-function DecorationsRow({ analytics, decorations, onDecoration }: Pick<StyleFirstRowProps, 'analytics' | 'decorations' | 'onDecoration'>) {
+function DecorationsRow({
+  analytics,
+  decorations,
+  onDecoration,
+}: Pick<StyleFirstRowProps, 'analytics' | 'decorations' | 'onDecoration'>) {
   const { color } = useAppTheme();
   const last = NoteTextDecoration.length - 1;
   return (
@@ -152,7 +178,9 @@ function DecorationsRow({ analytics, decorations, onDecoration }: Pick<StyleFirs
             selected={selected}
             fill={selected ? color.accent : color.surface}
             // The three cells read as one rounded bar.
-            radius={i === 0 ? `${RADIUS}px 0 0 ${RADIUS}px` : i === last ? `0 ${RADIUS}px ${RADIUS}px 0` : '0'}
+            radius={
+              i === 0 ? `${RADIUS}px 0 0 ${RADIUS}px` : i === last ? `0 ${RADIUS}px ${RADIUS}px 0` : '0'
+            }
             testId={`style-decoration-${decoration}`}
             label={decoration}
             onTap={() => {
@@ -166,7 +194,11 @@ function DecorationsRow({ analytics, decorations, onDecoration }: Pick<StyleFirs
   );
 }
 
-function IndentRow({ analytics, indent, onIndent }: Pick<StyleFirstRowProps, 'analytics' | 'indent' | 'onIndent'>) {
+function IndentRow({
+  analytics,
+  indent,
+  onIndent,
+}: Pick<StyleFirstRowProps, 'analytics' | 'indent' | 'onIndent'>) {
   return (
     <SlidingGroup count={2} index={indent ? 1 : 0}>
       <Cell

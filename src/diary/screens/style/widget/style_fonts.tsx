@@ -65,4 +65,3 @@ function FontTile({ display, onTap }: { readonly display: NoteFontDisplay; reado
     </button>
   );
 }
-

@@ -42,7 +42,12 @@ function openSheet(textStyle: NoteTextStyle = opening) {
     </DependenciesProvider>,
   );
   const tapEvents = () => events.filter((e) => e.name !== 'note_style_screen' && e.name !== 'screen_view');
-  return { ...callbacks, events, tapEvents, setOwnerStyle: (style: NoteTextStyle) => act(() => owner.setStyle?.(style)) };
+  return {
+    ...callbacks,
+    events,
+    tapEvents,
+    setOwnerStyle: (style: NoteTextStyle) => act(() => owner.setStyle?.(style)),
+  };
 }
 
 const pressed = (testId: string) => screen.getByTestId(testId).getAttribute('aria-pressed');
@@ -53,11 +58,22 @@ const tap = async (testId: string) => {
 const reported = (fn: ReturnType<typeof vi.fn>) => fn.mock.calls.map(([style]) => style as NoteTextStyle);
 
 describe('StyleScreen', () => {
-  it('opens on the owner\'s style and reports nothing until something changes', () => {
+  it("opens on the owner's style and reports nothing until something changes", () => {
     const sheet = openSheet();
     expect(pressed('style-font-greatVibes')).toBe('true');
-    expect(screen.getAllByRole('button', { pressed: true }).map((b) => b.dataset.testid).sort()).toEqual(
-      ['style-align-center', 'style-color-color5', 'style-decoration-italic', 'style-font-greatVibes', 'style-indent-on'].sort(),
+    expect(
+      screen
+        .getAllByRole('button', { pressed: true })
+        .map((b) => b.dataset.testid)
+        .sort(),
+    ).toEqual(
+      [
+        'style-align-center',
+        'style-color-color5',
+        'style-decoration-italic',
+        'style-font-greatVibes',
+        'style-indent-on',
+      ].sort(),
     );
     expect((screen.getByTestId('style-font-size') as HTMLInputElement).value).toBe('1.4');
     expect((screen.getByTestId('style-line-height') as HTMLInputElement).value).toBe('0.8');
@@ -71,7 +87,10 @@ describe('StyleScreen', () => {
     await tap('style-decoration-bold');
     expect(pressed('style-decoration-bold')).toBe('true');
     await tap('style-decoration-bold');
-    expect(reported(sheet.onTextStyleChanged).map((s) => [...s.decorations].sort())).toEqual([['bold', 'italic'], ['italic']]);
+    expect(reported(sheet.onTextStyleChanged).map((s) => [...s.decorations].sort())).toEqual([
+      ['bold', 'italic'],
+      ['italic'],
+    ]);
     expect(sheet.tapEvents().map((e) => e.name)).toEqual(['note_style_bold_tap', 'note_style_bold_tap']);
   });
 
@@ -80,8 +99,13 @@ describe('StyleScreen', () => {
     await tap('style-align-center');
     expect(reported(sheet.onTextStyleChanged)).toEqual([opening]);
     await tap('style-align-right');
-    expect(reported(sheet.onTextStyleChanged)[1]).toEqual(NoteTextStyle.copyWith(opening, { align: 'right' }));
-    expect(sheet.tapEvents().map((e) => e.name)).toEqual(['note_style_pos_mid_tap', 'note_style_pos_end_tap']);
+    expect(reported(sheet.onTextStyleChanged)[1]).toEqual(
+      NoteTextStyle.copyWith(opening, { align: 'right' }),
+    );
+    expect(sheet.tapEvents().map((e) => e.name)).toEqual([
+      'note_style_pos_mid_tap',
+      'note_style_pos_end_tap',
+    ]);
   });
 
   it('the selected colour does nothing; another one is logged by name and reported', async () => {
@@ -90,7 +114,9 @@ describe('StyleScreen', () => {
     expect(sheet.onTextStyleChanged).not.toHaveBeenCalled();
     expect(sheet.tapEvents()).toEqual([]);
     await tap('style-color-color1');
-    expect(reported(sheet.onTextStyleChanged)).toEqual([NoteTextStyle.copyWith(opening, { color: 'color1' })]);
+    expect(reported(sheet.onTextStyleChanged)).toEqual([
+      NoteTextStyle.copyWith(opening, { color: 'color1' }),
+    ]);
     expect(sheet.tapEvents()).toEqual([{ name: 'note_style_color_tap', params: { color_name: 'color1' } }]);
     expect(pressed('style-color-color1')).toBe('true');
     expect(pressed('style-color-color5')).toBe('false');
@@ -101,7 +127,9 @@ describe('StyleScreen', () => {
     await tap('style-font-greatVibes');
     expect(sheet.onTextStyleChanged).not.toHaveBeenCalled();
     await tap('style-font-lobster');
-    expect(reported(sheet.onTextStyleChanged)).toEqual([NoteTextStyle.copyWith(opening, { font: 'lobster' })]);
+    expect(reported(sheet.onTextStyleChanged)).toEqual([
+      NoteTextStyle.copyWith(opening, { font: 'lobster' }),
+    ]);
     expect(sheet.tapEvents()).toEqual([
       { name: 'note_style_font_tap', params: { font_name: 'greatVibes' } },
       { name: 'note_style_font_tap', params: { font_name: 'lobster' } },

@@ -46,7 +46,12 @@ export function StyleScreen(props: StyleScreenProps) {
 /** `StyleScreen.withBloc`: the sheet under a new state holder that starts from `textStyle`. */
 StyleScreen.withBloc = (props: StyleScreenProps) => <StyleScreen {...props} />;
 
-function StyleView({ bloc, onTextStyleChanged, onIndentChanged, onClose }: StyleScreenProps & { readonly bloc: StyleScreenBloc }) {
+function StyleView({
+  bloc,
+  onTextStyleChanged,
+  onIndentChanged,
+  onClose,
+}: StyleScreenProps & { readonly bloc: StyleScreenBloc }) {
   const analytics = useDependencies().analyticsLogger;
   useAnalyticsScreen(analytics, StyleAnalytics.screen);
   const state = useBlocState(bloc);
@@ -105,26 +110,36 @@ function StyleView({ bloc, onTextStyleChanged, onIndentChanged, onClose }: Style
       }}
     >
       <header style={{ display: 'flex', alignItems: 'center', padding: '16px 8px 8px 16px', flex: 'none' }}>
-        <h2 style={{ ...inter(22, 600, 1.09), margin: 0, flex: 1, color: cssColor(color.text) }}>{t('add_note_style_title')}</h2>
-        <AppIconButton icon="resources/icons/ic_tick.svg" color={color.accent} onPressed={onClose} ariaLabel="close" testId="style-sheet-close" />
-      </header>
-      <div
-        className="style-sheet-scroll"
-        style={{ flex: 1, minHeight: 0, overflowY: 'scroll', padding: '8px 16px 32px', display: 'flex', flexDirection: 'column', gap: 20 }}
-      >
-        <StyleFirstRow
-          analytics={analytics}
-          align={style.align}
-          onAlign={(align) => change({ align })}
-          decorations={style.decorations}
-          onDecoration={toggleDecoration}
-          indent={style.indent}
-          onIndent={(indent) => bloc.add(StyleScreenEvent.setIndent(indent))}
+        <h2 style={{ ...inter(22, 600, 1.09), margin: 0, flex: 1, color: cssColor(color.text) }}>
+          {t('add_note_style_title')}
+        </h2>
+        <AppIconButton
+          icon="resources/icons/ic_tick.svg"
+          color={color.accent}
+          onPressed={onClose}
+          ariaLabel="close"
+          testId="style-sheet-close"
         />
-        <StyleColorsRow colors={state.textColors} onColor={setColor} />
-        <StyleFontSizeSlider value={style.fontSize} onChanged={(fontSize) => change({ fontSize })} />
-        <StyleLineHeightSlider value={style.lineHeight} onChanged={(lineHeight) => change({ lineHeight })} />
-        <StyleFonts fonts={state.textFonts} onFont={setFont} />
+      </header>
+      <div className="style-sheet-scroll" style={{ flex: 1, minHeight: 0, overflowY: 'scroll' }}>
+        <div style={{ padding: '8px 16px 32px', display: 'flex', flexDirection: 'column', gap: 20 }}>
+          <StyleFirstRow
+            analytics={analytics}
+            align={style.align}
+            onAlign={(align) => change({ align })}
+            decorations={style.decorations}
+            onDecoration={toggleDecoration}
+            indent={style.indent}
+            onIndent={(indent) => bloc.add(StyleScreenEvent.setIndent(indent))}
+          />
+          <StyleColorsRow colors={state.textColors} onColor={setColor} />
+          <StyleFontSizeSlider value={style.fontSize} onChanged={(fontSize) => change({ fontSize })} />
+          <StyleLineHeightSlider
+            value={style.lineHeight}
+            onChanged={(lineHeight) => change({ lineHeight })}
+          />
+          <StyleFonts fonts={state.textFonts} onFont={setFont} />
+        </div>
       </div>
     </section>
   );

@@ -17,7 +17,13 @@ export interface StyleSliderProps {
   readonly onChanged: (value: number) => void;
 }
 
-function FactorSlider({ value, onChanged, small, large, testId }: StyleSliderProps & { small: string; large: string; testId: string }) {
+function FactorSlider({
+  value,
+  onChanged,
+  small,
+  large,
+  testId,
+}: StyleSliderProps & { small: string; large: string; testId: string }) {
   const { color } = useAppTheme();
   const fill = ((snapFactor(value) - FACTOR_MIN) / (FACTOR_MAX - FACTOR_MIN)) * 100;
   return (

@@ -46,8 +46,15 @@ async function setup(options: { customs?: string[]; current?: AppThemeBackground
     await themes.setTheme(CustomThemeData.copyWith(CustomThemeData.defaults, { background: custom(id) }));
     await folder.writeFile(`theme_custom_background/${id}.jpg`, new Blob([id]));
   }
-  if (options.current) await themes.setTheme(CustomThemeData.copyWith(CustomThemeData.defaults, { background: options.current }));
-  const bloc = new ThemesBloc({ themesRepository: themes, appSettingsRepository: settings, pathProvider: PathProvider.create(folder) });
+  if (options.current)
+    await themes.setTheme(
+      CustomThemeData.copyWith(CustomThemeData.defaults, { background: options.current }),
+    );
+  const bloc = new ThemesBloc({
+    themesRepository: themes,
+    appSettingsRepository: settings,
+    pathProvider: PathProvider.create(folder),
+  });
   const states: ThemesState[] = [];
   bloc.stream.subscribe((s) => states.push(s));
   if (options.observe ?? true) {
@@ -61,7 +68,8 @@ async function setup(options: { customs?: string[]; current?: AppThemeBackground
 const strip = (state: ThemesState) =>
   state.backgrounds.map((item) => {
     if (item.kind === 'addCustom') return '+';
-    if (item.kind === 'default') return item.defaultBackground.type + (item.displayType === 'selected' ? '*' : '');
+    if (item.kind === 'default')
+      return item.defaultBackground.type + (item.displayType === 'selected' ? '*' : '');
     return item.customBackground.id + (item.isSelected ? '*' : '');
   });
 
@@ -69,12 +77,24 @@ describe('ThemesBloc lists', () => {
   it('without custom backgrounds: the add tile, then the 23 built-ins in member order; the seven sets', async () => {
     const { bloc } = await setup();
     expect(strip(bloc.state)).toEqual([
-      '+', 'bg2*', 'bg5', 'bg7', 'bg1', 'bg3', 'bg8', 'bg4', 'bg6', 'bg9',
+      '+',
+      'bg2*',
+      'bg5',
+      'bg7',
+      'bg1',
+      'bg3',
+      'bg8',
+      'bg4',
+      'bg6',
+      'bg9',
       ...Array.from({ length: 14 }, (_, i) => `bg${i + 10}`),
     ]);
     expect(bloc.state.emojis).toEqual([
       { emoji: 'def', displayType: 'selected' },
-      ...['goofyRound', 'vivid', 'moon', 'tiger', 'autumn', 'winter'].map((emoji) => ({ emoji, displayType: 'available' })),
+      ...['goofyRound', 'vivid', 'moon', 'tiger', 'autumn', 'winter'].map((emoji) => ({
+        emoji,
+        displayType: 'available',
+      })),
     ]);
     expect(bloc.state.darkMode).toBe(false);
   });
@@ -93,7 +113,9 @@ describe('ThemesBloc choices', () => {
     bloc.add(ThemesEvent.setEmoji('moon'));
     bloc.add(ThemesEvent.toggleDarkMode);
     await vi.waitFor(() => expect(bloc.state.darkMode).toBe(true));
-    expect(themes.getTheme()).toEqual(CustomThemeData.create({ mode: 'dark', background: bg('bg5'), emoji: 'moon' }));
+    expect(themes.getTheme()).toEqual(
+      CustomThemeData.create({ mode: 'dark', background: bg('bg5'), emoji: 'moon' }),
+    );
     expect(strip(bloc.state)[2]).toBe('bg5*');
     expect(bloc.state.emojis.find((e) => e.displayType === 'selected')?.emoji).toBe('moon');
 
@@ -113,10 +135,16 @@ describe('ThemesBloc choices', () => {
 
   it('enabling moods turns them on and keeps the other settings', async () => {
     const { bloc, settings } = await setup();
-    const off = AppSettings.copyWith(AppSettings.defaults, { moodEnabled: false, moodCalendar: true, timeFormat: 'h12' });
+    const off = AppSettings.copyWith(AppSettings.defaults, {
+      moodEnabled: false,
+      moodCalendar: true,
+      timeFormat: 'h12',
+    });
     await settings.setSettings(off);
     bloc.add(ThemesEvent.enableMood);
-    await vi.waitFor(() => expect(settings.getSettings()).toEqual(AppSettings.copyWith(off, { moodEnabled: true })));
+    await vi.waitFor(() =>
+      expect(settings.getSettings()).toEqual(AppSettings.copyWith(off, { moodEnabled: true })),
+    );
   });
 
   it('while stopped nothing is emitted; observing again rebuilds the lists from the store', async () => {
@@ -128,15 +156,35 @@ describe('ThemesBloc choices', () => {
     expect(states).toHaveLength(count);
 
     bloc.add(ThemesEvent.observeData(true));
-    await vi.waitFor(() => expect(bloc.state.emojis.find((e) => e.displayType === 'selected')?.emoji).toBe('tiger'));
+    await vi.waitFor(() =>
+      expect(bloc.state.emojis.find((e) => e.displayType === 'selected')?.emoji).toBe('tiger'),
+    );
   });
 });
 
 describe('ThemesBloc deleting a custom background', () => {
   it.each([
-    { name: 'the selected one, another left: the first other in store order', customs: ['a', 'b', 'c'], current: custom('b'), deleted: 'b', then: custom('a') },
-    { name: 'the selected one, none left: bg2', customs: ['a'], current: custom('a'), deleted: 'a', then: bg('bg2') },
-    { name: 'one that is not selected: the theme stays', customs: ['a', 'b'], current: bg('bg9'), deleted: 'a', then: bg('bg9') },
+    {
+      name: 'the selected one, another left: the first other in store order',
+      customs: ['a', 'b', 'c'],
+      current: custom('b'),
+      deleted: 'b',
+      then: custom('a'),
+    },
+    {
+      name: 'the selected one, none left: bg2',
+      customs: ['a'],
+      current: custom('a'),
+      deleted: 'a',
+      then: bg('bg2'),
+    },
+    {
+      name: 'one that is not selected: the theme stays',
+      customs: ['a', 'b'],
+      current: bg('bg9'),
+      deleted: 'a',
+      then: bg('bg9'),
+    },
   ])('$name; record and picture are removed', async ({ customs, current, deleted, then }) => {
     const { bloc, themes, folder } = await setup({ customs, current });
     bloc.add(ThemesEvent.deleteCustomTheme(custom(deleted)));

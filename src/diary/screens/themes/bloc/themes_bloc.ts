@@ -31,7 +31,10 @@ type Emit = Emitter<ThemesState>;
 type EventOf<T extends ThemesEvent['type']> = Extract<ThemesEvent, { type: T }>;
 
 /** The strip and the emoji list for a theme and the stored custom backgrounds. */
-export function themesDisplay(theme: CustomThemeData, customs: readonly AppCustomThemeBackground[]): ThemesState {
+export function themesDisplay(
+  theme: CustomThemeData,
+  customs: readonly AppCustomThemeBackground[],
+): ThemesState {
   const current = theme.background;
   const builtIns = AppDefaultThemeBackgroundType.map((type) =>
     ThemeBackgroundDisplay.ofDefault(
@@ -47,7 +50,9 @@ export function themesDisplay(theme: CustomThemeData, customs: readonly AppCusto
     ...customItems,
     ...builtIns,
   ];
-  const emojis = AppThemeEmoji.map((emoji) => ThemeEmojiDisplay.create(emoji, emoji === theme.emoji ? 'selected' : 'available'));
+  const emojis = AppThemeEmoji.map((emoji) =>
+    ThemeEmojiDisplay.create(emoji, emoji === theme.emoji ? 'selected' : 'available'),
+  );
   return { darkMode: theme.mode === 'dark', backgrounds, emojis };
 }
 
@@ -94,7 +99,9 @@ export class ThemesBloc extends Bloc<ThemesEvent, ThemesState> {
 
   private async onEnableMood(): Promise<void> {
     const { appSettingsRepository } = this.deps;
-    await appSettingsRepository.setSettings(AppSettings.copyWith(appSettingsRepository.getSettings(), { moodEnabled: true }));
+    await appSettingsRepository.setSettings(
+      AppSettings.copyWith(appSettingsRepository.getSettings(), { moodEnabled: true }),
+    );
   }
 
   /**
@@ -115,13 +122,17 @@ export class ThemesBloc extends Bloc<ThemesEvent, ThemesState> {
             themesRepository.getCustomBackground(item.customBackground.id) !== null),
       );
       if (this.lastTheme && next && ThemeBackgroundDisplay.is(next)) {
-        await themesRepository.setTheme(CustomThemeData.copyWith(this.lastTheme, { background: next.background }));
+        await themesRepository.setTheme(
+          CustomThemeData.copyWith(this.lastTheme, { background: next.background }),
+        );
       }
     }
     await themesRepository.deleteCustomBackground(background.id);
     if (background.image === '') return;
     try {
-      await pathProvider.documentsFolder.delete(PathProvider.join(CustomThemeBackgroundFolder, background.image));
+      await pathProvider.documentsFolder.delete(
+        PathProvider.join(CustomThemeBackgroundFolder, background.image),
+      );
     } catch {
       // Only an orphaned picture is left; the record is gone either way.
     }

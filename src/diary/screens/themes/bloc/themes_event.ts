@@ -11,9 +11,15 @@ export type ThemesEvent =
 
 export const ThemesEvent = {
   observeData: (observe: boolean): ThemesEvent => ({ type: 'ObserveDataEvent', observe }),
-  setBackground: (background: AppThemeBackground): ThemesEvent => ({ type: 'SetBackgroundEvent', background }),
+  setBackground: (background: AppThemeBackground): ThemesEvent => ({
+    type: 'SetBackgroundEvent',
+    background,
+  }),
   setEmoji: (emoji: AppThemeEmoji): ThemesEvent => ({ type: 'SetEmojiEvent', emoji }),
   toggleDarkMode: Object.freeze({ type: 'ToggleDarkMode' }) as ThemesEvent,
   enableMood: Object.freeze({ type: 'EnableMoodEvent' }) as ThemesEvent,
-  deleteCustomTheme: (background: AppCustomThemeBackground): ThemesEvent => ({ type: 'DeleteCustomThemeEvent', background }),
+  deleteCustomTheme: (background: AppCustomThemeBackground): ThemesEvent => ({
+    type: 'DeleteCustomThemeEvent',
+    background,
+  }),
 } as const;

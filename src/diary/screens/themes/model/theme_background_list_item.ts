@@ -1,8 +1,4 @@
-import type {
-  AppCustomThemeBackground,
-  AppDefaultThemeBackground,
-  AppThemeBackground,
-} from '@/domain';
+import type { AppCustomThemeBackground, AppDefaultThemeBackground, AppThemeBackground } from '@/domain';
 import type { ContentDisplayType } from '@/diary/widgets/image/content_display_type';
 
 /** The tile that adds a custom background. */
@@ -34,7 +30,10 @@ export type ThemeBackgroundListItem = AddCustomBackgroundItem | ThemeBackgroundD
 export const AddCustomBackgroundItem: AddCustomBackgroundItem = Object.freeze({ kind: 'addCustom' });
 
 export const ThemeBackgroundDisplay = {
-  ofDefault(background: AppDefaultThemeBackground, displayType: ContentDisplayType): ThemeDefaultBackgroundDisplay {
+  ofDefault(
+    background: AppDefaultThemeBackground,
+    displayType: ContentDisplayType,
+  ): ThemeDefaultBackgroundDisplay {
     return { kind: 'default', background, defaultBackground: background, displayType };
   },
   ofCustom(background: AppCustomThemeBackground, isSelected: boolean): ThemeCustomBackgroundDisplay {

@@ -25,7 +25,11 @@ export function ThemeEmojiTile({ item, onTap, moodEnabled }: ThemeEmojiTileProps
   const row = (moods: readonly NoteEmoji[]) => (
     <div style={{ display: 'flex', justifyContent: 'space-between' }}>
       {moods.map((mood) => (
-        <AppSvgIcon key={mood} path={NoteEmojiDisplay.getDataForAppThemeEmoji(mood, item.emoji).asset} width={MOOD_SIZE} />
+        <AppSvgIcon
+          key={mood}
+          path={NoteEmojiDisplay.getDataForAppThemeEmoji(mood, item.emoji).asset}
+          width={MOOD_SIZE}
+        />
       ))}
     </div>
   );
@@ -36,23 +40,23 @@ export function ThemeEmojiTile({ item, onTap, moodEnabled }: ThemeEmojiTileProps
       data-selected={item.displayType === 'selected'}
       style={{ opacity: moodEnabled ? 1 : 0.4, transition: 'opacity 150ms linear' }}
     >
-    <InkSurface
-      onTap={() => onTap(item)}
-      color={ArgbColor.withOpacity(set.color, 0.2)}
-      splashColor={ArgbColor.withOpacity(set.color, 0.3)}
-      ariaLabel={t(set.name)}
-      style={{ borderRadius: 16, overflow: 'hidden', padding: 16 }}
-    >
-      <div style={{ display: 'flex', alignItems: 'center' }}>
-        <div style={{ flex: 1, ...inter(16, 600, 1.06), color: cssColor(color.text) }}>{t(set.name)}</div>
-        <div style={{ width: 8 }} />
-        <AppContentTypeIcon type={item.displayType} />
-      </div>
-      <div style={{ height: 16 }} />
-      {row(NoteEmoji.slice(0, 4))}
-      <div style={{ height: 12 }} />
-      {row(NoteEmoji.slice(4))}
-    </InkSurface>
+      <InkSurface
+        onTap={() => onTap(item)}
+        color={ArgbColor.withOpacity(set.color, 0.2)}
+        splashColor={ArgbColor.withOpacity(set.color, 0.3)}
+        ariaLabel={t(set.name)}
+        style={{ borderRadius: 16, overflow: 'hidden', padding: 16 }}
+      >
+        <div style={{ display: 'flex', alignItems: 'center' }}>
+          <div style={{ flex: 1, ...inter(16, 600, 1.06), color: cssColor(color.text) }}>{t(set.name)}</div>
+          <div style={{ width: 8 }} />
+          <AppContentTypeIcon type={item.displayType} />
+        </div>
+        <div style={{ height: 16 }} />
+        {row(NoteEmoji.slice(0, 4))}
+        <div style={{ height: 12 }} />
+        {row(NoteEmoji.slice(4))}
+      </InkSurface>
     </div>
   );
 }

@@ -47,14 +47,28 @@ export function ThemeTile({ item, onTap, onDelete, onEdit }: ThemeTileProps) {
         ariaLabel={name}
         style={{ position: 'absolute', inset: 0, borderRadius: 16 }}
       />
-      <div style={{ position: 'absolute', top: 12, right: 12, display: 'flex', alignItems: 'center', pointerEvents: 'none' }}>
+      <div
+        style={{
+          position: 'absolute',
+          top: 12,
+          right: 12,
+          display: 'flex',
+          alignItems: 'center',
+          pointerEvents: 'none',
+        }}
+      >
         {item.kind === 'default' ? (
           <AppContentTypeIcon type={item.displayType} />
         ) : (
           <>
             <AppContentTypeIcon type={item.isSelected ? 'selected' : 'available'} />
             <div style={{ width: 8 }} />
-            <ThemeMenuButton background={item.customBackground} accent={display.color} onDelete={onDelete} onEdit={onEdit} />
+            <ThemeMenuButton
+              background={item.customBackground}
+              accent={display.color}
+              onDelete={onDelete}
+              onEdit={onEdit}
+            />
           </>
         )}
       </div>

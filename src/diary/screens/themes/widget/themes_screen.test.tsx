@@ -4,21 +4,33 @@ import { AppCustomThemeBackground, AppSettings, CustomThemeData, type AppThemeBa
 import type { AppDependencies } from '@/diary/app/app_dependencies';
 import { openScreen } from './testing/screen_harness';
 
-const custom = AppCustomThemeBackground.create({ id: 'c1', image: 'c1.jpg', accentColor: 'color4', brightness: 'dark' });
+const custom = AppCustomThemeBackground.create({
+  id: 'c1',
+  image: 'c1.jpg',
+  accentColor: 'color4',
+  brightness: 'dark',
+});
 
-const seedTheme = (background: AppThemeBackground, settings?: Partial<AppSettings>) => async (deps: AppDependencies) => {
-  await deps.themesRepository.setTheme(CustomThemeData.copyWith(CustomThemeData.defaults, { background }));
-  if (settings) await deps.appSettingsRepository.setSettings(AppSettings.copyWith(AppSettings.defaults, settings));
-};
+const seedTheme =
+  (background: AppThemeBackground, settings?: Partial<AppSettings>) => async (deps: AppDependencies) => {
+    await deps.themesRepository.setTheme(CustomThemeData.copyWith(CustomThemeData.defaults, { background }));
+    if (settings)
+      await deps.appSettingsRepository.setSettings(AppSettings.copyWith(AppSettings.defaults, settings));
+  };
 
-const tile = (name: string) => screen.getAllByTestId('theme-tile').find((t) => t.dataset.background === name)!;
-const emojiTile = (emoji: string) => screen.getAllByTestId('themes-emoji').find((t) => t.dataset.emoji === emoji)!;
+const tile = (name: string) =>
+  screen.getAllByTestId('theme-tile').find((t) => t.dataset.background === name)!;
+const emojiTile = (emoji: string) =>
+  screen.getAllByTestId('themes-emoji').find((t) => t.dataset.emoji === emoji)!;
 const tapEmoji = (emoji: string) => fireEvent.click(within(emojiTile(emoji)).getByRole('button'));
 const storedTheme = (deps: AppDependencies) => deps.themesRepository.getTheme();
 
 describe('ThemesScreen', () => {
   it('a tap on a built-in tile selects it; on the selected tile it only logs', async () => {
-    const { deps, platform, events } = await openScreen('themes', seedTheme({ kind: 'default', type: 'bg2' }));
+    const { deps, platform, events } = await openScreen(
+      'themes',
+      seedTheme({ kind: 'default', type: 'bg2' }),
+    );
     await waitFor(() => expect(screen.getAllByTestId('theme-tile')).toHaveLength(23));
     expect(screen.getAllByTestId('app-plus-card')).toHaveLength(1);
     const setTheme = vi.spyOn(deps.themesRepository, 'setTheme');
@@ -39,7 +51,9 @@ describe('ThemesScreen', () => {
     fireEvent.click(row);
     await waitFor(() => expect(storedTheme(deps).mode).toBe('dark'));
     await waitFor(() => expect(within(row).getByRole('switch')).toHaveProperty('checked', true));
-    expect(screen.getByTestId('themes-screen').closest('[data-theme-mode]')?.getAttribute('data-theme-mode')).toBe('dark');
+    expect(
+      screen.getByTestId('themes-screen').closest('[data-theme-mode]')?.getAttribute('data-theme-mode'),
+    ).toBe('dark');
     fireEvent.click(row);
     await waitFor(() => expect(storedTheme(deps).mode).toBe('light'));
   });
@@ -66,17 +80,23 @@ describe('ThemesScreen', () => {
       AppSettings.copyWith(AppSettings.defaults, { moodEnabled: true, moodCalendar: true }),
     );
     expect(storedTheme(deps).emoji).toBe('moon');
-    expect(events()).toEqual(expect.arrayContaining(['themes_disabled_mood_tap', 'themes_enable_mood', 'themes_icons_tap']));
+    expect(events()).toEqual(
+      expect.arrayContaining(['themes_disabled_mood_tap', 'themes_enable_mood', 'themes_icons_tap']),
+    );
   });
 
   it('the add tile opens a new custom background; a custom tile offers edit and delete', async () => {
     const { deps, router, events } = await openScreen('themes', null);
     fireEvent.click(await screen.findByTestId('app-plus-card'));
     await waitFor(() => expect(router.navigator.location).toBe('/customThemeBackground'));
-    expect(router.navigator.top).toMatchObject({ args: { type: 'CustomBackgroundAddNew', source: 'settings' } });
+    expect(router.navigator.top).toMatchObject({
+      args: { type: 'CustomBackgroundAddNew', source: 'settings' },
+    });
     router.navigator.pop();
 
-    await deps.themesRepository.setTheme(CustomThemeData.copyWith(CustomThemeData.defaults, { background: custom }));
+    await deps.themesRepository.setTheme(
+      CustomThemeData.copyWith(CustomThemeData.defaults, { background: custom }),
+    );
     await deps.pathProvider.documentsFolder.writeFile('theme_custom_background/c1.jpg', new Blob(['c1']));
     await waitFor(() => expect(screen.queryByTestId('app-plus-card')).toBeNull());
     expect(tile('custom').dataset.selected).toBe('true');
@@ -84,7 +104,9 @@ describe('ThemesScreen', () => {
     fireEvent.click(screen.getByTestId('theme-tile-menu'));
     fireEvent.click(await screen.findByRole('menuitem', { name: 'Edit' }));
     await waitFor(() => expect(router.navigator.location).toBe('/customThemeBackground'));
-    expect(router.navigator.top).toMatchObject({ args: { type: 'CustomBackgroundEditExisting', source: 'settings', id: 'c1' } });
+    expect(router.navigator.top).toMatchObject({
+      args: { type: 'CustomBackgroundEditExisting', source: 'settings', id: 'c1' },
+    });
     router.navigator.pop();
 
     fireEvent.click(screen.getByTestId('theme-tile-menu'));
@@ -97,7 +119,11 @@ describe('ThemesScreen', () => {
     await waitFor(() => expect(tile('bg2').dataset.selected).toBe('true'));
     expect(await deps.pathProvider.documentsFolder.exists('theme_custom_background/c1.jpg')).toBe(false);
     expect(events()).toEqual(
-      expect.arrayContaining(['themes_custom_theme_create_tap', 'themes_custom_theme_edit_tap', 'themes_custom_theme_delete_tap']),
+      expect.arrayContaining([
+        'themes_custom_theme_create_tap',
+        'themes_custom_theme_edit_tap',
+        'themes_custom_theme_delete_tap',
+      ]),
     );
   });
 
@@ -105,7 +131,9 @@ describe('ThemesScreen', () => {
     const { deps, platform } = await openScreen('themes', seedTheme({ kind: 'default', type: 'bg2' }));
     await waitFor(() => expect(tile('bg2').dataset.selected).toBe('true'));
     platform.appLifecycle.pause();
-    await deps.themesRepository.setTheme(CustomThemeData.copyWith(storedTheme(deps), { background: { kind: 'default', type: 'bg7' } }));
+    await deps.themesRepository.setTheme(
+      CustomThemeData.copyWith(storedTheme(deps), { background: { kind: 'default', type: 'bg7' } }),
+    );
     await new Promise((resolve) => setTimeout(resolve, 50));
     expect(tile('bg2').dataset.selected).toBe('true');
     platform.appLifecycle.resume();

@@ -104,7 +104,10 @@ function ThemesView({ bloc }: { readonly bloc: ThemesBloc }) {
   };
   const onEdit = (background: AppCustomThemeBackground) => {
     analytics.logEvent(ThemesAnalytics.customThemeEditTap);
-    void navigator.push('/customThemeBackground', CustomBackgroundArgs.editExisting('settings', background.id));
+    void navigator.push(
+      '/customThemeBackground',
+      CustomBackgroundArgs.editExisting('settings', background.id),
+    );
   };
   const onDelete = (background: AppCustomThemeBackground) => {
     analytics.logEvent(ThemesAnalytics.customThemeDeleteTap);
@@ -114,15 +117,22 @@ function ThemesView({ bloc }: { readonly bloc: ThemesBloc }) {
   return (
     <div
       data-testid="themes-screen"
-      style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', background: cssColor(color.surface) }}
+      style={{
+        position: 'absolute',
+        inset: 0,
+        display: 'flex',
+        flexDirection: 'column',
+        background: cssColor(color.surface),
+      }}
     >
       <AppBarDefault title={t('themes_title')} onBack={() => page.close()} />
       {/* Always scrollable, also when the content fits. */}
       <div style={{ flex: 1, overflowY: 'scroll', overscrollBehaviorY: 'contain' }}>
         <div style={{ margin: '24px 16px 0', borderRadius: 8, overflow: 'hidden' }}>
           {AppListItem.withSwitch(
-            () => {
-              analytics.logEvent(ThemesAnalytics.darkModeTap);
+            (enabled) => {
+              // The switch's new value goes to analytics only; the state holder toggles what it shows.
+              analytics.logEvent(ThemesAnalytics.darkModeTap, { enabled: String(enabled) });
               bloc.add(ThemesEvent.toggleDarkMode);
             },
             t('themes_dark_mode'),
@@ -138,14 +148,18 @@ function ThemesView({ bloc }: { readonly bloc: ThemesBloc }) {
           onEdit={onEdit}
           showTitle
         />
-        <h2 style={{ margin: '32px 16px 16px', ...inter(22, 600, 1.09), color: cssColor(color.text) }}>{t('themes_moods')}</h2>
+        <h2 style={{ margin: '32px 16px 16px', ...inter(22, 600, 1.09), color: cssColor(color.text) }}>
+          {t('themes_moods')}
+        </h2>
         <div style={{ display: 'flex', flexDirection: 'column', gap: 12, padding: '0 16px 54px' }}>
           {state.emojis.map((item) => (
             <ThemeEmojiTile
               key={item.emoji}
               item={item}
               moodEnabled={moodEnabled}
-              onTap={(tapped) => (moodEnabled ? onEmojiSelected(tapped) : void showMoodDisabledDialog(tapped))}
+              onTap={(tapped) =>
+                moodEnabled ? onEmojiSelected(tapped) : void showMoodDisabledDialog(tapped)
+              }
             />
           ))}
         </div>

@@ -23,13 +23,22 @@ const tileHeight = 'calc((100cqw - 44px) * 0.6)';
 const plusWidth = 'calc((100cqw - 44px) * 0.375)';
 
 /** The one-row, horizontally scrolling strip of theme backgrounds. */
-export function ThemesStrip({ items, onSelect, onCreate, onDelete, onEdit, showTitle = false }: ThemesStripProps) {
+export function ThemesStrip({
+  items,
+  onSelect,
+  onCreate,
+  onDelete,
+  onEdit,
+  showTitle = false,
+}: ThemesStripProps) {
   const t = useT();
   const { color } = useAppTheme();
   return (
     <div style={{ containerType: 'inline-size', paddingTop: 32 }}>
       {showTitle && (
-        <h2 style={{ margin: '0 16px 12px', ...inter(22, 600, 1.09), color: cssColor(color.text) }}>{t('themes_themes')}</h2>
+        <h2 style={{ margin: '0 16px 12px', ...inter(22, 600, 1.09), color: cssColor(color.text) }}>
+          {t('themes_themes')}
+        </h2>
       )}
       <div
         data-testid="themes-strip"
@@ -49,7 +58,12 @@ export function ThemesStrip({ items, onSelect, onCreate, onDelete, onEdit, showT
               <AppPlusCard onTap={onCreate} ariaLabel={t('custom_theme_background_title')} />
             </div>
           ) : (
-            <div key={item.kind === 'custom' ? `custom-${item.customBackground.id}` : item.defaultBackground.type} style={{ flex: 'none', width: tileWidth, height: '100%' }}>
+            <div
+              key={
+                item.kind === 'custom' ? `custom-${item.customBackground.id}` : item.defaultBackground.type
+              }
+              style={{ flex: 'none', width: tileWidth, height: '100%' }}
+            >
               <ThemeTile item={item} onTap={onSelect} onDelete={onDelete} onEdit={onEdit} />
             </div>
           ),

@@ -1,8 +1,7 @@
 import { useT } from '@/diary/localization';
-import { useTimeAmPmFormatter } from '@/diary/extensions';
+import { assetUrl, useTimeAmPmFormatter } from '@/diary/extensions';
 import { ThemesStrip } from '@/diary/screens/themes/widget/themes_strip';
 import { AppDivider } from '@/diary/widgets/list_item/app_divider';
-import { AppImage } from '@/diary/widgets/image/app_image';
 import { AppListItem } from '@/diary/widgets/list_item/app_list_item';
 import { AppDots } from '@/diary/widgets/pin_dots/app_dots';
 import type { OnboardingStep } from '../../model/onboarding_step';
@@ -25,11 +24,11 @@ export function OnboardingWelcomePage() {
       <OnboardingText textStyle={Text.subtitle} style={{ marginTop: 16 }}>
         {t('onboarding_welcome_subtitle')}
       </OnboardingText>
-      <AppImage
-        image={{ kind: 'asset', path: 'resources/images/illustrations/welcome_book2.webp' }}
-        fit="contain"
-        width="100%"
-        style={{ display: 'block', height: 'auto' }}
+      <img
+        src={assetUrl('resources/images/illustrations/welcome_book2.webp')}
+        alt=""
+        draggable={false}
+        style={{ display: 'block', width: '100%', height: 'auto' }}
       />
       <OnboardingBottomSpace />
     </div>

@@ -49,7 +49,9 @@ export async function openScreen<N extends RootRouteName>(
       ...rootRoutes,
       customization: buildPageWithDefaultTransition(() => CustomizationScreen.withBloc()),
       themes: buildPageWithDefaultTransition(() => ThemesScreen.withBloc()),
-      '/customThemeBackground': buildPageWithDefaultTransition((a) => <CustomBackgroundScreen args={a} imagePicker={picker} />),
+      '/customThemeBackground': buildPageWithDefaultTransition((a) => (
+        <CustomBackgroundScreen args={a} imagePicker={picker} />
+      )),
     },
     branches: tabBranches,
     animate: false,

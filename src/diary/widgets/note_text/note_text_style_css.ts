@@ -24,7 +24,7 @@ export function noteTextCss(style: NoteTextStyle, base: BaseTextStyle, opacity =
     fontWeight: style.decorations.has('bold') ? 700 : base.weight,
     fontStyle: style.decorations.has('italic') ? 'italic' : 'normal',
     textDecorationLine: style.decorations.has('underline') ? 'underline' : 'none',
-    textDecorationColor: cssColor(color, 0.5 * opacity),
+    textDecorationColor: cssColor(color, opacity),
     textAlign: style.align === 'center' ? 'center' : style.align === 'right' ? 'right' : 'left',
     color: cssColor(color, opacity),
   };

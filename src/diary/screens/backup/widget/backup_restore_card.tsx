@@ -1,0 +1,51 @@
+import type { MouseEvent } from 'react';
+import { useT } from '@/diary/localization';
+import { ArgbColor, useAppTheme } from '@/diary/theme';
+import { AppOutlinedButton } from '@/diary/widgets/buttons/app_outlined_button';
+import { cssColor } from '@/diary/widgets/common/css_color';
+import { InkSurface } from '@/diary/widgets/common/ink_surface';
+import { inter } from '@/diary/widgets/common/text_style';
+
+export interface BackupRestoreCardProps {
+  /** The last restore line's date, already formatted. */
+  readonly lastRestore: string;
+  /** Absent while nobody is signed in: the card and its button are disabled. */
+  readonly onRestore: (() => void) | null;
+}
+
+/** The restore card: its title, the last restore time and the restore button. */
+export function BackupRestoreCard({ lastRestore, onRestore }: BackupRestoreCardProps) {
+  const t = useT();
+  const { color } = useAppTheme();
+  return (
+    <InkSurface
+      onTap={onRestore ?? undefined}
+      disabled={onRestore === null}
+      color={color.card}
+      splashColor={ArgbColor.withOpacity(color.text, 0.08)}
+      testId="backup-restore-card"
+      role="group"
+      style={{
+        borderRadius: 12,
+        padding: 12,
+        display: 'flex',
+        flexDirection: 'column',
+        color: cssColor(color.text),
+        // The disabled card still shows its times; only its taps are off.
+        pointerEvents: 'auto',
+      }}
+    >
+      <span style={inter(20, 600, 1.2)}>{t('backup_restore_data')}</span>
+      <span data-testid="backup-restore-line" style={{ ...inter(16, 400, 1.33), marginTop: 6 }}>
+        {t('backup_last_restore', { date: lastRestore })}
+      </span>
+      <div onClick={stopPropagation} data-testid="backup-restore-button" style={{ marginTop: 12 }}>
+        {AppOutlinedButton.textLarge(onRestore, t('backup_restore_button'))}
+      </div>
+    </InkSurface>
+  );
+}
+
+function stopPropagation(event: MouseEvent): void {
+  event.stopPropagation();
+}

@@ -1,0 +1,191 @@
+import type { CSSProperties } from 'react';
+import { assetUrl, useTimeAmPmFormatter } from '@/diary/extensions';
+import { useT } from '@/diary/localization';
+import type { OnboardingStep } from '@/diary/screens/onboarding/model/onboarding_step';
+import { OnboardingPurposeDisplay } from '@/diary/screens/onboarding/model/onboarding_purpose';
+import {
+  OnboardingBottomSpace,
+  OnboardingCard,
+  OnboardingText,
+  OnboardingTextStyle as Text,
+} from '@/diary/screens/onboarding/widget/pages/onboarding_page_parts';
+import {
+  usePinLockPage,
+  usePurposePage,
+  useRemindersPage,
+  useThemePage,
+  useWelcomePage,
+} from '@/diary/screens/onboarding/widget/pages/use_onboarding_pages';
+import { ThemesStrip } from '@/diary/screens/themes/widget/themes_strip';
+import { AppSvgIcon } from '@/diary/widgets/common/app_svg_icon';
+import { inter } from '@/diary/widgets/common/text_style';
+import { AppDivider } from '@/diary/widgets/list_item/app_divider';
+import { AppListItem } from '@/diary/widgets/list_item/app_list_item';
+import { AppDots } from '@/diary/widgets/pin_dots/app_dots';
+
+const PREFIX = 'onb_upd_';
+
+const column: CSSProperties = { display: 'flex', flexDirection: 'column', minHeight: '100%' };
+const scrollColumn: CSSProperties = { display: 'flex', flexDirection: 'column', height: '100%' };
+const scrollArea: CSSProperties = { flex: '1 1 0', minHeight: 0, overflowY: 'auto' };
+
+function Heading({ children }: { readonly children: string }) {
+  return (
+    <OnboardingText as="h1" textStyle={Text.heading}>
+      {children}
+    </OnboardingText>
+  );
+}
+
+export function OnboardingUpdWelcomePage() {
+  useWelcomePage(PREFIX);
+  const t = useT();
+  return (
+    <div data-testid="onb-upd-welcome-page" style={{ ...column, height: '100%' }}>
+      <Heading>{t('onboarding_updated_welcome_title')}</Heading>
+      <div style={{ flex: 1 }} />
+      <img
+        src={assetUrl('resources/launcher/ic_diary_book_4.png')}
+        alt=""
+        draggable={false}
+        style={{
+          display: 'block',
+          flex: 'none',
+          width: 'calc(100% - 2 * 100vw / 3.2)',
+          margin: '0 calc(100vw / 3.2)',
+          height: 'auto',
+          borderRadius: 30,
+        }}
+      />
+      <div style={{ flex: 2, display: 'flex', flexDirection: 'column' }}>
+        <div style={{ flex: 2 }} />
+        <OnboardingText textStyle={inter(14, 500, 1.33)}>{t('onboarding_updated_welcome_subtitle')}</OnboardingText>
+        <div style={{ display: 'flex', marginTop: 24 }}>
+          <div style={{ flex: 1 }} />
+          <AppSvgIcon path="resources/icons/ic_onboarding_updated_arrow.svg" width={48} height={48} />
+          <div style={{ flex: 2 }} />
+        </div>
+        <div style={{ flex: 1 }} />
+      </div>
+      <OnboardingBottomSpace />
+    </div>
+  );
+}
+
+export function OnboardingUpdPurposePage() {
+  const { purposes, chosen, toggle } = usePurposePage(PREFIX);
+  const t = useT();
+  return (
+    <div data-testid="onb-upd-purpose-page" style={scrollColumn}>
+      <Heading>{t('onboarding_purpose_subtitle')}</Heading>
+      <div style={{ ...scrollArea, marginTop: 32 }}>
+        {purposes.map((purpose, i) => (
+          <OnboardingCard key={purpose} style={{ marginTop: i === 0 ? 0 : 12 }}>
+            {AppListItem.withSwitch(
+              (enabled) => toggle(purpose, enabled),
+              t(OnboardingPurposeDisplay[purpose].title),
+              chosen.has(purpose),
+              { testId: `onboarding-purpose-${purpose}` },
+            )}
+          </OnboardingCard>
+        ))}
+        <OnboardingBottomSpace />
+      </div>
+    </div>
+  );
+}
+
+export function OnboardingUpdPinLockPage() {
+  const { hasPinCode, onTogglePinCode, onEditPinCode } = usePinLockPage(PREFIX);
+  const t = useT();
+  return (
+    <div data-testid="onb-upd-pin-lock-page" style={column}>
+      <Heading>{t('onboarding_pin_lock_subtitle')}</Heading>
+      <div style={{ display: 'flex', justifyContent: 'center', marginTop: 32 }}>
+        <AppDots filledCount={hasPinCode ? 4 : 0} error={false} />
+      </div>
+      <OnboardingCard style={{ marginTop: 40 }}>
+        {AppListItem.withSwitch(() => onTogglePinCode(), t('diary_lock_set_password'), hasPinCode, {
+          icon: 'resources/icons/ic_lock.svg',
+          testId: 'onboarding-pin-lock-switch',
+        })}
+        {hasPinCode && (
+          <>
+            <AppDivider />
+            <AppListItem
+              icon="resources/icons/ic_edit_password.svg"
+              title={t('diary_lock_edit_password')}
+              onTap={onEditPinCode}
+              testId="onboarding-pin-lock-edit"
+            />
+          </>
+        )}
+      </OnboardingCard>
+      <OnboardingBottomSpace />
+    </div>
+  );
+}
+
+export function OnboardingUpdRemindersPage() {
+  const { enabled, time, onToggleReminder, onOpenPicker } = useRemindersPage(PREFIX);
+  const t = useT();
+  const formatTime = useTimeAmPmFormatter();
+  if (time === null) return null;
+  return (
+    <div data-testid="onb-upd-reminders-page" style={column}>
+      <Heading>{t('onboarding_reminders_subtitle')}</Heading>
+      <OnboardingCard style={{ marginTop: 40 }}>
+        {AppListItem.withSwitch(onToggleReminder, t('reminders_daily_reminder'), enabled, {
+          testId: 'onboarding-reminders-switch',
+        })}
+      </OnboardingCard>
+      <OnboardingCard style={{ marginTop: 12 }}>
+        {AppListItem.text(enabled ? () => void onOpenPicker(time) : undefined, t('reminders_reminder_time'), formatTime(time), {
+          testId: 'onboarding-reminders-time',
+        })}
+      </OnboardingCard>
+    </div>
+  );
+}
+
+export function OnboardingUpdThemePage() {
+  const theme = useThemePage(PREFIX);
+  const t = useT();
+  return (
+    <div data-testid="onb-upd-theme-page" style={scrollColumn}>
+      <Heading>{t('onboarding_theme_subtitle')}</Heading>
+      <div style={{ ...scrollArea, marginTop: 32 }}>
+        <OnboardingCard>
+          {AppListItem.withSwitch(theme.onToggleDarkMode, t('themes_dark_mode'), theme.darkMode, {
+            icon: 'resources/icons/ic_dark_mode.svg',
+            testId: 'onboarding-theme-dark-mode',
+          })}
+        </OnboardingCard>
+        <ThemesStrip
+          items={theme.backgrounds}
+          onSelect={theme.onThemeSelected}
+          onCreate={theme.onCreate}
+          onEdit={theme.onEdit}
+          onDelete={theme.onDelete}
+        />
+        <OnboardingBottomSpace />
+      </div>
+    </div>
+  );
+}
+
+/** The page of a step in the updated flow. */
+export function onboardingUpdPageOf(step: OnboardingStep) {
+  switch (step) {
+    case 'welcome':
+      return <OnboardingUpdWelcomePage />;
+    case 'purpose':
+      return <OnboardingUpdPurposePage />;
+    case 'pinLock':
+      return <OnboardingUpdPinLockPage />;
+    case 'reminders':
+      return <OnboardingUpdRemindersPage />;
+    case 'theme':
+      return <OnboardingUpdThemePage />;
+  }
+}

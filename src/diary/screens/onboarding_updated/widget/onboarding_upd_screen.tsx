@@ -1,0 +1,149 @@
+import { useMemo, type CSSProperties } from 'react';
+import { AppThemeBackgroundDisplay } from '@/diary/extensions/app_theme_background_extensions';
+import { assetUrl } from '@/diary/extensions';
+import { useT } from '@/diary/localization';
+import type { OnboardingScreenArgs } from '@/diary/screens/onboarding/navigation/onboarding_screen_args';
+import { OnboardingPageView } from '@/diary/screens/onboarding/widget/onboarding_page_view';
+import { useOnboardingBloc, useOnboardingFlow } from '@/diary/screens/onboarding/widget/use_onboarding_flow';
+import { AppColor, AppTheme, AppThemeData, useAppTheme } from '@/diary/theme';
+import { AppFilledButton } from '@/diary/widgets/buttons/app_filled_button';
+import { AppSvgIcon } from '@/diary/widgets/common/app_svg_icon';
+import { cssColor } from '@/diary/widgets/common/css_color';
+import { inter } from '@/diary/widgets/common/text_style';
+import { AppBackground } from '@/diary/widgets/image/app_background';
+import { onboardingUpdPageOf } from './onboarding_upd_pages';
+
+const FADE = 'opacity 150ms linear';
+
+/** Mood drawings of the welcome step, each at a fixed fraction of the layer from its top-left corner. */
+const moodDrawings: readonly { readonly path: string; readonly x: number; readonly y: number }[] = [
+  { path: 'resources/icons/emoji_winter/light/emoji_winter_smile.svg', x: 0.1, y: 0.05 },
+  { path: 'resources/icons/emoji_default/light/emoji_default_sad.svg', x: 0.85, y: 0.04 },
+  { path: 'resources/icons/emoji_winter/light/emoji_winter_love.svg', x: 0.05, y: 0.75 },
+  { path: 'resources/icons/emoji_default/light/emoji_default_happy.svg', x: 0.93, y: 0.83 },
+  { path: 'resources/icons/emoji_tiger/light/emoji_tiger_neutral.svg', x: 0.89, y: 0.45 },
+];
+const MOOD_SIZE = 56;
+
+/** The flow's own theme: the current one in the fixed light palette around the background's accent. */
+function useLightFlowTheme(): AppThemeData {
+  const current = useAppTheme();
+  return useMemo(() => {
+    const accent = AppThemeBackgroundDisplay.getData(current.background).color;
+    return AppThemeData.copyWith(current, AppColor.light(accent), { mode: 'light' });
+  }, [current]);
+}
+
+/**
+ * The updated first-run flow (route "/onboardingUpdated"): the same steps and state holder as the first
+ * flow, always light, with a step counter above the pages.
+ */
+export function OnboardingUpdScreen({ args }: { readonly args: OnboardingScreenArgs }) {
+  const theme = useLightFlowTheme();
+  return (
+    <AppTheme data={theme}>
+      <OnboardingUpdView args={args} />
+    </AppTheme>
+  );
+}
+
+/** `OnboardingUpdScreen.withBloc(args)`: the page of the route "/onboardingUpdated", with its own state holder. */
+OnboardingUpdScreen.withBloc = (args: OnboardingScreenArgs) => <OnboardingUpdScreen args={args} />;
+
+function OnboardingUpdView({ args }: { readonly args: OnboardingScreenArgs }) {
+  const bloc = useOnboardingBloc();
+  const { state, page, onContinue } = useOnboardingFlow(bloc, args);
+  const t = useT();
+  const theme = useAppTheme();
+  const step = state.steps[state.index];
+  const picture = AppThemeBackgroundDisplay.getData(theme.background);
+  // The welcome page is not counted: a four-step flow counts 1 to 3 of 3.
+  const header =
+    state.index === 0
+      ? t('onboarding_welcome_title')
+      : t('onboarding_step', { current: state.index, total: state.steps.length - 1 });
+  const layer: CSSProperties = { position: 'absolute', inset: 0 };
+
+  return (
+    <div
+      data-testid="onboarding-updated-screen"
+      data-step={step}
+      style={{ ...layer, overflow: 'hidden', backgroundColor: cssColor(theme.color.surface) }}
+    >
+      <img
+        src={assetUrl('resources/images/illustrations/bg_gradient.webp')}
+        alt=""
+        draggable={false}
+        style={{ ...layer, width: '100%', height: '100%', objectFit: 'cover' }}
+      />
+      <div
+        data-testid="onb-upd-mood-drawings"
+        aria-hidden="true"
+        style={{
+          position: 'absolute',
+          top: 'env(safe-area-inset-top, 0px)',
+          bottom: 'env(safe-area-inset-bottom, 0px)',
+          left: 0,
+          right: 0,
+          opacity: step === 'welcome' ? 0.7 : 0,
+          transition: FADE,
+        }}
+      >
+        {moodDrawings.map(({ path, x, y }) => (
+          <AppSvgIcon
+            key={path}
+            path={path}
+            width={MOOD_SIZE}
+            style={{
+              position: 'absolute',
+              left: `calc((100% - ${MOOD_SIZE}px) * ${x})`,
+              top: `calc((100% - ${MOOD_SIZE}px) * ${y})`,
+            }}
+          />
+        ))}
+      </div>
+      <div
+        data-testid="onb-upd-theme-band"
+        aria-hidden="true"
+        style={{
+          position: 'absolute',
+          top: 0,
+          left: 0,
+          right: 0,
+          height: '30%',
+          overflow: 'hidden',
+          opacity: step === 'theme' ? 1 : 0,
+          transition: FADE,
+        }}
+      >
+        <AppBackground image={picture.image} />
+        <div
+          style={{
+            ...layer,
+            transform: 'scale(1.05)',
+            background:
+              'linear-gradient(to bottom, rgb(251 245 236 / 0) 0%, rgb(251 245 236 / 0.5) 40%, rgb(251 245 236) 80%, rgb(251 245 236) 100%)',
+          }}
+        />
+      </div>
+      <div style={{ ...layer, display: 'flex', flexDirection: 'column' }}>
+        <div style={{ flex: 'none', height: '15%' }} />
+        <div
+          data-testid="onb-upd-step-header"
+          style={{ margin: '0 16px', textAlign: 'center', ...inter(16, 400, 1.33), color: cssColor(theme.color.text) }}
+        >
+          {header}
+        </div>
+        <div style={{ flex: '1 1 0', minHeight: 0, marginTop: 8 }}>
+          <OnboardingPageView count={state.steps.length} page={page} renderPage={(i) => onboardingUpdPageOf(state.steps[i])} />
+        </div>
+      </div>
+      <div
+        data-testid="onboarding-continue"
+        style={{ position: 'absolute', left: 16, right: 16, bottom: 'calc(env(safe-area-inset-bottom, 0px) + 32px)' }}
+      >
+        {AppFilledButton.textXLarge(onContinue, t('general_continue'), { textStyle: inter(18, 700, 1.06) })}
+      </div>
+    </div>
+  );
+}

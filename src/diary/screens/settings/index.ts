@@ -1,0 +1,2 @@
+export { SettingsScreen } from './widget/settings_screen';
+export { SettingsAnalytics } from './analytics/settings_analytics';
