@@ -141,12 +141,14 @@ async function writeEntry(page: Page, title: string): Promise<void> {
   await page.getByTestId('note-content').fill('Along the river,\nthen home.');
   await page.getByTestId('note-tags').getByText('# sport').click();
 
+  // The photos are made before the chooser opens: a chooser left waiting can be cancelled by the browser.
+  const photos = [await photo(2400, 1600), await photo(800, 600)];
   await page.getByTestId('note-bottom-image').click();
   const chooser = page.waitForEvent('filechooser');
   await page.getByTestId('attachment-gallery').click();
   const fileChooser = await chooser;
   expect(fileChooser.isMultiple()).toBe(true);
-  await fileChooser.setFiles([await photo(2400, 1600), await photo(800, 600)]);
+  await fileChooser.setFiles(photos);
   await expect(page.getByTestId('note-attachment')).toHaveCount(2);
 
   await page.getByTestId('note-save').getByRole('button').click();

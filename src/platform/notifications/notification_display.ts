@@ -49,9 +49,12 @@ function optionsOf(notification: DisplayedNotification): ServiceWorkerNotificati
   };
 }
 
+// How long a notification waits for the service worker to become active before the page shows it itself.
+const ACTIVATION_TIMEOUT_MS = 5000;
+
 /**
  * Shows notifications through the app's service worker (public/sw.js), which also opens the app when one is
- * tapped; where no service worker can run it falls back to the page's own `Notification`.
+ * tapped; where no service worker runs it falls back to the page's own `Notification`.
  */
 export class ServiceWorkerNotificationDisplay implements NotificationDisplay {
   private registration: Promise<ServiceWorkerRegistration | null> | null = null;
@@ -61,15 +64,16 @@ export class ServiceWorkerNotificationDisplay implements NotificationDisplay {
     private readonly nav: Navigator = navigator,
   ) {}
 
+  /** Registers the worker without waiting for it to activate, so that start-up is never held up by it. */
   async prepare(): Promise<boolean> {
     if (typeof Notification === 'undefined') return false;
-    await this.ready();
+    await this.registered();
     return true;
   }
 
   async show(notification: DisplayedNotification): Promise<boolean> {
     if (typeof Notification === 'undefined' || Notification.permission !== 'granted') return false;
-    const registration = await this.ready();
+    const registration = await this.active();
     if (registration) {
       await registration.showNotification(notification.title, optionsOf(notification));
       return true;
@@ -83,14 +87,13 @@ export class ServiceWorkerNotificationDisplay implements NotificationDisplay {
   }
 
   async close(tag: string): Promise<void> {
-    const registration = await this.ready();
+    const registration = await this.registered();
     if (!registration) return;
     const shown = await registration.getNotifications({ tag });
     for (const notification of shown) notification.close();
   }
 
-  /** The active registration, registering the worker on first use; null where none can run. */
-  private ready(): Promise<ServiceWorkerRegistration | null> {
+  private registered(): Promise<ServiceWorkerRegistration | null> {
     this.registration ??= this.register();
     return this.registration;
   }
@@ -99,11 +102,27 @@ export class ServiceWorkerNotificationDisplay implements NotificationDisplay {
     const container = this.nav.serviceWorker;
     if (!container) return null;
     try {
-      await container.register(this.scriptUrl, { scope: import.meta.env.BASE_URL });
-      return await container.ready;
+      return await container.register(this.scriptUrl, { scope: import.meta.env.BASE_URL });
     } catch {
       // Refused (private mode, insecure origin): the page shows notifications itself.
       return null;
+    }
+  }
+
+  /** The registration once its worker is active; null when there is none or it does not activate in time. */
+  private async active(): Promise<ServiceWorkerRegistration | null> {
+    const registration = await this.registered();
+    const container = this.nav.serviceWorker;
+    if (!registration || !container) return null;
+    if (registration.active) return registration;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const timeout = new Promise<null>((resolve) => {
+      timer = setTimeout(() => resolve(null), ACTIVATION_TIMEOUT_MS);
+    });
+    try {
+      return await Promise.race([container.ready, timeout]);
+    } finally {
+      clearTimeout(timer);
     }
   }
 }

@@ -15,7 +15,12 @@ import { BackupBloc } from './backup_bloc';
 import { BackupEvent } from './backup_event';
 import type { BackupState } from './backup_state';
 
-const ACCOUNT = { email: 'ann@example.com', accessToken: 't', displayName: 'Ann', photoUrl: 'https://x.test/a.png' };
+const ACCOUNT = {
+  email: 'ann@example.com',
+  accessToken: 't',
+  displayName: 'Ann',
+  photoUrl: 'https://x.test/a.png',
+};
 const SHOWN_ACCOUNT = { email: 'ann@example.com', displayName: 'Ann', photoUrl: 'https://x.test/a.png' };
 const BACKED_UP = new Date(2024, 4, 2, 10, 30);
 const RESTORED = new Date(2024, 4, 1, 8, 0);
@@ -103,12 +108,22 @@ describe('BackupBloc: signing in and out', () => {
     const last = await states.waitUntil((s) => s.lastBackup !== null);
     expect(states.values[0]).toMatchObject({ loginLoading: true, account: null });
     expect(states.values[1]).toMatchObject({ loginLoading: false, account: SHOWN_ACCOUNT, lastBackup: null });
-    expect(last).toMatchObject({ account: SHOWN_ACCOUNT, lastBackup: BACKED_UP, lastRestore: null, error: null });
+    expect(last).toMatchObject({
+      account: SHOWN_ACCOUNT,
+      lastBackup: BACKED_UP,
+      lastRestore: null,
+      error: null,
+    });
   });
 
   it('opens signed out without a message, and still shows the last restore time', async () => {
     const { bloc, states, crashlytics } = await opened({ signedIn: false });
-    expect(bloc.state).toMatchObject({ account: null, loginLoading: false, lastRestore: RESTORED, error: null });
+    expect(bloc.state).toMatchObject({
+      account: null,
+      loginLoading: false,
+      lastRestore: RESTORED,
+      error: null,
+    });
     expect(states.values.every((s) => s.error === null)).toBe(true);
     expect(crashlytics.messages).toEqual([]);
   });
@@ -192,9 +207,17 @@ describe('BackupBloc: backup', () => {
       'some files failed',
       BackupResult.finished(errors('/photos/a.jpg', 'Upload photos metadata error')),
       'attachmentsError',
-      ['Error during backup files upload: /photos/a.jpg', 'Error during backup files upload: Upload photos metadata error'],
+      [
+        'Error during backup files upload: /photos/a.jpg',
+        'Error during backup files upload: Upload photos metadata error',
+      ],
     ],
-    ['the run failed', BackupResult.fatalError(new Error('User not authenticated')), 'error', ['Error during backup']],
+    [
+      'the run failed',
+      BackupResult.fatalError(new Error('User not authenticated')),
+      'error',
+      ['Error during backup'],
+    ],
   ] as const)('%s: progress, then the kept result', async (_, closing, result, logged) => {
     const { bloc, manager, states, crashlytics } = await opened();
     bloc.add(BackupEvent.upload());
@@ -263,7 +286,12 @@ describe('BackupBloc: backup', () => {
 
 describe('BackupBloc: restore', () => {
   it.each([
-    ['no backup on the drive', RestoreResult.absent, 'backupAbsent', ['Error during restore: remote database is absent']],
+    [
+      'no backup on the drive',
+      RestoreResult.absent,
+      'backupAbsent',
+      ['Error during restore: remote database is absent'],
+    ],
     ['a fatal error', RestoreResult.fatalError(new Error('x')), 'error', ['Error during restore']],
     [
       'a fatal error once the diary was replaced',

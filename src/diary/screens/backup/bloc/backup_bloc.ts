@@ -1,7 +1,13 @@
 import { catchError, combineLatest, delay, of, type Observable, type OperatorFunction } from 'rxjs';
 import type { CrashlyticsLogger } from '@/analytics';
 import { Bloc, restartable, type Emitter } from '@/common/bloc';
-import { stackTraceOf, type BackupManager, type BackupResult, type RestoreResult, type TransferErrors } from '@/domain/backup';
+import {
+  stackTraceOf,
+  type BackupManager,
+  type BackupResult,
+  type RestoreResult,
+  type TransferErrors,
+} from '@/domain/backup';
 import type { Driven } from '@/driven';
 import { AccountDisplay } from '../model/account_display';
 import { TransferProgress } from '../model/transfer_progress';
@@ -97,42 +103,56 @@ export class BackupBloc extends Bloc<BackupEvent, BackupState> {
     );
   }
 
-  private async onUpload(emit: Emitter<BackupState>): Promise<void> {
-    await this.transfer(emit, this.backupManager.backup(), 'Error during backup', (result) => {
-      switch (result.type) {
-        case 'progress':
-          return null;
-        case 'fatalError':
-          this.log(result.error, 'Error during backup', result.stackTrace);
-          return 'error';
-        case 'finished':
-          this.logErrors(result.errors, 'Error during backup files upload: ');
-          return result.errors.size === 0 ? 'completed' : 'attachmentsError';
-      }
-    }, (backupSavedResult) => ({ backupSavedResult }));
+  private onUpload(emit: Emitter<BackupState>): Promise<void> {
+    return this.transfer(
+      emit,
+      this.backupManager.backup(),
+      'Error during backup',
+      (result) => this.backupOutcome(result),
+      (backupSavedResult) => ({ backupSavedResult }),
+    );
   }
 
-  private async onRestore(emit: Emitter<BackupState>): Promise<void> {
-    await this.transfer(emit, this.backupManager.restore(), 'Error during restore', (result: RestoreResult) => {
-      switch (result.type) {
-        case 'progress':
-          return null;
-        case 'absent':
-          this.log(new Error('Remote database is absent'), 'Error during restore: remote database is absent');
-          return 'backupAbsent';
-        case 'fatalError':
-          this.log(result.error, 'Error during restore', result.stackTrace);
-          return 'error';
-        case 'fatalErrorAfterReplace':
-          this.log(result.error, 'Error during restore', result.stackTrace);
-          return 'errorAfterReplace';
-        case 'finished':
-          this.logErrors(result.downloadErrors, 'Error during restore file download: ');
-          // Drive items that could not be removed do not touch the local diary.
-          this.logErrors(result.deletionErrors, 'Error during restore file deletion: ');
-          return result.downloadErrors.size === 0 ? 'completed' : 'attachmentsError';
-      }
-    }, (backupRestoredResult) => ({ backupRestoredResult }));
+  private onRestore(emit: Emitter<BackupState>): Promise<void> {
+    return this.transfer(
+      emit,
+      this.backupManager.restore(),
+      'Error during restore',
+      (result) => this.restoreOutcome(result),
+      (backupRestoredResult) => ({ backupRestoredResult }),
+    );
+  }
+
+  /** The outcome of a backup's closing record, its failures logged. */
+  private backupOutcome(result: Exclude<BackupResult, { type: 'progress' }>): TransferResult {
+    switch (result.type) {
+      case 'fatalError':
+        this.log(result.error, 'Error during backup', result.stackTrace);
+        return 'error';
+      case 'finished':
+        this.logErrors(result.errors, 'Error during backup files upload: ');
+        return result.errors.size === 0 ? 'completed' : 'attachmentsError';
+    }
+  }
+
+  /** The outcome of a restore's closing record, its failures logged. */
+  private restoreOutcome(result: Exclude<RestoreResult, { type: 'progress' }>): TransferResult {
+    switch (result.type) {
+      case 'absent':
+        this.log(new Error('Remote database is absent'), 'Error during restore: remote database is absent');
+        return 'backupAbsent';
+      case 'fatalError':
+        this.log(result.error, 'Error during restore', result.stackTrace);
+        return 'error';
+      case 'fatalErrorAfterReplace':
+        this.log(result.error, 'Error during restore', result.stackTrace);
+        return 'errorAfterReplace';
+      case 'finished':
+        this.logErrors(result.downloadErrors, 'Error during restore file download: ');
+        // Drive items that could not be removed leave the local diary whole: logged only.
+        this.logErrors(result.deletionErrors, 'Error during restore file deletion: ');
+        return result.downloadErrors.size === 0 ? 'completed' : 'attachmentsError';
+    }
   }
 
   /**
@@ -144,7 +164,7 @@ export class BackupBloc extends Bloc<BackupEvent, BackupState> {
     emit: Emitter<BackupState>,
     run: Observable<R>,
     failureMessage: string,
-    outcome: (result: R) => TransferResult | null,
+    outcome: (closing: Exclude<R, { type: 'progress' }>) => TransferResult,
     keep: (result: TransferResult) => Partial<BackupState>,
   ): Promise<void> {
     let ended = false;
@@ -156,11 +176,13 @@ export class BackupBloc extends Bloc<BackupEvent, BackupState> {
       run,
       (result) => {
         if (ended) return;
-        const closing = outcome(result);
-        if (closing !== null) end(closing);
-        else if (result.type === 'progress') {
-          emit(this.copy({ syncLoading: true, transferProgress: TransferProgress.of(result.total, result.done) }));
+        if (result.type !== 'progress') {
+          end(outcome(result as Exclude<R, { type: 'progress' }>));
+          return;
         }
+        emit(
+          this.copy({ syncLoading: true, transferProgress: TransferProgress.of(result.total, result.done) }),
+        );
       },
       (error) => {
         this.log(error, failureMessage);

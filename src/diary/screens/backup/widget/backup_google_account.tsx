@@ -41,7 +41,10 @@ export function BackupGoogleAccount({ account, lastBackup, onAction }: BackupGoo
             {t(account ? 'backup_google_drive' : 'backup_google_drive_title')}
           </span>
           {account && (
-            <span data-testid="backup-account-email" style={{ ...inter(16, 400, 1.33), opacity: 0.5, overflowWrap: 'anywhere' }}>
+            <span
+              data-testid="backup-account-email"
+              style={{ ...inter(16, 400, 1.33), opacity: 0.5, overflowWrap: 'anywhere' }}
+            >
               {account.email}
             </span>
           )}

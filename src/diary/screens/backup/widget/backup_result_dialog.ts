@@ -41,7 +41,15 @@ const dialog = (
   title: TranslationKey,
   buttons: Pick<BackupResultDialog, 'secondary' | 'primary'> &
     Partial<Pick<BackupResultDialog, 'content' | 'primaryColor' | 'dismissible'>>,
-): BackupResultDialog => ({ event, mood, title, content: null, primaryColor: null, dismissible: true, ...buttons });
+): BackupResultDialog => ({
+  event,
+  mood,
+  title,
+  content: null,
+  primaryColor: null,
+  dismissible: true,
+  ...buttons,
+});
 
 /** Retry on the left, a red Cancel on the right. */
 const retryOrCancel = (retry: BackupDialogAction) => ({
@@ -105,7 +113,12 @@ export function backupRestoredDialog(result: TransferResult): BackupResultDialog
       );
     case 'errorAfterReplace':
       // The diary was replaced before the failure: no retry before the restart.
-      return dialog(BackupAnalytics.restoreError, 'sad', 'general_error', restartOnly('backup_restore_app_restart'));
+      return dialog(
+        BackupAnalytics.restoreError,
+        'sad',
+        'general_error',
+        restartOnly('backup_restore_app_restart'),
+      );
     case 'attachmentsError':
       return dialog(
         BackupAnalytics.restoreAttachmentsError,
@@ -117,7 +130,10 @@ export function backupRestoredDialog(result: TransferResult): BackupResultDialog
       return dialog(BackupAnalytics.restoreBackupAbsent, 'neutral', 'backup_restore_absent', {
         secondary: [{ title: 'general_ok', action: close }],
         primary: [
-          { title: 'backup_button', action: { kind: 'upload', event: BackupAnalytics.restoreBackupAbsentRetry } },
+          {
+            title: 'backup_button',
+            action: { kind: 'upload', event: BackupAnalytics.restoreBackupAbsentRetry },
+          },
         ],
       });
   }

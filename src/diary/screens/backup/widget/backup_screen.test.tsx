@@ -4,7 +4,8 @@ import { BehaviorSubject, NEVER, Subject, type Observable } from 'rxjs';
 import { describe, expect, it, vi } from 'vitest';
 import type { AnalyticsLogger, CrashlyticsLogger } from '@/analytics';
 import { DependenciesProvider, type AppDependencies } from '@/diary/app/app_dependencies';
-import { PageContext, type PageHandle } from '@/diary/navigation/navigation_context';
+import { PageContext, SystemBackContext, type PageHandle } from '@/diary/navigation/navigation_context';
+import { SystemBack } from '@/diary/navigation/system_back';
 import { renderWidget } from '@/diary/widgets/test/widget_harness';
 import { BackupResult, RestoreResult, TransferError, type BackupManager } from '@/domain/backup';
 import type { TimeFormat } from '@/domain';
@@ -20,6 +21,7 @@ class ScriptedBackupManager implements BackupManager {
   readonly localTime = new BehaviorSubject<Date | null>(null);
   readonly backups: Subject<BackupResult>[] = [];
   readonly restores: Subject<RestoreResult>[] = [];
+  remoteObservations = 0;
   backup(): Observable<BackupResult> {
     const run = new Subject<BackupResult>();
     this.backups.push(run);
@@ -34,6 +36,7 @@ class ScriptedBackupManager implements BackupManager {
     return this.localTime;
   }
   observeRemoteBackupModifiedTime(): Observable<Date | null> {
+    this.remoteObservations++;
     return this.remoteTime;
   }
 }
@@ -63,19 +66,26 @@ function openPage({ signedIn = true, timeFormat = 'h24' as TimeFormat } = {}) {
   const page: PageHandle = { key: 'backup', isOnTop: () => true, close: vi.fn() };
   const restartApp = vi.fn();
   const signIn = vi.spyOn(client, 'signIn');
+  const navigatorBack = vi.fn();
+  const systemBack = new SystemBack(navigatorBack);
   renderWidget(
     <DependenciesProvider value={deps}>
-      <PageContext.Provider value={page}>
-        <BackupScreen restartApp={restartApp} />
-      </PageContext.Provider>
+      <SystemBackContext.Provider value={systemBack}>
+        <PageContext.Provider value={page}>
+          <BackupScreen restartApp={restartApp} />
+        </PageContext.Provider>
+      </SystemBackContext.Provider>
     </DependenciesProvider>,
     { timeFormat },
   );
-  return { client, manager, events, restartApp, signIn, lifecycle, page };
+  return { client, manager, events, restartApp, signIn, lifecycle, page, systemBack, navigatorBack };
 }
 
 const dialog = () => screen.getByTestId('app-dialog');
-const dialogButtons = () => within(dialog()).getAllByRole('button').map((b) => b.textContent);
+const dialogButtons = () =>
+  within(dialog())
+    .getAllByRole('button')
+    .map((b) => b.textContent);
 const press = (name: string) => userEvent.click(within(dialog()).getByRole('button', { name }));
 
 async function finishRun<R>(runs: Subject<R>[], index: number, ...results: R[]) {
@@ -91,7 +101,10 @@ describe('BackupScreen', () => {
     const { client, signIn, events } = openPage({ signedIn: false });
     await screen.findByText('Backup to Google Drive');
     expect(screen.getByText('Tap to Log in and save your notes!')).toBeTruthy();
-    expect(within(screen.getByTestId('backup-restore-button')).getByRole('button')).toHaveProperty('disabled', true);
+    expect(within(screen.getByTestId('backup-restore-button')).getByRole('button')).toHaveProperty(
+      'disabled',
+      true,
+    );
     expect(screen.queryByText('Logout')).toBeNull();
 
     client.nextSignIn = MemorySignInClient.account(ACCOUNT);
@@ -102,7 +115,10 @@ describe('BackupScreen', () => {
     expect(events.filter((e) => e === 'backup_login_tap')).toHaveLength(1);
     expect(screen.getByText('Google Drive')).toBeTruthy();
     expect(screen.getByText('Last backup: -')).toBeTruthy();
-    expect(within(screen.getByTestId('backup-restore-button')).getByRole('button')).toHaveProperty('disabled', false);
+    expect(within(screen.getByTestId('backup-restore-button')).getByRole('button')).toHaveProperty(
+      'disabled',
+      false,
+    );
     expect(screen.getByText('Logout')).toBeTruthy();
   });
 
@@ -122,7 +138,9 @@ describe('BackupScreen', () => {
   it('backs up only after the warning, with the progress over the page and one success dialog', async () => {
     const { manager, events } = openPage();
     await userEvent.click(await screen.findByRole('button', { name: 'Backup' }));
-    expect(within(dialog()).getByText('Local data will override remote data. Do you want to continue?')).toBeTruthy();
+    expect(
+      within(dialog()).getByText('Local data will override remote data. Do you want to continue?'),
+    ).toBeTruthy();
     expect(dialogButtons()).toEqual(['Cancel', 'Continue']);
     await press('Cancel');
     await waitFor(() => expect(screen.queryByTestId('app-dialog')).toBeNull());
@@ -146,32 +164,50 @@ describe('BackupScreen', () => {
     expect(screen.getAllByTestId('app-dialog')).toHaveLength(1);
     expect(dialogButtons()).toEqual(['Ok']);
     expect(dialog().querySelector('[data-asset]')?.getAttribute('data-asset')).toMatch(/_love\.svg$/);
-    expect(events).toEqual(['backup_screen', 'backup_backup_tap', 'backup_backup_tap', 'backup_backup_successful']);
+    expect(events).toEqual([
+      'backup_screen',
+      'backup_backup_tap',
+      'backup_backup_tap',
+      'backup_backup_successful',
+    ]);
   });
 
   it.each([
-    ['error', BackupResult.fatalError(new Error('x')), 'Oops... something went wrong', 'backup_backup_error_retry'],
+    [
+      'error',
+      BackupResult.fatalError(new Error('x')),
+      'Oops... something went wrong',
+      'backup_backup_error_retry',
+    ],
     [
       'attachments error',
       BackupResult.finished(new Map([['/a/b.jpg', TransferError.of(new Error('x'))]])),
       'Oops... something went wrong. Some attachments were not uploaded',
       'backup_backup_attachments_error_retry',
     ],
-  ])('a backup %s offers Retry, which backs up again without the warning', async (_, closing, title, retryEvent) => {
-    const { manager, events } = openPage();
-    await userEvent.click(await screen.findByRole('button', { name: 'Backup' }));
-    await press('Continue');
-    await finishRun(manager.backups, 0, BackupResult.started, closing);
-    await within(await screen.findByTestId('app-dialog')).findByText(title);
-    expect(dialogButtons()).toEqual(['Retry', 'Cancel']);
-    await press('Retry');
-    await waitFor(() => expect(manager.backups).toHaveLength(2));
-    expect(screen.queryByTestId('app-dialog')).toBeNull();
-    expect(events).toContain(retryEvent);
-  });
+  ])(
+    'a backup %s offers Retry, which backs up again without the warning',
+    async (_, closing, title, retryEvent) => {
+      const { manager, events } = openPage();
+      await userEvent.click(await screen.findByRole('button', { name: 'Backup' }));
+      await press('Continue');
+      await finishRun(manager.backups, 0, BackupResult.started, closing);
+      await within(await screen.findByTestId('app-dialog')).findByText(title);
+      expect(dialogButtons()).toEqual(['Retry', 'Cancel']);
+      await press('Retry');
+      await waitFor(() => expect(manager.backups).toHaveLength(2));
+      expect(screen.queryByTestId('app-dialog')).toBeNull();
+      expect(events).toContain(retryEvent);
+    },
+  );
 
   it.each([
-    ['completed', RestoreResult.finished(new Map(), new Map()), 'Restore successful!', 'App has to be restarted'],
+    [
+      'completed',
+      RestoreResult.finished(new Map(), new Map()),
+      'Restore successful!',
+      'App has to be restarted',
+    ],
     [
       'completed with missing attachments',
       RestoreResult.finished(new Map([['id1', TransferError.of(new Error('x'))]]), new Map()),
@@ -217,7 +253,47 @@ describe('BackupScreen', () => {
     expect(dialogButtons()).toEqual(['Retry', 'Cancel']);
     await press('Retry');
     await waitFor(() => expect(manager.restores).toHaveLength(3));
-    expect(events).toEqual(expect.arrayContaining(['backup_restore_tap', 'backup_restore_error', 'backup_restore_error_retry']));
+    expect(events).toEqual(
+      expect.arrayContaining(['backup_restore_tap', 'backup_restore_error', 'backup_restore_error_retry']),
+    );
+  });
+
+  it('while a transfer runs, the page is inert and the system back does nothing', async () => {
+    const { manager, systemBack, navigatorBack } = openPage();
+    await userEvent.click(await screen.findByRole('button', { name: 'Restore' }));
+    await waitFor(() => expect(manager.restores).toHaveLength(1));
+    act(() => manager.restores[0].next(RestoreResult.started));
+    await screen.findByTestId('backup-sync-overlay');
+    expect(screen.getByTestId('backup-account-card').closest('[inert]')).not.toBeNull();
+    act(() => systemBack.dispatch());
+    expect(navigatorBack).not.toHaveBeenCalled();
+
+    await finishRun(manager.restores, 0, RestoreResult.fatalError(new Error('x')));
+    await press('Cancel');
+    expect(screen.getByTestId('backup-account-card').closest('[inert]')).toBeNull();
+    act(() => systemBack.dispatch());
+    expect(navigatorBack).toHaveBeenCalledTimes(1);
+  });
+
+  it('stops reading the drive time in the background and reads it again on resume', async () => {
+    const { manager, lifecycle } = openPage();
+    await screen.findByText('ann@example.com');
+    await waitFor(() => expect(manager.remoteObservations).toBe(1));
+    act(() => lifecycle.pause());
+    act(() => manager.remoteTime.next(new Date(2024, 4, 2, 14, 5)));
+    await new Promise((r) => setTimeout(r, 100));
+    expect(screen.getByText('Last backup: -')).toBeTruthy();
+    act(() => lifecycle.resume());
+    await screen.findByText('Last backup: 5/2/2024 14:05');
+    expect(manager.remoteObservations).toBe(2);
+  });
+
+  it('a failed sign-in flashes the error and stays signed out', async () => {
+    const { client } = openPage({ signedIn: false });
+    client.nextSignIn = new Error('popup blocked');
+    await userEvent.click(await screen.findByRole('button', { name: 'Login' }));
+    expect((await screen.findByTestId('app-flash')).textContent).toBe('Oops... something went wrong');
+    expect(screen.getByText('Backup to Google Drive')).toBeTruthy();
   });
 
   it('signs out back to the signed-out view', async () => {

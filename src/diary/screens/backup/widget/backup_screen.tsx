@@ -104,7 +104,12 @@ function BackupView({ bloc, restartApp }: { readonly bloc: BackupBloc; readonly 
       AppDialogAction.create<void>(t(title), (controller) => runAction(action, controller));
     void showAppActionDialog(view, dialog.primary.map(button), t(dialog.title), {
       content: dialog.content === null ? undefined : t(dialog.content),
-      icon: <AppSvgIcon path={NoteEmojiDisplay.getDataForAppThemeEmoji(dialog.mood, theme.emoji).asset} width={64} />,
+      icon: (
+        <AppSvgIcon
+          path={NoteEmojiDisplay.getDataForAppThemeEmoji(dialog.mood, theme.emoji).asset}
+          width={64}
+        />
+      ),
       secondaryActions: dialog.secondary.map(button),
       primaryActionsColor: dialog.primaryColor ?? undefined,
       barrierDismissible: dialog.dismissible,
@@ -168,11 +173,19 @@ function BackupView({ bloc, restartApp }: { readonly bloc: BackupBloc; readonly 
         backgroundColor: cssColor(color.surface),
       }}
     >
-      <div inert={state.syncLoading} style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
+      <div
+        inert={state.syncLoading}
+        style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}
+      >
         <AppBarDefault title={t('backup_title')} onBack={() => page.close()} />
         <div style={{ flex: 1, minHeight: 0, position: 'relative' }}>
           {state.loginLoading ? (
-            <div key="loading" className="backup-body-fade" data-testid="backup-login-loading" style={centred}>
+            <div
+              key="loading"
+              className="backup-body-fade"
+              data-testid="backup-login-loading"
+              style={centred}
+            >
               <div className="backup-progress" style={{ borderColor: cssColor(color.accent) }} />
             </div>
           ) : (

@@ -46,7 +46,7 @@ describe('ThemesScreen', () => {
   });
 
   it('the dark-mode switch turns the palette dark and back', async () => {
-    const { deps } = await openScreen('themes', seedTheme({ kind: 'default', type: 'bg2' }));
+    const { deps, platform } = await openScreen('themes', seedTheme({ kind: 'default', type: 'bg2' }));
     const row = await screen.findByTestId('themes-dark-mode');
     fireEvent.click(row);
     await waitFor(() => expect(storedTheme(deps).mode).toBe('dark'));
@@ -56,6 +56,10 @@ describe('ThemesScreen', () => {
     ).toBe('dark');
     fireEvent.click(row);
     await waitFor(() => expect(storedTheme(deps).mode).toBe('light'));
+    const taps = platform.sink.events
+      .filter((e) => e.name === 'themes_dark_mode_tap')
+      .map((e) => e.parameters);
+    expect(taps).toEqual([{ enabled: 'true' }, { enabled: 'false' }]);
   });
 
   it('with moods off a set tap asks first: Cancel changes nothing, Enable turns moods on and selects the set', async () => {
