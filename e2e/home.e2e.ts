@@ -14,13 +14,16 @@ const card = (page: Page, title: string) =>
 
 /** Drags a card towards its start side until its delete pane is open. */
 async function swipeOpen(page: Page, target: Locator): Promise<void> {
-  const box = (await target.boundingBox())!;
-  const y = box.y + Math.min(box.height / 2, 60);
-  await page.mouse.move(box.x + box.width - 40, y);
-  await page.mouse.down();
-  for (let dx = 10; dx <= 140; dx += 10) await page.mouse.move(box.x + box.width - 40 - dx, y);
-  await page.mouse.up();
-  await expect(target).toHaveAttribute('data-open', 'true');
+  // The card may still be moving (the tab shell slides up on launch): drag again until the pane is open.
+  await expect(async () => {
+    const box = (await target.boundingBox())!;
+    const y = box.y + Math.min(box.height / 2, 60);
+    await page.mouse.move(box.x + box.width - 40, y);
+    await page.mouse.down();
+    for (let dx = 10; dx <= 140; dx += 10) await page.mouse.move(box.x + box.width - 40 - dx, y);
+    await page.mouse.up();
+    await expect(target).toHaveAttribute('data-open', 'true', { timeout: 1000 });
+  }).toPass({ timeout: 10_000 });
 }
 
 test.describe('home list', () => {

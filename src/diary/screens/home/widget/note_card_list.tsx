@@ -5,7 +5,7 @@ import type { NoteDisplay } from '@/diary/widgets/note_display/note_display';
 
 const CARD_GAP = 16;
 /** Cards beyond the viewport kept drawn on each side, so a quick fling does not show blank space. */
-const OVERSCAN = 4;
+const OVERSCAN = 2;
 
 export interface NoteCardListProps {
   readonly notes: readonly NoteDisplay[];

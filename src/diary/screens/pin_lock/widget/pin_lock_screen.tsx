@@ -147,10 +147,10 @@ function PinLockView({ bloc }: { readonly bloc: PinLockBloc }) {
           display: 'flex',
           flexDirection: 'column',
           alignItems: 'center',
-          justifyContent: 'space-evenly',
           padding: '0 16px calc(env(safe-area-inset-bottom, 0px) + 8px)',
         }}
       >
+        <Gap />
         <div
           key={prompt}
           data-testid="pin-lock-prompt"
@@ -159,12 +159,17 @@ function PinLockView({ bloc }: { readonly bloc: PinLockBloc }) {
         >
           {prompt}
         </div>
+        <Gap />
         <AppShakeDots shakeKey={shakeKey} filledCount={state.pinCode.length} error={state.showPinCodeError} />
-        <PinLockKeypad
-          onDigit={(digit) => bloc.add(PinLockEvent.numClick(digit))}
-          onDelete={() => bloc.add(PinLockEvent.delete)}
-          deleteLabel={t('general_delete')}
-        />
+        <Gap />
+        <div style={{ flex: '10 1 0', minHeight: 0, width: '100%', display: 'flex' }}>
+          <PinLockKeypad
+            onDigit={(digit) => bloc.add(PinLockEvent.numClick(digit))}
+            onDelete={() => bloc.add(PinLockEvent.delete)}
+            deleteLabel={t('general_delete')}
+          />
+        </div>
+        <Gap />
         <button
           type="button"
           data-testid="pin-lock-forgot-password"
@@ -188,7 +193,13 @@ function PinLockView({ bloc }: { readonly bloc: PinLockBloc }) {
         >
           {t('pin_lock_forgot_password')}
         </button>
+        <Gap />
       </div>
     </div>
   );
+}
+
+/** One share of the free height of the column. */
+function Gap() {
+  return <div aria-hidden="true" style={{ flex: '1 1 0' }} />;
 }
