@@ -22,6 +22,8 @@ export default defineConfig({
     target: 'es2022',
     sourcemap: true,
     chunkSizeWarningLimit: 800,
+    // Icons and pictures load as files of their own instead of swelling the first bundle.
+    assetsInlineLimit: 0,
   },
   server: { port: 5173, strictPort: false },
 });

@@ -68,6 +68,8 @@ export function AppNoteDisplay({ note, onTap, onDelete, groupTag }: AppNoteDispl
     y: number;
     base: number;
     horizontal: boolean | null;
+    /** The width revealed so far; kept here because a fast swipe can end before React re-renders. */
+    revealed: number | null;
   } | null>(null);
   const suppressClick = useRef(false);
 
@@ -92,6 +94,7 @@ export function AppNoteDisplay({ note, onTap, onDelete, groupTag }: AppNoteDispl
       y: event.clientY,
       base: open ? paneWidth : 0,
       horizontal: null,
+      revealed: null,
     };
   };
   const onPointerMove = (event: ReactPointerEvent<HTMLDivElement>) => {
@@ -107,18 +110,19 @@ export function AppNoteDisplay({ note, onTap, onDelete, groupTag }: AppNoteDispl
     }
     if (!g.horizontal) return;
     // Revealed width: dragging towards the start side opens, the other way closes.
-    setDrag(Math.min(paneWidth, Math.max(0, g.base + dx * side)));
+    g.revealed = Math.min(paneWidth, Math.max(0, g.base + dx * side));
+    setDrag(g.revealed);
   };
   const onPointerEnd = (event: ReactPointerEvent<HTMLDivElement>) => {
     const g = gesture.current;
     if (!g || g.pointerId !== event.pointerId) return;
     gesture.current = null;
-    if (!g.horizontal || drag === null) {
+    if (!g.horizontal || g.revealed === null) {
       setDrag(null);
       return;
     }
     suppressClick.current = true;
-    setPane(drag > paneWidth / 2);
+    setPane(g.revealed > paneWidth / 2);
     setDrag(null);
   };
 
