@@ -7,7 +7,7 @@ import { AppBackground } from '@/diary/widgets/image/app_background';
 import type { OnboardingScreenArgs } from '../navigation/onboarding_screen_args';
 import { OnboardingPageView } from './onboarding_page_view';
 import { onboardingPageOf } from './pages/onboarding_pages';
-import { useOnboardingBloc, useOnboardingFlow } from './use_onboarding_flow';
+import { ignoreRepeatedClicks, useOnboardingBloc, useOnboardingFlow } from './use_onboarding_flow';
 
 /**
  * The first-run flow (route "/onboarding"), drawn in the user's current theme: the theme background at
@@ -45,6 +45,7 @@ export function OnboardingScreen({ args }: { readonly args: OnboardingScreenArgs
       </div>
       <div
         data-testid="onboarding-continue"
+        onClickCapture={ignoreRepeatedClicks}
         style={{ position: 'absolute', left: 16, right: 16, bottom: 'calc(env(safe-area-inset-bottom, 0px) + 32px)' }}
       >
         {AppFilledButton.textXLarge(onContinue, t('general_continue'))}

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState, type MouseEvent } from 'react';
 import { useBloc, useBlocListener, useBlocState } from '@/common/bloc/use_bloc_state';
 import { useDependencies } from '@/diary/app/app_dependencies';
 import { useBackHandler } from '@/diary/navigation/navigation_context';
@@ -24,7 +24,16 @@ export interface OnboardingFlow {
   readonly state: OnboardingState;
   /** The page the page view shows (or is moving to). */
   readonly page: number;
+  /** Continue (the button and the system back). */
   readonly onContinue: () => void;
+}
+
+/**
+ * On the box around the Continue button: the second click of a double click is the same press, so it never
+ * reaches the button (the state holder drops a Continue that comes before the page has moved as well).
+ */
+export function ignoreRepeatedClicks(event: MouseEvent): void {
+  if (event.detail > 1) event.stopPropagation();
 }
 
 /**

@@ -4,7 +4,7 @@ import { assetUrl } from '@/diary/extensions';
 import { useT } from '@/diary/localization';
 import type { OnboardingScreenArgs } from '@/diary/screens/onboarding/navigation/onboarding_screen_args';
 import { OnboardingPageView } from '@/diary/screens/onboarding/widget/onboarding_page_view';
-import { useOnboardingBloc, useOnboardingFlow } from '@/diary/screens/onboarding/widget/use_onboarding_flow';
+import { ignoreRepeatedClicks, useOnboardingBloc, useOnboardingFlow } from '@/diary/screens/onboarding/widget/use_onboarding_flow';
 import { AppColor, AppTheme, AppThemeData, useAppTheme } from '@/diary/theme';
 import { AppFilledButton } from '@/diary/widgets/buttons/app_filled_button';
 import { AppSvgIcon } from '@/diary/widgets/common/app_svg_icon';
@@ -140,6 +140,7 @@ function OnboardingUpdView({ args }: { readonly args: OnboardingScreenArgs }) {
       </div>
       <div
         data-testid="onboarding-continue"
+        onClickCapture={ignoreRepeatedClicks}
         style={{ position: 'absolute', left: 16, right: 16, bottom: 'calc(env(safe-area-inset-bottom, 0px) + 32px)' }}
       >
         {AppFilledButton.textXLarge(onContinue, t('general_continue'), { textStyle: inter(18, 700, 1.06) })}

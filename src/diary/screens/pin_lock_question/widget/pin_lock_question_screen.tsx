@@ -92,9 +92,12 @@ function PinLockQuestionView({ bloc }: { readonly bloc: PinLockQuestionBloc }) {
     }
   });
 
-  // A tap outside the text field closes the keyboard.
+  // A tap outside the text field closes the keyboard; not on a button, which would move away from under
+  // the finger as the keyboard closes.
   const onPointerDown = (event: PointerEvent<HTMLDivElement>) => {
-    if (event.target !== answerField.current) answerField.current?.blur();
+    const target = event.target as Element;
+    if (target === answerField.current || target.closest('button')) return;
+    answerField.current?.blur();
   };
 
   const isCreate = state.type === 'create';
