@@ -25,7 +25,8 @@ function setUp({ pinLock = false, granted = false } = {}) {
   bloc.add(E.init);
   const pulses = (flag: 'scrollNextPage' | 'isFinished') => states.filter((s) => s[flag]).length;
   /** What the view does on each page pulse: report the next page. */
-  const followPages = () => bloc.stream.subscribe((s) => s.scrollNextPage && bloc.add(E.pageChanged(s.index + 1)));
+  const followPages = () =>
+    bloc.stream.subscribe((s) => s.scrollNextPage && bloc.add(E.pageChanged(s.index + 1)));
   const settle = () => new Promise((r) => setTimeout(r, 10));
   return { bloc, events, permission, states, pulses, followPages, settle };
 }
@@ -87,20 +88,23 @@ describe('OnboardingBloc', () => {
   it.each([
     ['already granted', true, 0],
     ['not granted', false, 1],
-  ])('leaving the reminder step with the permission %s asks %i times, once per flow', async (_, granted, asked) => {
-    const { bloc, permission, pulses, settle } = setUp({ granted });
-    bloc.add(E.pageChanged(2));
-    bloc.add(E.continue);
-    await settle();
-    expect(permission.requests).toBe(asked);
-    expect(pulses('scrollNextPage')).toBe(1);
-    // Back on the step (a second Continue after the page report) it asks no more.
-    bloc.add(E.pageChanged(2));
-    bloc.add(E.continue);
-    await settle();
-    expect(permission.requests).toBe(asked);
-    expect(pulses('scrollNextPage')).toBe(2);
-  });
+  ])(
+    'leaving the reminder step with the permission %s asks %i times, once per flow',
+    async (_, granted, asked) => {
+      const { bloc, permission, pulses, settle } = setUp({ granted });
+      bloc.add(E.pageChanged(2));
+      bloc.add(E.continue);
+      await settle();
+      expect(permission.requests).toBe(asked);
+      expect(pulses('scrollNextPage')).toBe(1);
+      // Back on the step (a second Continue after the page report) it asks no more.
+      bloc.add(E.pageChanged(2));
+      bloc.add(E.continue);
+      await settle();
+      expect(permission.requests).toBe(asked);
+      expect(pulses('scrollNextPage')).toBe(2);
+    },
+  );
 
   it('asks again when the permission request failed, and stays on the step', async () => {
     const reported: unknown[] = [];

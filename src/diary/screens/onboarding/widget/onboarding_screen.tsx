@@ -23,7 +23,12 @@ export function OnboardingScreen({ args }: { readonly args: OnboardingScreenArgs
     <div
       data-testid="onboarding-screen"
       data-step={state.steps[state.index]}
-      style={{ position: 'absolute', inset: 0, overflow: 'hidden', backgroundColor: cssColor(theme.color.surface) }}
+      style={{
+        position: 'absolute',
+        inset: 0,
+        overflow: 'hidden',
+        backgroundColor: cssColor(theme.color.surface),
+      }}
     >
       <div style={{ position: 'absolute', top: 0, left: 0, right: 0, height: '30%' }}>
         <AppBackground image={picture.image} />
@@ -40,13 +45,22 @@ export function OnboardingScreen({ args }: { readonly args: OnboardingScreenArgs
             backgroundColor: cssColor(theme.color.surface),
           }}
         >
-          <OnboardingPageView count={state.steps.length} page={page} renderPage={(i) => onboardingPageOf(state.steps[i])} />
+          <OnboardingPageView
+            count={state.steps.length}
+            page={page}
+            renderPage={(i) => onboardingPageOf(state.steps[i])}
+          />
         </div>
       </div>
       <div
         data-testid="onboarding-continue"
         onClickCapture={ignoreRepeatedClicks}
-        style={{ position: 'absolute', left: 16, right: 16, bottom: 'calc(env(safe-area-inset-bottom, 0px) + 32px)' }}
+        style={{
+          position: 'absolute',
+          left: 16,
+          right: 16,
+          bottom: 'calc(env(safe-area-inset-bottom, 0px) + 32px)',
+        }}
       >
         {AppFilledButton.textXLarge(onContinue, t('general_continue'))}
       </div>

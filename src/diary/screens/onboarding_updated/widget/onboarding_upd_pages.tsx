@@ -1,5 +1,5 @@
 import type { CSSProperties } from 'react';
-import { assetUrl, useTimeAmPmFormatter } from '@/diary/extensions';
+import { assetUrl } from '@/diary/extensions';
 import { useT } from '@/diary/localization';
 import type { OnboardingStep } from '@/diary/screens/onboarding/model/onboarding_step';
 import { OnboardingPurposeDisplay } from '@/diary/screens/onboarding/model/onboarding_purpose';
@@ -16,12 +16,15 @@ import {
   useThemePage,
   useWelcomePage,
 } from '@/diary/screens/onboarding/widget/pages/use_onboarding_pages';
-import { ThemesStrip } from '@/diary/screens/themes/widget/themes_strip';
 import { AppSvgIcon } from '@/diary/widgets/common/app_svg_icon';
 import { inter } from '@/diary/widgets/common/text_style';
-import { AppDivider } from '@/diary/widgets/list_item/app_divider';
 import { AppListItem } from '@/diary/widgets/list_item/app_list_item';
 import { AppDots } from '@/diary/widgets/pin_dots/app_dots';
+import {
+  OnboardingPinLockCard,
+  OnboardingRemindersCards,
+  OnboardingThemeControls,
+} from '@/diary/screens/onboarding/widget/pages/onboarding_page_cards';
 
 const PREFIX = 'onb_upd_';
 
@@ -59,7 +62,9 @@ export function OnboardingUpdWelcomePage() {
       />
       <div style={{ flex: 2, display: 'flex', flexDirection: 'column' }}>
         <div style={{ flex: 2 }} />
-        <OnboardingText textStyle={inter(14, 500, 1.33)}>{t('onboarding_updated_welcome_subtitle')}</OnboardingText>
+        <OnboardingText textStyle={inter(14, 500, 1.33)}>
+          {t('onboarding_updated_welcome_subtitle')}
+        </OnboardingText>
         <div style={{ display: 'flex', marginTop: 24 }}>
           <div style={{ flex: 1 }} />
           <AppSvgIcon path="resources/icons/ic_onboarding_updated_arrow.svg" width={48} height={48} />
@@ -104,46 +109,26 @@ export function OnboardingUpdPinLockPage() {
       <div style={{ display: 'flex', justifyContent: 'center', marginTop: 32 }}>
         <AppDots filledCount={hasPinCode ? 4 : 0} error={false} />
       </div>
-      <OnboardingCard style={{ marginTop: 40 }}>
-        {AppListItem.withSwitch(() => onTogglePinCode(), t('diary_lock_set_password'), hasPinCode, {
-          icon: 'resources/icons/ic_lock.svg',
-          testId: 'onboarding-pin-lock-switch',
-        })}
-        {hasPinCode && (
-          <>
-            <AppDivider />
-            <AppListItem
-              icon="resources/icons/ic_edit_password.svg"
-              title={t('diary_lock_edit_password')}
-              onTap={onEditPinCode}
-              testId="onboarding-pin-lock-edit"
-            />
-          </>
-        )}
-      </OnboardingCard>
+      <OnboardingPinLockCard
+        hasPinCode={hasPinCode}
+        onTogglePinCode={onTogglePinCode}
+        onEditPinCode={onEditPinCode}
+        style={{ marginTop: 40 }}
+      />
       <OnboardingBottomSpace />
     </div>
   );
 }
 
 export function OnboardingUpdRemindersPage() {
-  const { enabled, time, onToggleReminder, onOpenPicker } = useRemindersPage(PREFIX);
+  const page = useRemindersPage(PREFIX);
   const t = useT();
-  const formatTime = useTimeAmPmFormatter();
+  const { time } = page;
   if (time === null) return null;
   return (
     <div data-testid="onb-upd-reminders-page" style={column}>
       <Heading>{t('onboarding_reminders_subtitle')}</Heading>
-      <OnboardingCard style={{ marginTop: 40 }}>
-        {AppListItem.withSwitch(onToggleReminder, t('reminders_daily_reminder'), enabled, {
-          testId: 'onboarding-reminders-switch',
-        })}
-      </OnboardingCard>
-      <OnboardingCard style={{ marginTop: 12 }}>
-        {AppListItem.text(enabled ? () => void onOpenPicker(time) : undefined, t('reminders_reminder_time'), formatTime(time), {
-          testId: 'onboarding-reminders-time',
-        })}
-      </OnboardingCard>
+      <OnboardingRemindersCards page={{ ...page, time }} firstCardStyle={{ marginTop: 40 }} />
     </div>
   );
 }
@@ -155,19 +140,7 @@ export function OnboardingUpdThemePage() {
     <div data-testid="onb-upd-theme-page" style={scrollColumn}>
       <Heading>{t('onboarding_theme_subtitle')}</Heading>
       <div style={{ ...scrollArea, marginTop: 32 }}>
-        <OnboardingCard>
-          {AppListItem.withSwitch(theme.onToggleDarkMode, t('themes_dark_mode'), theme.darkMode, {
-            icon: 'resources/icons/ic_dark_mode.svg',
-            testId: 'onboarding-theme-dark-mode',
-          })}
-        </OnboardingCard>
-        <ThemesStrip
-          items={theme.backgrounds}
-          onSelect={theme.onThemeSelected}
-          onCreate={theme.onCreate}
-          onEdit={theme.onEdit}
-          onDelete={theme.onDelete}
-        />
+        <OnboardingThemeControls theme={theme} />
         <OnboardingBottomSpace />
       </div>
     </div>

@@ -4,7 +4,11 @@ import { assetUrl } from '@/diary/extensions';
 import { useT } from '@/diary/localization';
 import type { OnboardingScreenArgs } from '@/diary/screens/onboarding/navigation/onboarding_screen_args';
 import { OnboardingPageView } from '@/diary/screens/onboarding/widget/onboarding_page_view';
-import { ignoreRepeatedClicks, useOnboardingBloc, useOnboardingFlow } from '@/diary/screens/onboarding/widget/use_onboarding_flow';
+import {
+  ignoreRepeatedClicks,
+  useOnboardingBloc,
+  useOnboardingFlow,
+} from '@/diary/screens/onboarding/widget/use_onboarding_flow';
 import { AppColor, AppTheme, AppThemeData, useAppTheme } from '@/diary/theme';
 import { AppFilledButton } from '@/diary/widgets/buttons/app_filled_button';
 import { AppSvgIcon } from '@/diary/widgets/common/app_svg_icon';
@@ -130,18 +134,32 @@ function OnboardingUpdView({ args }: { readonly args: OnboardingScreenArgs }) {
         <div style={{ flex: 'none', height: '15%' }} />
         <div
           data-testid="onb-upd-step-header"
-          style={{ margin: '0 16px', textAlign: 'center', ...inter(16, 400, 1.33), color: cssColor(theme.color.text) }}
+          style={{
+            margin: '0 16px',
+            textAlign: 'center',
+            ...inter(16, 400, 1.33),
+            color: cssColor(theme.color.text),
+          }}
         >
           {header}
         </div>
         <div style={{ flex: '1 1 0', minHeight: 0, marginTop: 8 }}>
-          <OnboardingPageView count={state.steps.length} page={page} renderPage={(i) => onboardingUpdPageOf(state.steps[i])} />
+          <OnboardingPageView
+            count={state.steps.length}
+            page={page}
+            renderPage={(i) => onboardingUpdPageOf(state.steps[i])}
+          />
         </div>
       </div>
       <div
         data-testid="onboarding-continue"
         onClickCapture={ignoreRepeatedClicks}
-        style={{ position: 'absolute', left: 16, right: 16, bottom: 'calc(env(safe-area-inset-bottom, 0px) + 32px)' }}
+        style={{
+          position: 'absolute',
+          left: 16,
+          right: 16,
+          bottom: 'calc(env(safe-area-inset-bottom, 0px) + 32px)',
+        }}
       >
         {AppFilledButton.textXLarge(onContinue, t('general_continue'), { textStyle: inter(18, 700, 1.06) })}
       </div>

@@ -4,7 +4,13 @@ import { cssColor } from '@/diary/widgets/common/css_color';
 import { inter } from '@/diary/widgets/common/text_style';
 
 /** Rows on a card with rounded corners, kept 16 from the side edges. */
-export function OnboardingCard({ children, style }: { readonly children: ReactNode; readonly style?: CSSProperties }) {
+export function OnboardingCard({
+  children,
+  style,
+}: {
+  readonly children: ReactNode;
+  readonly style?: CSSProperties;
+}) {
   const { color } = useAppTheme();
   return (
     <div
@@ -23,7 +29,12 @@ export function OnboardingCard({ children, style }: { readonly children: ReactNo
 
 /** The space under a page's last row, so that the floating Continue button never covers it. */
 export function OnboardingBottomSpace() {
-  return <div aria-hidden="true" style={{ flex: 'none', height: 'calc(env(safe-area-inset-bottom, 0px) + 104px)' }} />;
+  return (
+    <div
+      aria-hidden="true"
+      style={{ flex: 'none', height: 'calc(env(safe-area-inset-bottom, 0px) + 104px)' }}
+    />
+  );
 }
 
 /** A centred text kept 16 from the side edges. */
@@ -40,7 +51,9 @@ export function OnboardingText({
 }) {
   const { color } = useAppTheme();
   return (
-    <Tag style={{ margin: '0 16px', textAlign: 'center', ...textStyle, color: cssColor(color.text), ...style }}>
+    <Tag
+      style={{ margin: '0 16px', textAlign: 'center', ...textStyle, color: cssColor(color.text), ...style }}
+    >
       {children}
     </Tag>
   );

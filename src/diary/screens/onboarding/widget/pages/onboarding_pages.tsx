@@ -1,13 +1,27 @@
 import { useT } from '@/diary/localization';
-import { assetUrl, useTimeAmPmFormatter } from '@/diary/extensions';
-import { ThemesStrip } from '@/diary/screens/themes/widget/themes_strip';
-import { AppDivider } from '@/diary/widgets/list_item/app_divider';
+import { assetUrl } from '@/diary/extensions';
 import { AppListItem } from '@/diary/widgets/list_item/app_list_item';
 import { AppDots } from '@/diary/widgets/pin_dots/app_dots';
 import type { OnboardingStep } from '../../model/onboarding_step';
 import { OnboardingPurposeDisplay } from '../../model/onboarding_purpose';
-import { OnboardingBottomSpace, OnboardingCard, OnboardingText, OnboardingTextStyle as Text } from './onboarding_page_parts';
-import { usePinLockPage, usePurposePage, useRemindersPage, useThemePage, useWelcomePage } from './use_onboarding_pages';
+import {
+  OnboardingBottomSpace,
+  OnboardingCard,
+  OnboardingText,
+  OnboardingTextStyle as Text,
+} from './onboarding_page_parts';
+import {
+  usePinLockPage,
+  usePurposePage,
+  useRemindersPage,
+  useThemePage,
+  useWelcomePage,
+} from './use_onboarding_pages';
+import {
+  OnboardingPinLockCard,
+  OnboardingRemindersCards,
+  OnboardingThemeControls,
+} from './onboarding_page_cards';
 
 const PREFIX = 'onboarding_';
 
@@ -39,7 +53,10 @@ export function OnboardingPurposePage() {
   const { purposes, chosen, toggle } = usePurposePage(PREFIX);
   const t = useT();
   return (
-    <div data-testid="onboarding-purpose-page" style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
+    <div
+      data-testid="onboarding-purpose-page"
+      style={{ display: 'flex', flexDirection: 'column', height: '100%' }}
+    >
       <OnboardingText as="h1" textStyle={Text.title}>
         {t('onboarding_purpose_title')}
       </OnboardingText>
@@ -75,32 +92,21 @@ export function OnboardingPinLockPage() {
       <div style={{ display: 'flex', justifyContent: 'center', marginTop: 16 }}>
         <AppDots filledCount={hasPinCode ? 4 : 0} error={false} />
       </div>
-      <OnboardingCard style={{ marginTop: 24 }}>
-        {AppListItem.withSwitch(() => onTogglePinCode(), t('diary_lock_set_password'), hasPinCode, {
-          icon: 'resources/icons/ic_lock.svg',
-          testId: 'onboarding-pin-lock-switch',
-        })}
-        {hasPinCode && (
-          <>
-            <AppDivider />
-            <AppListItem
-              icon="resources/icons/ic_edit_password.svg"
-              title={t('diary_lock_edit_password')}
-              onTap={onEditPinCode}
-              testId="onboarding-pin-lock-edit"
-            />
-          </>
-        )}
-      </OnboardingCard>
+      <OnboardingPinLockCard
+        hasPinCode={hasPinCode}
+        onTogglePinCode={onTogglePinCode}
+        onEditPinCode={onEditPinCode}
+        style={{ marginTop: 24 }}
+      />
       <OnboardingBottomSpace />
     </div>
   );
 }
 
 export function OnboardingRemindersPage() {
-  const { enabled, time, onToggleReminder, onOpenPicker } = useRemindersPage(PREFIX);
+  const page = useRemindersPage(PREFIX);
   const t = useT();
-  const formatTime = useTimeAmPmFormatter();
+  const { time } = page;
   if (time === null) return null;
   return (
     <div data-testid="onboarding-reminders-page" style={column}>
@@ -110,16 +116,7 @@ export function OnboardingRemindersPage() {
       <OnboardingText textStyle={Text.subtitle} style={{ marginTop: 16 }}>
         {t('onboarding_reminders_subtitle')}
       </OnboardingText>
-      <OnboardingCard style={{ marginTop: 20 }}>
-        {AppListItem.withSwitch(onToggleReminder, t('reminders_daily_reminder'), enabled, {
-          testId: 'onboarding-reminders-switch',
-        })}
-      </OnboardingCard>
-      <OnboardingCard style={{ marginTop: 12 }}>
-        {AppListItem.text(enabled ? () => void onOpenPicker(time) : undefined, t('reminders_reminder_time'), formatTime(time), {
-          testId: 'onboarding-reminders-time',
-        })}
-      </OnboardingCard>
+      <OnboardingRemindersCards page={{ ...page, time }} firstCardStyle={{ marginTop: 20 }} />
     </div>
   );
 }
@@ -128,25 +125,16 @@ export function OnboardingThemePage() {
   const theme = useThemePage(PREFIX);
   const t = useT();
   return (
-    <div data-testid="onboarding-theme-page" style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
+    <div
+      data-testid="onboarding-theme-page"
+      style={{ display: 'flex', flexDirection: 'column', height: '100%' }}
+    >
       <OnboardingText as="h1" textStyle={Text.title}>
         {t('onboarding_theme_title')}
       </OnboardingText>
       <div style={{ flex: '1 1 0', minHeight: 0, overflowY: 'auto', marginTop: 8 }}>
         <OnboardingText textStyle={Text.subtitle}>{t('onboarding_theme_subtitle')}</OnboardingText>
-        <OnboardingCard style={{ marginTop: 20 }}>
-          {AppListItem.withSwitch(theme.onToggleDarkMode, t('themes_dark_mode'), theme.darkMode, {
-            icon: 'resources/icons/ic_dark_mode.svg',
-            testId: 'onboarding-theme-dark-mode',
-          })}
-        </OnboardingCard>
-        <ThemesStrip
-          items={theme.backgrounds}
-          onSelect={theme.onThemeSelected}
-          onCreate={theme.onCreate}
-          onEdit={theme.onEdit}
-          onDelete={theme.onDelete}
-        />
+        <OnboardingThemeControls theme={theme} cardStyle={{ marginTop: 20 }} />
         <OnboardingBottomSpace />
       </div>
     </div>

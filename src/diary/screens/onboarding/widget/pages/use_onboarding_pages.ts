@@ -8,13 +8,20 @@ import { useAppNavigator, useCurrentPage } from '@/diary/navigation/navigation_c
 import { useViewContext } from '@/diary/widgets/overlay/view_context';
 import { useDiaryLockBloc } from '@/diary/screens/diary_lock/widget/use_diary_lock_bloc';
 import { RemindersEvent } from '@/diary/screens/reminders/bloc/reminders_event';
-import { useRemindersBloc, useRemindersPermissionHelp, useRemindersRefresh } from '@/diary/screens/reminders/widget/reminders_hooks';
+import {
+  useRemindersBloc,
+  useRemindersPermissionHelp,
+  useRemindersRefresh,
+} from '@/diary/screens/reminders/widget/reminders_hooks';
 import { showTimePicker } from '@/diary/screens/reminders/widget/time_picker';
 import { ThemesEvent } from '@/diary/screens/themes/bloc/themes_event';
 import type { ThemeBackgroundDisplay } from '@/diary/screens/themes/model/theme_background_list_item';
 import { useThemesBloc } from '@/diary/screens/themes/widget/use_themes_bloc';
 import type { AppCustomThemeBackground } from '@/domain';
-import { OnboardingPageAnalytics as Names, type OnboardingPagePrefix } from '../../analytics/onboarding_analytics';
+import {
+  OnboardingPageAnalytics as Names,
+  type OnboardingPagePrefix,
+} from '../../analytics/onboarding_analytics';
 import { OnboardingPurpose, OnboardingPurposeDisplay } from '../../model/onboarding_purpose';
 
 /**
@@ -69,11 +76,13 @@ export function usePinLockPage(prefix: OnboardingPagePrefix) {
     // A second tap while the PIN screen is on its way in opens nothing more.
     if (!page.isOnTop()) return;
     analyticsLogger.logEvent(prefix + (hasPinCode ? Names.pinLockDisableTap : Names.pinLockEnableTap));
-    void navigator.push('/pinLock', hasPinCode ? PinLockScreenArgs.delete : PinLockScreenArgs.create).then((result) => {
-      if (!mounted.current) return;
-      if (result === 'created') analyticsLogger.logEvent(prefix + Names.pinLockCreated);
-      if (result === 'deleted') analyticsLogger.logEvent(prefix + Names.pinLockDeleted);
-    });
+    void navigator
+      .push('/pinLock', hasPinCode ? PinLockScreenArgs.delete : PinLockScreenArgs.create)
+      .then((result) => {
+        if (!mounted.current) return;
+        if (result === 'created') analyticsLogger.logEvent(prefix + Names.pinLockCreated);
+        if (result === 'deleted') analyticsLogger.logEvent(prefix + Names.pinLockDeleted);
+      });
   };
   const onEditPinCode = () => {
     if (!page.isOnTop()) return;
@@ -140,11 +149,22 @@ export function useThemePage(prefix: OnboardingPagePrefix) {
   };
   const onEdit = (background: AppCustomThemeBackground) => {
     analyticsLogger.logEvent(prefix + Names.themeCustomThemeEditTap);
-    void navigator.push('/customThemeBackground', CustomBackgroundArgs.editExisting('onboarding', background.id));
+    void navigator.push(
+      '/customThemeBackground',
+      CustomBackgroundArgs.editExisting('onboarding', background.id),
+    );
   };
   const onDelete = (background: AppCustomThemeBackground) => {
     analyticsLogger.logEvent(prefix + Names.themeCustomThemeDeleteTap);
     bloc.add(ThemesEvent.deleteCustomTheme(background));
   };
-  return { darkMode: state.darkMode, backgrounds: state.backgrounds, onToggleDarkMode, onThemeSelected, onCreate, onEdit, onDelete };
+  return {
+    darkMode: state.darkMode,
+    backgrounds: state.backgrounds,
+    onToggleDarkMode,
+    onThemeSelected,
+    onCreate,
+    onEdit,
+    onDelete,
+  };
 }
