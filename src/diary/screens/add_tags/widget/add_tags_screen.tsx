@@ -17,7 +17,7 @@ import { itemOrder } from '../model/item_order';
 import { AddTagsEmpty } from './add_tags_empty';
 import { AddTagsHeader, TAGS_HEADER_HEIGHT } from './add_tags_header';
 import { AddTagsTag } from './add_tags_tag';
-import { useFloatingHeader } from './use_floating_header';
+import { useFloatingHeader } from '@/diary/widgets/floating_header/use_floating_header';
 import './add_tags.css';
 
 const hideKeyboard = () => {

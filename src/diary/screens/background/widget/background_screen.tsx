@@ -14,7 +14,7 @@ import type { BackgroundScreenState } from '../bloc/background_screen_state';
 import type { NoteBackgroundDisplay } from '../model/note_background_display';
 import { BackgroundChips, CHIPS_HEADER_HEIGHT } from './background_chips';
 import { BackgroundGrid } from './background_grid';
-import { useFloatingHeader } from './use_floating_header';
+import { useFloatingHeader } from '@/diary/widgets/floating_header/use_floating_header';
 import './background.css';
 
 export interface BackgroundScreenProps {
