@@ -6,7 +6,13 @@ import { freePort } from '../free_port.mjs';
 
 // Each run builds into a folder of its own, so that runs side by side never serve each other's build.
 const dist = process.env.E2E_DIST ?? `.e2e-tmp/dist-${process.pid}`;
-const env = { ...process.env, CHROMIUM_PATH: chromiumPath(), E2E_PORT: String(await freePort()), E2E_DIST: dist };
+const env = {
+  ...process.env,
+  CHROMIUM_PATH: chromiumPath(),
+  E2E_PORT: String(await freePort()),
+  E2E_DIST: dist,
+  E2E_OUTPUT: process.env.E2E_OUTPUT ?? (process.env.CI ? 'test-results' : `.e2e-tmp/results-${process.pid}`),
+};
 const cleanUp = () => {
   if (!process.env.E2E_DIST) rmSync(dist, { recursive: true, force: true });
 };
