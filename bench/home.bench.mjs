@@ -221,7 +221,7 @@ export async function run(ctx) {
     );
     await page.addInitScript(watchHomeStart);
     // A first start creates the database; then the diary is written in the app's own record format.
-    await startApp(page).catch(() => undefined);
+    await page.goto('/');
     await page.waitForSelector('[data-testid="home-screen"]');
     ctx.report(label('seeding (not part of any figure)'), await seed(page, count));
 
@@ -235,17 +235,12 @@ export async function run(ctx) {
       label('home screen shown to first cards on screen'),
       median(starts.map((m) => m.card - m.home)),
     );
-    const raw = await ctx.browser.newContext({ baseURL: ctx.baseURL });
-    try {
-      // The same origin's storage is per context: read in the app's context, from a blank page.
-      const blank = await page.context().newPage();
-      await blank.route('**/__bench/blank', (route) => route.fulfill({ contentType: 'text/html', body: '<!doctype html><title>b</title>' }));
-      await blank.goto('/__bench/blank');
-      await ctx.measure(label('raw IndexedDB read of the same records'), () => rawRead(blank));
-      await blank.close();
-    } finally {
-      await raw.close();
-    }
+    // Storage belongs to the browser context: read the app's database from a blank page of its origin.
+    const blank = await page.context().newPage();
+    await blank.route('**/__bench/blank', (route) => route.fulfill({ contentType: 'text/html', body: '<!doctype html><title>bench</title>' }));
+    await blank.goto('/__bench/blank');
+    await ctx.measure(label('raw IndexedDB read of the same records'), () => rawRead(blank));
+    await blank.close();
 
     const heap = await page.evaluate(() => performance.memory?.usedJSHeapSize ?? 0);
     if (heap > 0) ctx.report(label('JS heap with the home list'), heap / 1024 / 1024, 'MB');

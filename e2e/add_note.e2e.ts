@@ -139,7 +139,7 @@ async function writeEntry(page: Page, title: string): Promise<void> {
 
   await page.getByTestId('note-title').fill(title);
   await page.getByTestId('note-content').fill('Along the river,\nthen home.');
-  await page.getByTestId('note-tags').getByText('# sport').click();
+  await page.getByTestId('note-tags').getByText('# sport', { exact: true }).click();
 
   // The photos are made before the chooser opens: a chooser left waiting can be cancelled by the browser.
   const photos = [await photo(2400, 1600), await photo(800, 600)];

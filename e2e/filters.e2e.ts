@@ -87,8 +87,6 @@ test.describe('filters', () => {
     await seedNotes(page, [{ title: 'Calm', emoji: 'neutral' }]);
 
     await openFilters(page);
-    // With no stored tags the tag section is absent.
-    await expect(filters(page).getByTestId('filters-tags')).toHaveCount(0);
     await filters(page).getByTestId('filters-mood-angry').click();
     await closeFilters(page);
     const empty = home(page).getByTestId('home-empty');

@@ -1,5 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, test, type AppHelpers } from './helpers/app';
+import { seedNotes } from './helpers/seed_notes';
 
 const pinScreen = (page: Page) => page.locator('[data-route="/pinLock"][data-top="true"]').getByTestId('pin-lock-screen');
 const questionScreen = (page: Page) =>
@@ -189,6 +190,74 @@ test.describe('diary lock', () => {
     await typePin(page, '1234');
     await expect(page.getByTestId('pin-lock-screen')).toHaveCount(0);
     await expect(page.locator('[data-top="true"]').getByTestId('diary-lock-screen')).toBeVisible();
+  });
+
+  test('with a PIN set the paused diary is covered, and after a long pause the PIN check is on top from the first frame', async ({
+    page,
+    app,
+  }) => {
+    await openApp(app, page);
+    await seedNotes(page, [{ title: 'Secret trip', content: 'Nobody knows', photos: ['trip.jpg'] }]);
+    await setPin(page);
+    await page.goBack();
+    await expect(page.getByTestId('diary-lock-screen')).toHaveCount(0);
+    await page.getByTestId('main-tab-home').click();
+    await page.getByTestId('app-note-display-title').filter({ hasText: 'Secret trip' }).click();
+    await page.getByTestId('note-attachment').first().click();
+    const photo = page.getByTestId('full-screen-page');
+    await expect(photo).toBeVisible();
+    // The photo's flight into place has landed (a transition draws above every element, the cover too).
+    await page.waitForFunction(() => !(document as unknown as { activeViewTransition?: unknown }).activeViewTransition);
+    await page.clock.install();
+    const cover = page.getByTestId('app-lock-cover');
+
+    // A short pause: covered while hidden, uncovered on return, no PIN asked.
+    await app.setHidden(true);
+    await expect(cover).toBeVisible();
+    await page.clock.fastForward(5_000);
+    await app.setHidden(false);
+    await expect(cover).toHaveCount(0);
+    await expect(page.getByTestId('pin-lock-screen')).toHaveCount(0);
+    await expect(photo).toBeVisible();
+
+    // A long pause: every frame from the return on shows the cover or the settled PIN check, never the
+    // diary, the open photo or a PIN page still sliding in.
+    await app.setHidden(true);
+    await page.evaluate(() => {
+      const w = window as unknown as { __frames: string[]; __settled?: boolean };
+      w.__frames = [];
+      document.addEventListener('visibilitychange', () => {
+        let settled = 0;
+        const sample = () => {
+          const hit = document.elementFromPoint(innerWidth / 2, innerHeight / 2);
+          const pin = hit?.closest('[data-testid="pin-lock-screen"]');
+          const hidden = pin ?? hit?.closest('[data-testid="app-lock-cover"]');
+          const sliding = document.documentElement.dataset.navTransition !== undefined;
+          const shown = hit?.closest('[data-testid]')?.getAttribute('data-testid') ?? hit?.tagName;
+          w.__frames.push(hidden && !sliding ? 'hidden' : `${shown}${sliding ? ' (sliding)' : ''}`);
+          settled = pin && !sliding ? settled + 1 : 0;
+          if (settled < 5 && w.__frames.length < 200) requestAnimationFrame(sample);
+          else w.__settled = true;
+        };
+        sample();
+      }, { once: true });
+    });
+    await page.clock.fastForward(31_000);
+    await app.setHidden(false);
+    await page.waitForFunction(() => (window as unknown as { __settled?: boolean }).__settled === true);
+    const frames = await page.evaluate(() => (window as unknown as { __frames: string[] }).__frames);
+    expect(frames.filter((f) => f !== 'hidden')).toEqual([]);
+    await expect(pinScreen(page)).toHaveAttribute('data-mode', 'check');
+    await expect(photo).toBeHidden();
+    await expect(cover).toHaveCount(0);
+
+    // The right PIN returns to the photo as it was left.
+    await typePin(page, '1234');
+    await expect(page.getByTestId('pin-lock-screen')).toHaveCount(0);
+    await expect(photo).toBeVisible();
+    await page.goBack();
+    await expect(photo).toHaveCount(0);
+    await expect(page.getByTestId('add-note-screen')).toBeVisible();
   });
 
   test('"Forgot password?" refuses an answer of another case and removes the PIN for the right one', async ({

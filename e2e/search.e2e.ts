@@ -96,7 +96,7 @@ test.describe('search', () => {
       { title: 'Office', tags: ['work'] },
     ]);
     await openSearch(page);
-    await search(page).getByTestId('search-tags').getByText('# travel').click();
+    await search(page).getByTestId('search-tags').getByText('# travel', { exact: true }).click();
     await expect(resultTitles(page)).toHaveText(['Beach']);
 
     const card = search(page).getByTestId('app-note-display');

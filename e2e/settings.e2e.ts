@@ -43,6 +43,23 @@ test.describe('settings tab', () => {
     expect(copied).toMatch(/^I keep my diary .+\nAndroid: https:\/\/play\.google\.com\/store\/apps\/details\?id=app\.inkleaf\.diary\niOS: https:\/\/\S+$/);
   });
 
+  test('a language chosen earlier shows from the first screen on, and only its texts are fetched', async ({ page, app }) => {
+    const languageChunks = new Set<string>();
+    page.on('request', (request) => {
+      const chunk = /\/assets\/(en|ru|pt|es|de|fr|pl|uk|it|tr|ja|nl)-[\w-]+\.js$/.exec(new URL(request.url()).pathname);
+      if (chunk) languageChunks.add(chunk[1]);
+    });
+    await page.addInitScript(() => localStorage.setItem('inkleaf.locale', 'de'));
+    await app.open();
+    await expect(page.getByTestId('main-tab-screen')).toBeVisible();
+    await expect(page.getByTestId('main-tab-settings')).toHaveText('Einstellungen');
+    expect(await page.evaluate(() => document.documentElement.lang)).toBe('de');
+    await page.getByTestId('main-tab-settings').click();
+    await expect(settingsRow(page, 'language')).toHaveText('SpracheDeutsch');
+    expect([...languageChunks]).toEqual(['de']);
+    expect(app.consoleErrors).toEqual([]);
+  });
+
   test('the privacy policy opens in a new tab', async ({ page, context, app }) => {
     await context.route('https://inkleaf.app/**', (route) =>
       route.fulfill({ status: 200, contentType: 'text/html', body: '<title>Privacy</title>' }),

@@ -1,3 +1,4 @@
+import { useEffect } from 'react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { blocObserver } from '@/common/bloc';
@@ -5,6 +6,7 @@ import { LocalPinLockManager } from '@/data';
 import { rootRoutes, tabBranches } from '@/diary/navigation/app_routes';
 import type { OnboardingScreenArgs } from '@/diary/navigation/args';
 import { plainPage, tabPage, type RootRouteTable, type TabBranchTable } from '@/diary/navigation/route_table';
+import { useOverlayStore } from '@/diary/widgets/overlay/app_overlay_host';
 import { App } from './app';
 import { DependenciesProvider, type AppDependencies } from './app_dependencies';
 import { startUp } from './start_up';
@@ -29,11 +31,11 @@ const routes = new Proxy({} as RootRouteTable, {
 });
 const branches = tabBranches.map((tab) => tabPage(tab.path, () => null)) as unknown as TabBranchTable;
 
-async function launch(platform: TestStartUpPlatform): Promise<AppDependencies> {
+async function launch(platform: TestStartUpPlatform, tabs = branches): Promise<AppDependencies> {
   const deps = await startUp(platform);
   render(
     <DependenciesProvider value={deps}>
-      <App routes={routes} branches={branches} />
+      <App routes={routes} branches={tabs} />
     </DependenciesProvider>,
   );
   return deps;
@@ -66,6 +68,52 @@ describe('App', () => {
     await act(async () => platform.appLifecycle.resume());
     await new Promise((r) => setTimeout(r, 50));
     expect(stack()).toEqual(['/shell', '/pinLock']);
+  }, 10_000);
+
+  it('with a PIN set, a pause covers the diary until the lock check answers; the PIN check hides open overlays', async () => {
+    // The home tab shows an entry with a photo opened full screen, which lives in the overlay layer.
+    function DiaryWithOpenPhoto() {
+      const overlay = useOverlayStore();
+      useEffect(() => {
+        const id = overlay.push(() => ({ render: () => <div data-testid="open-photo" />, onBack: () => overlay.remove(id) }));
+        return () => overlay.remove(id);
+      }, [overlay]);
+      return <div data-testid="diary-text" />;
+    }
+    const tabs = branches.map((tab, i) => (i === 0 ? tabPage(tab.path, () => <DiaryWithOpenPhoto />) : tab)) as unknown as TabBranchTable;
+    const platform = new TestStartUpPlatform({ onboarding_type: 'none' });
+    const deps = await launch(platform, tabs);
+    await untilRoutes(['/shell']);
+    const cover = () => screen.queryByTestId('app-lock-cover');
+    const overlaysHidden = () => screen.getByTestId('app-overlays').hidden;
+
+    // No PIN: nothing to hide.
+    await act(async () => platform.appLifecycle.pause());
+    expect(cover()).toBeNull();
+    await act(async () => platform.appLifecycle.resume());
+
+    await deps.pinLockManager.setPinCode('1234');
+    await act(async () => platform.appLifecycle.pause(new Date(Date.now() - 5_000)));
+    expect(cover()).not.toBeNull();
+    await act(async () => platform.appLifecycle.resume());
+    await waitFor(() => expect(cover()).toBeNull());
+    expect(stack()).toEqual(['/shell']);
+    expect(overlaysHidden()).toBe(false);
+
+    await act(async () => platform.appLifecycle.pause(new Date(Date.now() - 31_000)));
+    expect(cover()).not.toBeNull();
+    await act(async () => platform.appLifecycle.resume());
+    await waitFor(() => expect(cover()).toBeNull());
+    expect(stack()).toEqual(['/shell', '/pinLock']);
+    expect(overlaysHidden()).toBe(true);
+    expect(screen.getByTestId('open-photo')).toBeTruthy();
+
+    // Back goes past the hidden photo to the check itself (here an empty page, which simply closes); the
+    // photo then shows again as it was left.
+    await act(async () => window.dispatchEvent(new PopStateEvent('popstate', { state: { inkleaf: 'base' } })));
+    await untilRoutes(['/shell']);
+    expect(overlaysHidden()).toBe(false);
+    expect(screen.getByTestId('open-photo')).toBeTruthy();
   }, 10_000);
 
   it('with a PIN set, a cold start goes from the splash to the PIN check', async () => {

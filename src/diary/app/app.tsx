@@ -9,21 +9,25 @@ import { preloadLazyRoutes } from '@/diary/navigation/lazy_route';
 import { PinLockScreenArgs } from '@/diary/navigation/args';
 import { CurrentRoute } from '@/diary/navigation/current_route';
 import type { RootRouteTable, TabBranchTable } from '@/diary/navigation/route_table';
+import { CalendarBloc } from '@/diary/screens/calendar/bloc/calendar_bloc';
+import { CalendarBlocProvider } from '@/diary/screens/calendar/widget/calendar_bloc_scope';
 import { AppFormatSettingsManager, AppThemeManager } from '@/diary/theme';
 import { Haptics } from '@/diary/widgets/common/haptics';
-import { AppOverlayHost } from '@/diary/widgets/overlay/app_overlay_host';
 import { OverlayStore } from '@/diary/widgets/overlay/overlay_store';
 import { showAppBottomSheet } from './app_bottom_sheet';
 import { useDependencies, type AppDependencies } from './app_dependencies';
 import { AppBloc, AppState, type LaunchState } from './bloc';
 import { closeApp } from './close_app';
-import { SharedCalendarBlocStandIn } from './stand_ins/shared_calendar_bloc_stand_in';
+import { LockAwareOverlayHost, LockCover, LockCoverView } from './lock_cover';
 
 /** Everything the application component makes once and keeps for the run. */
 interface AppRuntime {
   readonly appBloc: AppBloc;
   readonly router: AppRouter;
   readonly overlay: OverlayStore;
+  readonly lockCover: LockCover;
+  /** The calendar's state holder, shared by the calendar tab, the insights tab and the add button. */
+  readonly calendarBloc: CalendarBloc;
 }
 
 function createRuntime(deps: AppDependencies, routes: RootRouteTable, branches: TabBranchTable): AppRuntime {
@@ -46,9 +50,10 @@ function createRuntime(deps: AppDependencies, routes: RootRouteTable, branches: 
     inAppReview: deps.inAppReview,
   });
   const overlay = new OverlayStore();
+  const calendarBloc = new CalendarBloc(deps.notesRepository, deps.appSettingsRepository, deps.pathProvider.documentsFolder);
   const router = getRouter({
     analytics: deps.analyticsLogger,
-    calendarBloc: new SharedCalendarBlocStandIn(),
+    calendarBloc,
     routeObserver: deps.mainRouteObserver,
     onExit: () => appBloc.add({ type: 'AppExitEvent' }),
     onCloseApp: () => closeApp(),
@@ -56,7 +61,7 @@ function createRuntime(deps: AppDependencies, routes: RootRouteTable, branches: 
     branches,
     selectionClick: Haptics.selectionClick,
   });
-  return { appBloc, router, overlay };
+  return { appBloc, router, overlay, calendarBloc, lockCover: new LockCover() };
 }
 
 export interface AppProps {
@@ -72,22 +77,34 @@ export interface AppProps {
 export function App({ routes = rootRoutes, branches = tabBranches }: AppProps = {}) {
   const deps = useDependencies();
   const [runtime] = useState(() => createRuntime(deps, routes, branches));
-  const { appBloc, router, overlay } = runtime;
+  const { appBloc, router, overlay, calendarBloc, lockCover } = runtime;
+
+  const hasPin = useRef(false);
+  useEffect(() => {
+    const subscription = deps.pinLockManager.observeHasPinCode().subscribe((value) => {
+      hasPin.current = value;
+    });
+    return () => subscription.unsubscribe();
+  }, [deps]);
 
   useEffect(() => {
     let remembered: 'paused' | 'resumed' | null = null;
+    const { lockCover, router: { navigator } } = runtime;
     const subscription = deps.appLifecycle.changes.subscribe((change) => {
       if (change.state === 'paused') {
         remembered = 'paused';
+        // Before the shell there is no diary on screen (splash, onboarding, the cold PIN check).
+        lockCover.paused(hasPin.current && navigator.current.stack.some((page) => page.kind === 'shell'));
         appBloc.add({ type: 'AppPausedEvent', at: change.at });
       } else if (remembered === 'paused') {
         // A resume not preceded by a pause (the first showing) is not one.
         remembered = 'resumed';
+        lockCover.resumed();
         appBloc.add({ type: 'AppResumedEvent' });
       }
     });
     return () => subscription.unsubscribe();
-  }, [deps, appBloc]);
+  }, [deps, appBloc, runtime]);
 
   const started = useRef(false);
   useEffect(() => {
@@ -112,9 +129,12 @@ export function App({ routes = rootRoutes, branches = tabBranches }: AppProps = 
         onError={(e) => deps.crashlyticsLogger.logError(e)}
       >
         <LocalizationScope localization={deps.localization}>
-          <AppOverlayHost store={overlay} systemBack={router.systemBack}>
-            <AppRouterView router={router} />
-          </AppOverlayHost>
+          <LockAwareOverlayHost cover={lockCover} store={overlay} systemBack={router.systemBack}>
+            <CalendarBlocProvider bloc={calendarBloc}>
+              <AppRouterView router={router} />
+            </CalendarBlocProvider>
+          </LockAwareOverlayHost>
+          <LockCoverView cover={lockCover} />
         </LocalizationScope>
       </AppFormatSettingsManager>
     </AppThemeManager>
@@ -132,9 +152,11 @@ function onAppState(runtime: AppRuntime, deps: AppDependencies, state: AppState,
   if (state.appExitResult === 'exit') closeApp();
   if (state.appExitResult === 'showAd') void showExitSheet(runtime, deps);
   if (state.showCustomRateAppDialog) void showRateSheet(runtime, deps);
+  // After the launch state, so that a PIN check it asked for is on top when the cover goes.
+  if (state.resumeLockChecked) runtime.lockCover.lockChecked();
 }
 
-function performLaunchState({ appBloc, router }: AppRuntime, launchState: LaunchState): void {
+function performLaunchState({ appBloc, router, lockCover }: AppRuntime, launchState: LaunchState): void {
   const navigator = router.navigator;
   switch (launchState.type) {
     case 'LaunchIdle':
@@ -151,8 +173,14 @@ function performLaunchState({ appBloc, router }: AppRuntime, launchState: Launch
       navigator.go('/pinLock', PinLockScreenArgs.check(() => appBloc.add({ type: 'ColdPinCodeVerifiedEvent' })));
       return;
     case 'LaunchPinCode':
-      // Only the PIN check itself on top stops a second one; its child screens do not.
-      if (!CurrentRoute.isTopRoute(navigator)) void navigator.push('/pinLock', PinLockScreenArgs.check(null));
+      // Only the PIN check itself on top stops a second one; its child screens do not. It shows at once,
+      // not sliding up over the diary, and the overlays above every page are hidden while it is open.
+      if (!CurrentRoute.isTopRoute(navigator)) {
+        navigator.withoutTransition(() => {
+          const closed = navigator.push('/pinLock', PinLockScreenArgs.check(null));
+          void closed.then(lockCover.lockShown());
+        });
+      }
       return;
     case 'LaunchHome':
       navigator.go('/home');

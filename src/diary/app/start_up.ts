@@ -58,7 +58,8 @@ export interface StartUpPlatform {
   /** May be refused (a browser tab cannot lock its orientation); a refusal is ignored. */
   lockPortrait(): Promise<void>;
   openPreferences(): KeyValueStore;
-  initLocalization(preferences: KeyValueStore): Localization;
+  /** Sets the interface language up; the web's loads the start language's texts first. */
+  initLocalization(preferences: KeyValueStore): Localization | Promise<Localization>;
   openDatabase(preferences: KeyValueStore, crashlytics: CrashlyticsLogger): Promise<ObjectDatabase>;
   openSecureStore(): SecureStore;
   remoteConfigClient(preferences: KeyValueStore): RemoteConfigClient;
@@ -115,7 +116,7 @@ export async function startUp(platform: StartUpPlatform): Promise<AppDependencie
   }
 
   const preferences = platform.openPreferences();
-  const localization = platform.initLocalization(preferences);
+  const localization = await platform.initLocalization(preferences);
   const database = await platform.openDatabase(preferences, crashlyticsLogger);
   const preferencesRepository = new PersistentPreferencesRepository(preferences);
 

@@ -1,6 +1,6 @@
 import type { CrashlyticsLogger } from '@/analytics';
 import { initRealm } from '@/data';
-import { initLocalization } from '@/diary/localization';
+import { loadLocalization } from '@/diary/localization';
 import { GoogleAuthClient } from '@/driven/google_auth_client';
 import { createWebAdServices } from '@/platform/ads';
 import type { AnalyticsService } from '@/platform/analytics';
@@ -37,7 +37,14 @@ export function webStartUpPlatform(
       await orientation?.lock?.('portrait-primary');
     },
     openPreferences: () => new LocalStorageKeyValueStore(),
-    initLocalization: (preferences) => initLocalization(preferences),
+    initLocalization: (preferences) =>
+      loadLocalization(preferences, {
+        onLoadError: (error, locale) =>
+          crashlytics().logError(error, {
+            message: `Error loading the language ${locale}; starting in English`,
+            stackTrace: error instanceof Error ? (error.stack ?? null) : null,
+          }),
+      }),
     openDatabase: (preferences, crashLogger) => initRealm(preferences, crashLogger),
     openSecureStore: () => new IndexedDbSecureStore(),
     remoteConfigClient: (preferences) => new HttpRemoteConfigClient({ url: remoteConfigUrl(), store: preferences }),

@@ -8,7 +8,7 @@ import {
   NoteBackground,
   NoteEmoji,
 } from '@/domain';
-import { translationTables } from '@/diary/generated/translation_tables';
+import { translationTables } from '@/diary/generated/all_translation_tables';
 import { ArgbColor } from '@/diary/theme/color';
 import {
   AppThemeBackgroundDisplay,

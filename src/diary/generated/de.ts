@@ -114,6 +114,7 @@ export const de: Translations = {
   settings_share_description:
     'Ich führe mein Tagebuch und verfolge meine Stimmung mit Inkleaf. Probier es auch aus!\n{link}',
   settings_reminders: 'Erinnerungen',
+  settings_share_copied: 'In die Zwischenablage kopiert',
 
   customization_title: 'Anpassung',
   customization_skip_mood: 'Stimmungsauswahl überspringen',
@@ -171,6 +172,9 @@ export const de: Translations = {
   reminders_push_title: 'Wie ist deine Stimmung heute?',
   reminders_push_subtitle: 'Tippe, um einen Eintrag zu schreiben',
   reminders_push_channel_name: 'Erinnerungen',
+  reminders_permission_denied_title: 'Benachrichtigungen sind blockiert',
+  reminders_permission_denied_content:
+    'Um die tägliche Erinnerung zu erhalten, erlaube Benachrichtigungen für diese Website in den Website-Einstellungen deines Browsers (meist über das Symbol neben der Adresse) und kehre dann hierher zurück.',
 
   backup_title: 'Sichern & Wiederherstellen',
   backup_google_drive: 'Google Drive',

@@ -110,6 +110,7 @@ export const en = {
   settings_feedback: 'Send feedback',
   settings_share_description: 'I keep my diary and track my mood with Inkleaf. Give it a try!\n{link}',
   settings_reminders: 'Reminders',
+  settings_share_copied: 'Copied to the clipboard',
 
   customization_title: 'Customization',
   customization_skip_mood: 'Skip mood selection',
@@ -167,6 +168,9 @@ export const en = {
   reminders_push_title: "How's your mood today?",
   reminders_push_subtitle: 'Tap to write an entry',
   reminders_push_channel_name: 'Reminders',
+  reminders_permission_denied_title: 'Notifications are blocked',
+  reminders_permission_denied_content:
+    "To get your daily reminder, allow notifications for this site in your browser's site settings (usually behind the icon next to the address), then come back here.",
 
   backup_title: 'Backup & Restore',
   backup_google_drive: 'Google Drive',

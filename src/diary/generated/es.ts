@@ -112,6 +112,7 @@ export const es: Translations = {
   settings_share_description:
     'Llevo mi diario y sigo mi estado de ánimo con Inkleaf. ¡Pruébala tú también!\n{link}',
   settings_reminders: 'Recordatorios',
+  settings_share_copied: 'Copiado al portapapeles',
 
   customization_title: 'Personalización',
   customization_skip_mood: 'Omitir la elección de ánimo',
@@ -169,6 +170,9 @@ export const es: Translations = {
   reminders_push_title: '¿Qué tal tu ánimo hoy?',
   reminders_push_subtitle: 'Toca para escribir una entrada',
   reminders_push_channel_name: 'Recordatorios',
+  reminders_permission_denied_title: 'Las notificaciones están bloqueadas',
+  reminders_permission_denied_content:
+    'Para recibir el recordatorio diario, permite las notificaciones de este sitio en la configuración del sitio de tu navegador (normalmente en el icono junto a la dirección) y vuelve aquí.',
 
   backup_title: 'Copia de seguridad',
   backup_google_drive: 'Google Drive',

@@ -115,6 +115,7 @@ export const fr: Translations = {
   settings_share_description:
     'Je tiens mon journal et je suis mon humeur avec Inkleaf. Essayez-le vous aussi !\n{link}',
   settings_reminders: 'Rappels',
+  settings_share_copied: 'Copié dans le presse-papiers',
 
   customization_title: 'Personnalisation',
   customization_skip_mood: 'Passer le choix de l’humeur',
@@ -172,6 +173,9 @@ export const fr: Translations = {
   reminders_push_title: 'Quelle est votre humeur aujourd’hui ?',
   reminders_push_subtitle: 'Touchez pour écrire une entrée',
   reminders_push_channel_name: 'Rappels',
+  reminders_permission_denied_title: 'Les notifications sont bloquées',
+  reminders_permission_denied_content:
+    "Pour recevoir le rappel quotidien, autorisez les notifications de ce site dans les paramètres du site de votre navigateur (généralement via l'icône à côté de l'adresse), puis revenez ici.",
 
   backup_title: 'Sauvegarde et restauration',
   backup_google_drive: 'Google Drive',

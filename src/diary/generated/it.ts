@@ -113,6 +113,7 @@ export const it: Translations = {
   settings_share_description:
     'Tengo il mio diario e seguo il mio umore con Inkleaf. Provala anche tu!\n{link}',
   settings_reminders: 'Promemoria',
+  settings_share_copied: 'Copiato negli appunti',
 
   customization_title: 'Personalizzazione',
   customization_skip_mood: 'Salta la scelta dell’umore',
@@ -170,6 +171,9 @@ export const it: Translations = {
   reminders_push_title: 'Com’è il tuo umore oggi?',
   reminders_push_subtitle: 'Tocca per scrivere una pagina',
   reminders_push_channel_name: 'Promemoria',
+  reminders_permission_denied_title: 'Le notifiche sono bloccate',
+  reminders_permission_denied_content:
+    "Per ricevere il promemoria giornaliero, consenti le notifiche per questo sito nelle impostazioni del sito del browser (di solito dall'icona accanto all'indirizzo), poi torna qui.",
 
   backup_title: 'Backup e ripristino',
   backup_google_drive: 'Google Drive',

@@ -111,6 +111,7 @@ export const ja: Translations = {
   settings_feedback: 'フィードバックを送る',
   settings_share_description: 'Inkleafで日記を書いて、気分を記録しています。あなたも試してみて！\n{link}',
   settings_reminders: 'リマインダー',
+  settings_share_copied: 'クリップボードにコピーしました',
 
   customization_title: 'カスタマイズ',
   customization_skip_mood: '気分の選択をスキップ',
@@ -167,6 +168,9 @@ export const ja: Translations = {
   reminders_push_title: '今日の気分はどうですか？',
   reminders_push_subtitle: 'タップして日記を書きましょう',
   reminders_push_channel_name: 'リマインダー',
+  reminders_permission_denied_title: '通知がブロックされています',
+  reminders_permission_denied_content:
+    '毎日のリマインダーを受け取るには、ブラウザのサイト設定（通常はアドレスの横のアイコン）でこのサイトの通知を許可してから、ここに戻ってください。',
 
   backup_title: 'バックアップと復元',
   backup_google_drive: 'Google Drive',

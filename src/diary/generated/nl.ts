@@ -114,6 +114,7 @@ export const nl: Translations = {
   settings_feedback: 'Feedback sturen',
   settings_share_description: 'Ik houd mijn dagboek en stemming bij met Inkleaf. Probeer het ook!\n{link}',
   settings_reminders: 'Herinneringen',
+  settings_share_copied: 'Gekopieerd naar het klembord',
 
   customization_title: 'Personalisatie',
   customization_skip_mood: 'Stemmingskeuze overslaan',
@@ -171,6 +172,9 @@ export const nl: Translations = {
   reminders_push_title: 'Hoe is je stemming vandaag?',
   reminders_push_subtitle: 'Tik om een notitie te schrijven',
   reminders_push_channel_name: 'Herinneringen',
+  reminders_permission_denied_title: 'Meldingen zijn geblokkeerd',
+  reminders_permission_denied_content:
+    'Sta meldingen voor deze site toe in de site-instellingen van je browser (meestal via het pictogram naast het adres) om je dagelijkse herinnering te krijgen, en kom dan hier terug.',
 
   backup_title: 'Back-up en herstel',
   backup_google_drive: 'Google Drive',

@@ -111,6 +111,7 @@ export const pl: Translations = {
   settings_feedback: 'Wyślij opinię',
   settings_share_description: 'Prowadzę dziennik i śledzę nastrój w Inkleaf. Wypróbuj i Ty!\n{link}',
   settings_reminders: 'Przypomnienia',
+  settings_share_copied: 'Skopiowano do schowka',
 
   customization_title: 'Personalizacja',
   customization_skip_mood: 'Pomijaj wybór nastroju',
@@ -168,6 +169,9 @@ export const pl: Translations = {
   reminders_push_title: 'Jaki masz dziś nastrój?',
   reminders_push_subtitle: 'Dotknij, aby dodać wpis',
   reminders_push_channel_name: 'Przypomnienia',
+  reminders_permission_denied_title: 'Powiadomienia są zablokowane',
+  reminders_permission_denied_content:
+    'Aby otrzymywać codzienne przypomnienie, zezwól na powiadomienia dla tej witryny w ustawieniach witryny w przeglądarce (zwykle pod ikoną obok adresu), a potem wróć tutaj.',
 
   backup_title: 'Kopia zapasowa',
   backup_google_drive: 'Google Drive',

@@ -114,6 +114,7 @@ export const pt: Translations = {
   settings_share_description:
     'Uso o Inkleaf como diário e para acompanhar meu humor. Experimente também!\n{link}',
   settings_reminders: 'Lembretes',
+  settings_share_copied: 'Copiado para a área de transferência',
 
   customization_title: 'Personalização',
   customization_skip_mood: 'Pular a escolha do humor',
@@ -171,6 +172,9 @@ export const pt: Translations = {
   reminders_push_title: 'Como está seu humor hoje?',
   reminders_push_subtitle: 'Toque para escrever um registro',
   reminders_push_channel_name: 'Lembretes',
+  reminders_permission_denied_title: 'As notificações estão bloqueadas',
+  reminders_permission_denied_content:
+    'Para receber o lembrete diário, permita as notificações deste site nas configurações do site do navegador (normalmente no ícone ao lado do endereço) e depois volte aqui.',
 
   backup_title: 'Backup e restauração',
   backup_google_drive: 'Google Drive',

@@ -111,6 +111,7 @@ export const ru: Translations = {
   settings_feedback: 'Написать нам',
   settings_share_description: 'Веду дневник и слежу за настроением в Inkleaf. Попробуй и ты!\n{link}',
   settings_reminders: 'Напоминания',
+  settings_share_copied: 'Скопировано в буфер обмена',
 
   customization_title: 'Персонализация',
   customization_skip_mood: 'Пропускать выбор настроения',
@@ -168,6 +169,9 @@ export const ru: Translations = {
   reminders_push_title: 'Какое у вас сегодня настроение?',
   reminders_push_subtitle: 'Нажмите, чтобы сделать запись',
   reminders_push_channel_name: 'Напоминания',
+  reminders_permission_denied_title: 'Уведомления заблокированы',
+  reminders_permission_denied_content:
+    'Чтобы получать ежедневное напоминание, разрешите уведомления для этого сайта в настройках сайта в браузере (обычно за значком рядом с адресом), затем вернитесь сюда.',
 
   backup_title: 'Резервное копирование',
   backup_google_drive: 'Google Drive',

@@ -113,6 +113,7 @@ export const tr: Translations = {
   settings_share_description:
     'Günlüğümü tutmak ve ruh halimi takip etmek için Inkleaf kullanıyorum. Sen de dene!\n{link}',
   settings_reminders: 'Hatırlatıcılar',
+  settings_share_copied: 'Panoya kopyalandı',
 
   customization_title: 'Özelleştirme',
   customization_skip_mood: 'Ruh hali seçimini atla',
@@ -169,6 +170,9 @@ export const tr: Translations = {
   reminders_push_title: 'Bugün ruh halin nasıl?',
   reminders_push_subtitle: 'Bir kayıt yazmak için dokun',
   reminders_push_channel_name: 'Hatırlatıcılar',
+  reminders_permission_denied_title: 'Bildirimler engellendi',
+  reminders_permission_denied_content:
+    'Günlük hatırlatıcıyı almak için tarayıcınızın site ayarlarında bu siteye bildirim izni verin (genellikle adresin yanındaki simgeden), ardından buraya geri dönün.',
 
   backup_title: 'Yedekleme ve geri yükleme',
   backup_google_drive: 'Google Drive',

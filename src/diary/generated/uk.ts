@@ -111,6 +111,7 @@ export const uk: Translations = {
   settings_feedback: 'Написати нам',
   settings_share_description: 'Веду щоденник і стежу за настроєм в Inkleaf. Спробуй і ти!\n{link}',
   settings_reminders: 'Нагадування',
+  settings_share_copied: 'Скопійовано в буфер обміну',
 
   customization_title: 'Персоналізація',
   customization_skip_mood: 'Пропускати вибір настрою',
@@ -168,6 +169,9 @@ export const uk: Translations = {
   reminders_push_title: 'Який у вас сьогодні настрій?',
   reminders_push_subtitle: 'Торкніться, щоб зробити запис',
   reminders_push_channel_name: 'Нагадування',
+  reminders_permission_denied_title: 'Сповіщення заблоковано',
+  reminders_permission_denied_content:
+    'Щоб отримувати щоденне нагадування, дозвольте сповіщення для цього сайту в налаштуваннях сайту у браузері (зазвичай за значком біля адреси), а потім поверніться сюди.',
 
   backup_title: 'Резервне копіювання',
   backup_google_drive: 'Google Drive',

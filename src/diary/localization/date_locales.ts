@@ -1,23 +1,11 @@
 import type { Locale } from 'date-fns';
-import { de, enUS, es, fr, it, ja, nl, pl, pt, ru, tr, uk } from 'date-fns/locale';
+import { englishResources, localeResources } from './locale_resources';
 import type { SupportedLocale } from './supported_locales';
 
-const dateLocales: Readonly<Record<SupportedLocale, Locale>> = {
-  en: enUS,
-  ru,
-  pt,
-  es,
-  de,
-  fr,
-  pl,
-  uk,
-  it,
-  tr,
-  ja,
-  nl,
-};
-
-/** The date-fns locale that formats dates in an interface language. */
+/**
+ * The date-fns locale that formats dates in an interface language. Start-up and `setLocale` load a language
+ * before it becomes current; a language not loaded yet formats in English.
+ */
 export function dateFnsLocale(locale: SupportedLocale): Locale {
-  return dateLocales[locale];
+  return (localeResources.get(locale) ?? englishResources).dateLocale;
 }

@@ -1,7 +1,8 @@
 import i18next, { type i18n as I18n, type Resource } from 'i18next';
-import { translationTables, type TranslationKey } from '@/diary/generated/translation_tables';
+import type { TranslationKey } from '@/diary/generated/translation_tables';
 import type { KeyValueStore } from '@/platform/preferences';
 import { chooseStartLocale } from './choose_start_locale';
+import { localeResources, type LocaleResourceCache } from './locale_resources';
 import { FallbackLocale, isSupportedLocale, LocalePreferenceKey, SupportedLocale } from './supported_locales';
 
 /** Named values for a text's {placeholders}. */
@@ -15,7 +16,11 @@ export interface Localization {
   readonly i18n: I18n;
   readonly supportedLocales: readonly SupportedLocale[];
   locale(): SupportedLocale;
-  /** Switches every mounted text to `locale` and remembers the choice for the next start. */
+  /**
+   * Loads `locale` when it is not loaded yet, then switches every mounted text to it and remembers the choice
+   * for the next start; resolves once its texts are current (or once a later call has taken over). When the
+   * language cannot be loaded it rejects and nothing changes.
+   */
   setLocale(locale: SupportedLocale): Promise<void>;
   readonly t: Translate;
 }
@@ -25,6 +30,10 @@ export interface LocalizationOptions {
   readonly deviceLanguage?: string | null;
   /** The i18next instance to set up; defaults to the app's `i18n`. Tests pass their own. */
   readonly instance?: I18n;
+  /** Where the languages' texts come from; defaults to the app's `localeResources`. */
+  readonly resources?: LocaleResourceCache;
+  /** Told when the start language could not be loaded (start-up goes on in English). */
+  readonly onLoadError?: (error: unknown, locale: SupportedLocale) => void;
 }
 
 /** A fresh, not yet initialised i18next instance. */
@@ -35,10 +44,12 @@ export function createI18n(): I18n {
 /** The app's i18next instance, set up by `initLocalization`. */
 export const i18n: I18n = createI18n();
 
-// A new wrapper per instance: i18next keeps the object it is given as its store.
-function resources(): Resource {
+const NAMESPACE = 'translation';
+
+// Copies per instance: i18next keeps the objects it is given as its store and writes added texts into them.
+function loadedResources(cache: LocaleResourceCache): Resource {
   return Object.fromEntries(
-    Object.entries(translationTables).map(([code, texts]) => [code, { translation: texts }]),
+    cache.locales().map((locale) => [locale, { [NAMESPACE]: { ...cache.get(locale)?.texts } }]),
   );
 }
 
@@ -60,20 +71,43 @@ function markDocumentLanguage(locale: string): void {
   if (typeof document !== 'undefined') document.documentElement.lang = locale;
 }
 
+function startLocale(preferences: KeyValueStore, options: LocalizationOptions): SupportedLocale {
+  const deviceLanguage = 'deviceLanguage' in options ? options.deviceLanguage : browserLanguage();
+  return chooseStartLocale(readSavedLocale(preferences), deviceLanguage);
+}
+
 /**
- * Sets up the interface language at start-up: the saved "locale" wins over the device's language;
- * an unsupported language starts in English. All tables are compiled in, so this is synchronous.
+ * Start-up: loads the start language (the saved "locale" wins over the device's language; an unsupported
+ * one starts in English), then sets the layer up with it. Should the language fail to load, the app starts
+ * in English and tries again on the next start.
+ */
+export async function loadLocalization(
+  preferences: KeyValueStore,
+  options: LocalizationOptions = {},
+): Promise<Localization> {
+  const start = startLocale(preferences, options);
+  try {
+    await (options.resources ?? localeResources).load(start);
+  } catch (error) {
+    options.onLoadError?.(error, start);
+  }
+  return initLocalization(preferences, options);
+}
+
+/**
+ * Sets the interface language up at once with the languages loaded so far: the start language when it is
+ * loaded (as `loadLocalization` and the tests' preloading ensure), else English until it arrives.
  */
 export function initLocalization(
   preferences: KeyValueStore,
   options: LocalizationOptions = {},
 ): Localization {
   const instance = options.instance ?? i18n;
-  const deviceLanguage = 'deviceLanguage' in options ? options.deviceLanguage : browserLanguage();
-  const start = chooseStartLocale(readSavedLocale(preferences), deviceLanguage);
+  const cache = options.resources ?? localeResources;
+  const start = startLocale(preferences, options);
 
   void instance.init({
-    resources: resources(),
+    resources: loadedResources(cache),
     lng: start,
     fallbackLng: FallbackLocale,
     supportedLngs: [...SupportedLocale],
@@ -92,7 +126,29 @@ export function initLocalization(
     },
     react: { bindI18n: 'languageChanged', useSuspense: false },
   });
-  markDocumentLanguage(start);
+  markDocumentLanguage(cache.get(start) ? start : FallbackLocale);
+
+  const addLanguage = async (locale: SupportedLocale) => {
+    const { texts } = await cache.load(locale);
+    // i18next copies the texts it is added.
+    if (!instance.hasResourceBundle(locale, NAMESPACE)) instance.addResourceBundle(locale, NAMESPACE, texts);
+  };
+
+  // Only the latest switch applies: an earlier one whose language arrives later must not undo it.
+  let latestSwitch = 0;
+  if (!cache.get(start)) {
+    const startSwitch = latestSwitch;
+    addLanguage(start).then(
+      () => {
+        if (latestSwitch !== startSwitch) return;
+        void instance.changeLanguage(start);
+        markDocumentLanguage(start);
+      },
+      () => {
+        // Stays in English; the next start tries again.
+      },
+    );
+  }
 
   const t: Translate = (key, params) => instance.t(key, params as Record<string, unknown>) as string;
 
@@ -104,6 +160,9 @@ export function initLocalization(
       return isSupportedLocale(current) ? current : FallbackLocale;
     },
     setLocale: async (locale) => {
+      const thisSwitch = ++latestSwitch;
+      await addLanguage(locale);
+      if (thisSwitch !== latestSwitch) return;
       await instance.changeLanguage(locale);
       markDocumentLanguage(locale);
       preferences.set(LocalePreferenceKey, locale);

@@ -91,6 +91,20 @@ export class AppNavigator {
     this.runTransition = runner;
   }
 
+  /**
+   * Makes the navigation done by `change` show at once, without its transition: the lock's PIN check must
+   * cover the diary from its first frame, not slide up over it.
+   */
+  withoutTransition(change: () => void): void {
+    const runner = this.runTransition;
+    this.runTransition = (_direction, _entering, update) => update();
+    try {
+      change();
+    } finally {
+      this.runTransition = runner;
+    }
+  }
+
   /** For useSyncExternalStore. */
   readonly subscribe = (listener: Listener): (() => void) => {
     this.listeners.add(listener);

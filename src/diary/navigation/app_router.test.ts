@@ -30,7 +30,6 @@ function setUp(now = new Date(2024, 2, 20, 9, 41, 30)) {
     routes,
     branches,
     now: () => now,
-    wait: async () => undefined,
   });
   return { router, nav: router.navigator, events, calendarEvents, observer, published, onExit, onCloseApp };
 }
@@ -158,13 +157,12 @@ describe('navigation', () => {
       expect(top.kind === 'route' && top.args).toEqual(AddNoteScreenArgs.createNew(date));
     });
 
-    it('opening a day from insights shows the calendar tab, then selects the day', async () => {
+    it('opening a day from insights shows the calendar tab and asks for the day at once', () => {
       const { router, nav, calendarEvents } = setUp();
       nav.go('/insights');
       const day = new Date(2024, 1, 3);
       router.context.openDayInCalendar(day);
       expect(nav.current.branch).toBe(1);
-      await Promise.resolve();
       expect(calendarEvents).toEqual([{ type: 'InitEvent', date: day }]);
     });
   });

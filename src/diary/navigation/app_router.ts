@@ -33,7 +33,6 @@ export interface RouterOptions {
   readonly branches: TabBranchTable;
   readonly selectionClick?: () => void;
   readonly now?: () => Date;
-  readonly wait?: (ms: number) => Promise<void>;
   /** Slide pages up through view transitions where the browser has them (default true). */
   readonly animate?: boolean;
 }
@@ -43,7 +42,6 @@ const CALENDAR_BRANCH = 1;
 export function getRouter(options: RouterOptions): AppRouter {
   const { analytics, calendarBloc, routes, branches } = options;
   const now = options.now ?? (() => new Date());
-  const wait = options.wait ?? ((ms: number) => new Promise<void>((r) => setTimeout(r, ms)));
   const navigator = new AppNavigator([options.routeObserver]);
 
   const systemBack = new SystemBack(() => {
@@ -60,8 +58,9 @@ export function getRouter(options: RouterOptions): AppRouter {
     calendarBloc,
     openDayInCalendar: (date) => {
       navigator.switchBranch(CALENDAR_BRANCH);
-      // The calendar tab is mounted first, so it receives the new month.
-      void wait(50).then(() => calendarBloc.add({ type: 'InitEvent', date }));
+      // At once, not after a pause: the calendar's state holder keeps this day even when the tab's own
+      // first start (today) arrives later, as it does while the tab's code is still loading.
+      calendarBloc.add({ type: 'InitEvent', date });
     },
   };
 

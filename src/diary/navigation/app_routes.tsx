@@ -4,11 +4,18 @@
 // keeps them out of the first bundle.
 import { HomeScreen } from '@/diary/screens/home/widget/home_screen';
 import { PinLockScreen } from '@/diary/screens/pin_lock/widget/pin_lock_screen';
-import { PlaceholderScreen } from '@/diary/screens/placeholder/widget/placeholder_screen';
 import { SettingsScreen } from '@/diary/screens/settings';
 import { SplashScreen } from '@/diary/screens/splash/widget/splash_screen';
-import type { AddNoteScreenArgs, CustomBackgroundArgs, OnboardingScreenArgs, PinLockQuestionScreenArgs } from './args';
-import { lazyRoute } from './lazy_route';
+import type {
+  AddNoteScreenArgs,
+  AddTemplateScreenArgs,
+  CustomBackgroundArgs,
+  OnboardingScreenArgs,
+  PinLockQuestionScreenArgs,
+  TemplatesScreenArgs,
+  UseTemplateScreenArgs,
+} from './args';
+import { lazyRoute, lazyTab } from './lazy_route';
 import {
   buildPageWithDefaultTransition as slideUp,
   plainPage,
@@ -16,8 +23,6 @@ import {
   type RootRouteTable,
   type TabBranchTable,
 } from './route_table';
-
-const notBuilt = (route: string) => () => <PlaceholderScreen route={route} closable />;
 
 export const rootRoutes: RootRouteTable = {
   '/': plainPage(() => null),
@@ -34,9 +39,9 @@ export const rootRoutes: RootRouteTable = {
       (m, args: AddNoteScreenArgs) => m.addNotePage(args),
     ),
   ),
-  templates: slideUp(notBuilt('templates')),
-  addTemplate: slideUp(notBuilt('addTemplate')),
-  useTemplate: slideUp(notBuilt('useTemplate')),
+  templates: slideUp(lazyRoute(() => import('@/diary/screens/templates/widget/templates_screen'), (m, args: TemplatesScreenArgs) => m.TemplatesScreen.withBloc(args))),
+  addTemplate: slideUp(lazyRoute(() => import('./add_note_page'), (m, args: AddTemplateScreenArgs) => m.addTemplatePage(args))),
+  useTemplate: slideUp(lazyRoute(() => import('@/diary/screens/use_template/widget/use_template_screen'), (m, args: UseTemplateScreenArgs) => m.UseTemplateScreen.withBloc(args))),
   filters: slideUp(lazyRoute(() => import('@/diary/screens/filters/widget/filters_screen'), (m) => m.FiltersScreen.withBloc())),
   search: slideUp(lazyRoute(() => import('@/diary/screens/search/widget/search_screen'), (m) => m.SearchScreen.withBloc())),
   customization: slideUp(lazyRoute(() => import('@/diary/screens/customization/widget/customization_screen'), (m) => m.CustomizationScreen.withBloc())),
@@ -46,11 +51,9 @@ export const rootRoutes: RootRouteTable = {
   backup: slideUp(lazyRoute(() => import('@/diary/screens/backup/widget/backup_screen'), (m) => m.BackupScreen.withBloc())),
 };
 
-const tabNotBuilt = (route: string) => () => <PlaceholderScreen route={route} />;
-
 export const tabBranches: TabBranchTable = [
   tabPage('/home', () => HomeScreen.withBloc()),
-  tabPage('/calendar', tabNotBuilt('/calendar')),
-  tabPage('/insights', tabNotBuilt('/insights')),
+  tabPage('/calendar', lazyTab(() => import('@/diary/screens/calendar/widget/calendar_screen'), (m) => <m.CalendarScreen />)),
+  tabPage('/insights', lazyTab(() => import('@/diary/screens/insights/widget/insights_screen'), (m, context) => m.InsightsScreen.withBloc(context.openDayInCalendar))),
   tabPage('/settings', () => SettingsScreen.withBloc()),
 ];

@@ -5,7 +5,10 @@ import type { RootRouteArgs, RootRouteName, TabPath } from './routes';
 /** What the application shares with the tab screens for the whole run. */
 export interface SharedCalendarBloc {
   readonly state: { readonly selectedDate: Date };
-  /** `InitEvent` with a date shows that day's month and selects the day. */
+  /**
+   * `InitEvent` with a date shows that day's month and selects the day, also when it arrives before the
+   * calendar tab's own first start.
+   */
   add(event: { readonly type: 'InitEvent'; readonly date?: Date | null }): void;
 }
 

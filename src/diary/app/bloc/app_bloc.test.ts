@@ -228,6 +228,23 @@ describe('AppBloc', () => {
       release();
     });
 
+    it.each([
+      [31_000, 'LaunchPinCode'],
+      [5_000, 'LaunchIdle'],
+    ])('answers every resume check once, %i ms after the pause, before the remote fetch ends', async (pauseMs, expected) => {
+      const t = await setUp({ hasPin: true });
+      t.bloc.add({ type: 'AppPausedEvent', at: t.now() });
+      t.advance(pauseMs);
+      const release = t.holdFetch();
+      t.bloc.add({ type: 'AppResumedEvent' });
+      await t.settle();
+      // The answer comes after the PIN check it asked for, so the cover never lifts off the diary.
+      const answers = t.states.filter((s) => s.resumeLockChecked);
+      expect(answers.map((s) => s.launchState.type)).toEqual([expected]);
+      expect(t.bloc.state.resumeLockChecked).toBe(false);
+      release();
+    });
+
     it('keeps the moment the page hid, even when the pause waits behind a slow resume', async () => {
       const t = await setUp({ hasPin: true });
       const release = t.holdFetch();

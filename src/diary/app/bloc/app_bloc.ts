@@ -71,6 +71,11 @@ export class AppBloc extends Bloc<AppEvent, AppState> {
 
   private readonly _onAppResumedEvent = async (_: EventOf<'AppResumedEvent'>, emit: Emit) => {
     if (await this.deps.pinLockManager.shouldLockApp()) this.emitLaunchState(emit, LaunchState.pinCode);
+    emitPulse(
+      emit,
+      AppState.copyWith(this.state, { resumeLockChecked: true }),
+      AppState.copyWith(this.state, { resumeLockChecked: false }),
+    );
     await this.deps.config.tryFetchAndActivate();
     this.add({ type: 'ObserveRateAppEvent', observe: true });
   };

@@ -7,6 +7,11 @@ export interface AppState {
   readonly appExitResult: AppExitResult | null;
   /** Set for one state only: show the app's own rating sheet. */
   readonly showCustomRateAppDialog: boolean;
+  /**
+   * Set for one state only: a resume's lock check has answered; a `LaunchPinCode` it asked for came
+   * first. The application keeps the paused diary covered until then.
+   */
+  readonly resumeLockChecked: boolean;
 }
 
 export const AppState = {
@@ -14,6 +19,7 @@ export const AppState = {
     launchState: LaunchState.idle,
     appExitResult: null,
     showCustomRateAppDialog: false,
+    resumeLockChecked: false,
   } as AppState,
   copyWith(state: AppState, changes: Partial<AppState>): AppState {
     return { ...state, ...changes };

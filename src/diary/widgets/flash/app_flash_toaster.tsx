@@ -1,5 +1,6 @@
 import type { CSSProperties } from 'react';
-import { Toaster } from 'sonner';
+import { useLazyModule } from '@/diary/widgets/common/lazy_module';
+import { sonnerModule } from './sonner_module';
 
 export const appFlashToasterId = 'app-flash';
 
@@ -22,9 +23,13 @@ const transitions = `
 
 /**
  * Where flash messages appear: at the top, above every route and without a barrier, each bar dismissible by
- * a swipe in any direction. Mounted once by the overlay host.
+ * a swipe in any direction. Mounted once by the overlay host; it appears with the toast library, which the
+ * first flash fetches (the library replays the bars shown before it mounted).
  */
 export function AppFlashToaster() {
+  const sonner = useLazyModule(sonnerModule, { fetch: false });
+  if (!sonner) return null;
+  const { Toaster } = sonner;
   return (
     <>
       <style>{transitions}</style>

@@ -12,6 +12,11 @@ export interface AppOverlayHostProps {
   readonly systemBack?: SystemBack;
   /** Whether this host shows the flash messages (one host of the page does). Default true. */
   readonly withFlashToaster?: boolean;
+  /**
+   * Hides the open overlays and takes their back actions away, keeping their state for when they show
+   * again (the PIN check of a lock is then on screen and must not sit below them). Flash messages stay.
+   */
+  readonly overlaysHidden?: boolean;
   readonly children?: ReactNode;
 }
 
@@ -24,6 +29,7 @@ export function AppOverlayHost({
   store,
   systemBack,
   withFlashToaster = true,
+  overlaysHidden = false,
   children,
 }: AppOverlayHostProps) {
   const [own] = useState(() => store ?? new OverlayStore());
@@ -33,9 +39,17 @@ export function AppOverlayHost({
     <OverlayContext.Provider value={own}>
       {children}
       <SystemBackContext.Provider value={systemBack ?? inheritedBack}>
-        {entries.map((entry) => (
-          <OverlayFrame key={entry.id} entry={entry} />
-        ))}
+        {/* One wrapper whether hidden or not, so hiding never remounts an overlay. */}
+        <div
+          data-testid="app-overlays"
+          hidden={overlaysHidden}
+          inert={overlaysHidden}
+          style={overlaysHidden ? undefined : { display: 'contents' }}
+        >
+          {entries.map((entry) => (
+            <OverlayFrame key={entry.id} entry={entry} hidden={overlaysHidden} />
+          ))}
+        </div>
       </SystemBackContext.Provider>
       {withFlashToaster && <AppFlashToaster />}
     </OverlayContext.Provider>
@@ -50,7 +64,7 @@ export function useOverlayStore(): OverlayStore {
 }
 
 /** One overlay; while it is open the system back action is its own (registered after the pages, so on top). */
-function OverlayFrame({ entry }: { readonly entry: OverlayEntry }) {
-  useBackHandler(entry.onBack);
+function OverlayFrame({ entry, hidden }: { readonly entry: OverlayEntry; readonly hidden: boolean }) {
+  useBackHandler(entry.onBack, !hidden);
   return <>{entry.render()}</>;
 }

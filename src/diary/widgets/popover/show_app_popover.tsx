@@ -1,22 +1,12 @@
-import { useRef, type ReactNode } from 'react';
-import {
-  autoUpdate,
-  flip,
-  FloatingFocusManager,
-  FloatingOverlay,
-  offset,
-  shift,
-  size,
-  useDismiss,
-  useFloating,
-  useInteractions,
-  useRole,
-} from '@floating-ui/react';
-import type { AppColor } from '@/diary/theme';
-import { cssColor } from '@/diary/widgets/common/css_color';
+import type { ReactNode } from 'react';
 import { EdgeInsets } from '@/diary/widgets/common/edge_insets';
-import { useEnterAnimation } from '@/diary/widgets/common/use_enter_animation';
+import { lazyModule, useLazyModule } from '@/diary/widgets/common/lazy_module';
+import { OverlayLoadingBarrier } from '@/diary/widgets/overlay/overlay_loading_barrier';
 import type { ViewContext } from '@/diary/widgets/overlay/view_context';
+import type { AppPopoverProps } from './app_popover';
+
+/** The popover itself, with its placement and focus handling, is fetched with the first popover. */
+export const appPopoverModule = lazyModule(() => import('./app_popover'));
 
 /** Closes the popover it was given to, completing `showAppPopover` with `result` (nothing when absent). */
 export interface PopoverController<T> {
@@ -29,8 +19,6 @@ export interface AppPopoverOptions {
   /** Inner spacing of the popover's box. Default 16 horizontal, 12 vertical; menus pass `EdgeInsets.zero`. */
   readonly padding?: EdgeInsets;
 }
-
-const screenMargin = 16;
 
 /**
  * A small box anchored below `anchor` over a dimmed barrier, holding what `body` builds (an `AppPopoverColumn`
@@ -53,10 +41,15 @@ export function showAppPopover<T>(
       resolve(result);
     };
     context.overlay.push((id) => {
+      // Should the popover fail to arrive, it counts as dismissed; the failure stays an uncaught error.
+      void appPopoverModule.load().catch((error: unknown) => {
+        close(id, undefined);
+        throw error;
+      });
       const controller: PopoverController<T> = { pop: (result) => close(id, result) };
       return {
         render: () => (
-          <AppPopover
+          <LazyAppPopover
             anchor={anchor}
             palette={palette}
             dy={options.contentDyOffset ?? 16}
@@ -66,7 +59,7 @@ export function showAppPopover<T>(
             }}
           >
             {body(controller)}
-          </AppPopover>
+          </LazyAppPopover>
         ),
         onBack: () => close(id, undefined),
       };
@@ -74,89 +67,7 @@ export function showAppPopover<T>(
   });
 }
 
-function AppPopover({
-  anchor,
-  palette,
-  dy,
-  padding,
-  onDismiss,
-  children,
-}: {
-  readonly anchor: Element;
-  readonly palette: AppColor;
-  readonly dy: number;
-  readonly padding: EdgeInsets;
-  readonly onDismiss: () => void;
-  readonly children: ReactNode;
-}) {
-  const { refs, floatingStyles, context, placement } = useFloating({
-    open: true,
-    onOpenChange: (open) => {
-      if (!open) onDismiss();
-    },
-    elements: { reference: anchor },
-    placement: 'bottom',
-    strategy: 'fixed',
-    whileElementsMounted: autoUpdate,
-    middleware: [
-      offset(dy),
-      flip({ padding: screenMargin }),
-      shift({ padding: screenMargin }),
-      size({
-        padding: screenMargin,
-        apply({ availableWidth, availableHeight, elements }) {
-          elements.floating.style.maxWidth = `${Math.max(0, availableWidth)}px`;
-          elements.floating.style.maxHeight = `${Math.max(0, availableHeight)}px`;
-        },
-      }),
-    ],
-  });
-  const dismiss = useDismiss(context);
-  const role = useRole(context, { role: 'dialog' });
-  const { getFloatingProps } = useInteractions([dismiss, role]);
-  const barrier = useRef<HTMLDivElement | null>(null);
-  const box = useRef<HTMLDivElement | null>(null);
-  useEnterAnimation(barrier, [{ opacity: 0 }, { opacity: 1 }], {
-    duration: 200,
-    easing: 'cubic-bezier(0, 0, 0.58, 1)',
-  });
-  useEnterAnimation(
-    box,
-    [
-      { transform: 'scale(0.6)', opacity: 0 },
-      { transform: 'scale(1)', opacity: 1 },
-    ],
-    {
-      duration: 200,
-      easing: 'cubic-bezier(0, 0, 0.58, 1)',
-    },
-  );
-
-  return (
-    <FloatingOverlay
-      ref={barrier}
-      lockScroll
-      data-testid="app-popover-barrier"
-      style={{ background: 'rgb(0 0 0 / 0.4)', zIndex: 1000 }}
-    >
-      <FloatingFocusManager context={context} modal initialFocus={0}>
-        <div ref={refs.setFloating} style={{ ...floatingStyles, outline: 'none' }} {...getFloatingProps()}>
-          <div
-            ref={box}
-            data-testid="app-popover"
-            style={{
-              transformOrigin: placement.startsWith('top') ? '50% 100%' : '50% 0',
-              background: cssColor(palette.card),
-              borderRadius: 16,
-              overflow: 'auto',
-              maxHeight: 'inherit',
-              padding: EdgeInsets.css(padding),
-            }}
-          >
-            {children}
-          </div>
-        </div>
-      </FloatingFocusManager>
-    </FloatingOverlay>
-  );
+function LazyAppPopover(props: AppPopoverProps) {
+  const module = useLazyModule(appPopoverModule);
+  return module ? <module.AppPopover {...props} /> : <OverlayLoadingBarrier />;
 }

@@ -545,6 +545,46 @@ describe('AddNoteBloc photos', () => {
     expect(notes.puts[0].attachments).toEqual(['b.jpg']);
   });
 
+  it('a removed photo keeps its file until the entry that no longer names it is stored', async () => {
+    const note = storedNote({ attachments: ['a.jpg', 'b.jpg'] });
+    const { bloc, folder, notes, errors } = await openStored(note);
+    notes.notes.set(note.id, note);
+    await folder.writeFile(`${NOTE_ID}/a.jpg`, new Blob(['a']));
+    await folder.writeFile(`${NOTE_ID}/b.jpg`, new Blob(['b']));
+    bloc.add(AddNoteEvent.edit());
+    bloc.add(AddNoteEvent.deleteImage(AttachmentDisplay.stored(`${NOTE_ID}/a.jpg`)));
+    notes.failNextPut = new Error('quota');
+    bloc.add(AddNoteEvent.save());
+    await settle();
+    // The stored entry still names the photo, so its file is still there.
+    expect(notes.notes.get(note.id)?.attachments).toEqual(['a.jpg', 'b.jpg']);
+    expect(await folder.exists(`${NOTE_ID}/a.jpg`)).toBe(true);
+    expect(errors.map((e) => e.message)).toEqual(['Error saving note']);
+
+    // The next save stores the entry, then deletes the file.
+    bloc.add(AddNoteEvent.save());
+    await settle();
+    expect(notes.notes.get(note.id)?.attachments).toEqual(['b.jpg']);
+    expect(await folder.exists(`${NOTE_ID}/a.jpg`)).toBe(false);
+  });
+
+  it('a removed photo whose file cannot be deleted: the entry is stored without it, the error shows', async () => {
+    const note = storedNote({ attachments: ['a.jpg'] });
+    const { bloc, folder, notes, errors, states } = await openStored(note);
+    await folder.writeFile(`${NOTE_ID}/a.jpg`, new Blob(['a']));
+    bloc.add(AddNoteEvent.edit());
+    bloc.add(AddNoteEvent.deleteImage(AttachmentDisplay.stored(`${NOTE_ID}/a.jpg`)));
+    folder.delete = async () => {
+      throw new Error('locked');
+    };
+    bloc.add(AddNoteEvent.save());
+    await settle();
+    expect(notes.puts.map((n) => n.attachments)).toEqual([[]]);
+    expect(errors.map((e) => e.message)).toEqual(['Error saving attachments']);
+    expect(states.some((s) => s.error !== null)).toBe(true);
+    expect(bloc.state).toMatchObject({ type: 'editExisting', noteSaveLoading: false, attachmentsDisplay: [] });
+  });
+
   it('closing without saving drops the picked photos and copies nothing', async () => {
     const { bloc, picker, folder } = await openNew();
     picker.willPick(image('a.jpg'));

@@ -293,8 +293,9 @@ export class AddNoteBloc extends Bloc<AddNoteEvent, AddNoteState> {
   }
 
   /**
-   * Photos first, then the entry. A failure never loses the entry: what was copied is stored with it,
-   * what was not stays picked and shown, the overlay goes, and leaving still asks about the changes.
+   * Photos first, then the entry, then the files of the removed photos, which the stored entry no longer
+   * names. A failure never loses the entry: what was copied is stored with it, what was not stays picked
+   * and shown, the overlay goes, and leaving still asks about the changes.
    */
   private async onSave(emit: Emit): Promise<void> {
     emit(this.copy({ noteSaveLoading: true }));
@@ -307,12 +308,21 @@ export class AddNoteBloc extends Bloc<AddNoteEvent, AddNoteState> {
     }
     const attachmentsDisplay: readonly AttachmentDisplay[] = this.attachments.displays();
     const note = this.currentNote(this.attachments.storedNames(), true);
+    let stored = false;
     try {
       await this.deps.notesRepository.putNote(note);
       this.initialNote = note;
+      stored = true;
     } catch (error) {
       crash.logError(error, { message: 'Error saving note' });
       failure ??= { error };
+    }
+    if (stored) {
+      const deleted = await this.attachments.deleteRemoved();
+      if (deleted.kind === 'error') {
+        crash.logError(deleted.error, { message: 'Error saving attachments' });
+        failure ??= { error: deleted.error };
+      }
     }
     if (failure) {
       const error = failure.error ?? new Error('Saving the entry failed');

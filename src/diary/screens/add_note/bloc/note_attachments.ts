@@ -95,7 +95,7 @@ export class NoteAttachments {
   /** What the editor shows: the kept stored photos, then the picked ones in pick order. */
   displays(): AttachmentDisplay[] {
     return [
-      ...this.stored.filter((p) => !this.toRemove.includes(p)).map(AttachmentDisplay.stored),
+      ...this.kept().map(AttachmentDisplay.stored),
       ...this.picked.map((image) => AttachmentDisplay.picked(image.path)),
     ];
   }
@@ -109,9 +109,9 @@ export class NoteAttachments {
     return this.picked.length > 0 || this.toRemove.length > 0;
   }
 
-  /** The names the entry stores for the photos stored now. */
+  /** The names the entry stores: the stored photos it keeps (removed ones are left out). */
   storedNames(): string[] {
-    return this.stored.map(attachmentName);
+    return this.kept().map(attachmentName);
   }
 
   add(images: readonly PickedImage[]): void {
@@ -129,37 +129,51 @@ export class NoteAttachments {
   }
 
   /**
-   * Deletes the removed photos, then copies the picked ones into the entry's folder, one after the other.
-   * Stops at the first failure: what was done is kept as stored, what was not done stays pending, so the
-   * next save can try again and nothing picked is lost.
+   * Copies the picked photos into the entry's folder, one after the other, and answers the photos the entry
+   * has now: the kept stored ones, then the copies. The files of removed photos stay until `deleteRemoved`,
+   * once the entry that no longer names them is stored. Stops at the first failure: what was copied is kept
+   * as stored, what was not stays pending, so the next save can try again and nothing picked is lost.
    */
   async save(noteId: string): Promise<AttachmentSaveResult> {
-    const paths = [...this.stored];
     try {
-      while (this.toRemove.length > 0) {
-        const path = this.toRemove[0];
-        if (isFileLocation(path)) await this.folder.delete(path);
-        const index = paths.indexOf(path);
-        if (index >= 0) paths.splice(index, 1);
-        this.toRemove.shift();
-      }
-      const used = new Set(paths.map(attachmentName));
+      const used = new Set(this.stored.map(attachmentName));
       while (this.picked.length > 0) {
         const image = this.picked[0];
         const name = await this.freeName(noteId, image.name, used);
         const target = attachmentPath(noteId, name);
         await this.folder.writeFile(target, image.data);
         used.add(name);
-        paths.push(target);
+        this.stored.push(target);
         this.picked.shift();
         this.picker.release(image);
       }
-      return { kind: 'success', paths };
+      return { kind: 'success', paths: this.kept() };
     } catch (error) {
-      return { kind: 'error', paths, error };
-    } finally {
-      this.stored = paths;
+      return { kind: 'error', paths: this.kept(), error };
     }
+  }
+
+  /**
+   * Deletes the files of the removed photos; called once the entry without them is stored, so a failed
+   * write never leaves an entry naming a deleted file. Stops at the first failure; what was not deleted
+   * stays marked for the next save.
+   */
+  async deleteRemoved(): Promise<{ readonly kind: 'success' } | { readonly kind: 'error'; readonly error: unknown }> {
+    try {
+      while (this.toRemove.length > 0) {
+        const path = this.toRemove[0];
+        if (isFileLocation(path)) await this.folder.delete(path);
+        this.stored = this.stored.filter((p) => p !== path);
+        this.toRemove.shift();
+      }
+      return { kind: 'success' };
+    } catch (error) {
+      return { kind: 'error', error };
+    }
+  }
+
+  private kept(): string[] {
+    return this.stored.filter((p) => !this.toRemove.includes(p));
   }
 
   /** Forgets everything pending (the editor closes without saving); no file is touched. */

@@ -1,15 +1,15 @@
 import { describe, expect, it } from 'vitest';
 import type { AnalyticsParams, CrashlyticsLogger } from '@/analytics';
 import { PersistedRemindersRepository } from '@/data';
-import { createI18n, initLocalization, SupportedLocale } from '@/diary/localization';
+import { createI18n, initLocalization, LocaleResourceCache, SupportedLocale } from '@/diary/localization';
 import { LocalNotificationsManager } from '@/diary/notifications';
 import { FixedTimeZoneDatabase, MemoryLocalNotificationService } from '@/platform/notifications';
 import { MemoryKeyValueStore } from '@/platform/preferences';
 import { changeLanguage, languagePickerLocales } from './language_picker';
 
-async function setUp({ pending }: { pending: boolean }) {
+async function setUp({ pending, resources }: { pending: boolean; resources?: LocaleResourceCache }) {
   const preferences = new MemoryKeyValueStore();
-  const localization = initLocalization(preferences, { deviceLanguage: 'en', instance: createI18n() });
+  const localization = initLocalization(preferences, { deviceLanguage: 'en', instance: createI18n(), resources });
   const service = new MemoryLocalNotificationService();
   const crashReports: unknown[] = [];
   const crashlytics: CrashlyticsLogger = {
@@ -63,6 +63,17 @@ describe('changeLanguage', () => {
     await expect(changeLanguage('fr', deps)).resolves.toBe(false);
     expect(localization.locale()).toBe('fr');
     expect(crashReports).toEqual([service.failure]);
+  });
+
+  it('a language that cannot be loaded changes nothing, is reported, and answers false', async () => {
+    const failure = new TypeError('Failed to fetch dynamically imported module');
+    const resources = new LocaleResourceCache(() => Promise.reject(failure));
+    const { deps, service, preferences, localization, crashReports } = await setUp({ pending: true, resources });
+    await expect(changeLanguage('ja', deps)).resolves.toBe(false);
+    expect(localization.locale()).toBe('en');
+    expect(preferences.get('locale')).toBeNull();
+    expect(service.scheduled).toEqual([expect.objectContaining({ title: 'English title' })]);
+    expect(crashReports).toEqual([failure]);
   });
 });
 

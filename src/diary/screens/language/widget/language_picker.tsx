@@ -43,23 +43,33 @@ const sleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve,
 
 /**
  * The tick of the language sheet: logs the choice, switches the interface language, then renews a pending
- * reminder in the new language. The language change stands even when the renewal fails; the failure is
- * reported and answered `false` so that the view can say something went wrong.
+ * reminder in the new language. The language change stands even when the renewal fails. A language that
+ * cannot be loaded leaves everything as it was. Either failure is reported and answered `false` so that the
+ * view can say something went wrong.
  */
 export async function changeLanguage(locale: SupportedLocale, deps: ChangeLanguageDependencies): Promise<boolean> {
   deps.analytics.logEvent(LanguageAnalytics.selectedLanguage, { language: locale });
-  await deps.localization.setLocale(locale);
+  try {
+    await deps.localization.setLocale(locale);
+  } catch (error) {
+    reportError(deps, error, `Error loading the language ${locale}`);
+    return false;
+  }
   await (deps.delay ?? sleep)(SETTLE_MS);
   try {
     await maybeUpdateReminder(deps);
     return true;
   } catch (error) {
-    deps.crashlytics.logError(error, {
-      message: 'Error renewing the reminder in the new language',
-      stackTrace: error instanceof Error ? (error.stack ?? null) : null,
-    });
+    reportError(deps, error, 'Error renewing the reminder in the new language');
     return false;
   }
+}
+
+function reportError(deps: ChangeLanguageDependencies, error: unknown, message: string): void {
+  deps.crashlytics.logError(error, {
+    message,
+    stackTrace: error instanceof Error ? (error.stack ?? null) : null,
+  });
 }
 
 async function maybeUpdateReminder(deps: ChangeLanguageDependencies): Promise<void> {

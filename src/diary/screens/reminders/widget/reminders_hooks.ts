@@ -3,13 +3,12 @@ import { merge } from 'rxjs';
 import { filter, map } from 'rxjs/operators';
 import { useBloc, useBlocListener } from '@/common/bloc/use_bloc_state';
 import { useDependencies } from '@/diary/app/app_dependencies';
-import { useLocalization, useLocale } from '@/diary/localization';
+import { useLocalization } from '@/diary/localization';
 import { AppDialogAction } from '@/diary/widgets/dialogs/app_dialog_action';
 import { showAppActionDialog } from '@/diary/widgets/dialogs/show_app_action_dialog';
 import { useViewContext } from '@/diary/widgets/overlay/view_context';
 import { RemindersBloc } from '../bloc/reminders_bloc';
 import { RemindersEvent } from '../bloc/reminders_event';
-import { remindersPermissionTexts } from '../model/reminders_permission_texts';
 
 /**
  * The reminders state holder of a page, built from the provider tree and sent `InitEvent` at once; the
@@ -51,15 +50,13 @@ export function useRemindersRefresh(bloc: RemindersBloc): void {
 /** Explains how to allow notifications in the browser when the state holder asks for it. */
 export function useRemindersPermissionHelp(bloc: RemindersBloc): void {
   const view = useViewContext();
-  const locale = useLocale();
   useBlocListener(bloc, (state) => {
     if (!state.showPermissionHelp) return;
-    const texts = remindersPermissionTexts(locale);
     void showAppActionDialog(
       view,
       [AppDialogAction.create<void>(view.t('general_ok'), (dialog) => dialog.pop())],
-      texts.title,
-      { content: texts.content },
+      view.t('reminders_permission_denied_title'),
+      { content: view.t('reminders_permission_denied_content') },
     );
   });
 }

@@ -1,4 +1,4 @@
-import { useEffect, useRef, type RefObject } from 'react';
+import type { RefObject } from 'react';
 import { useT } from '@/diary/localization';
 import { ThemeClass, useAppTheme } from '@/diary/theme';
 import { cssColor } from '@/diary/widgets/common/css_color';
@@ -14,23 +14,26 @@ export interface SearchHeaderProps {
   readonly onQueryChanged: (text: string) => void;
   readonly tags: readonly TagDisplay[];
   readonly onTag: (tag: TagDisplay) => void;
-  /** The scroll view the header floats in. */
-  readonly scrollRef: RefObject<HTMLElement | null>;
+  /** One of the two fixed heights, by whether there are tags. */
+  readonly height: number;
+  /** Moved by the scroll view's floating-header behaviour. */
+  readonly headerRef: RefObject<HTMLDivElement | null>;
+}
+
+export function searchHeaderHeight(tags: readonly TagDisplay[]): number {
+  return tags.length > 0 ? SEARCH_HEADER_WITH_TAGS_HEIGHT : SEARCH_HEADER_HEIGHT;
 }
 
 /**
  * The search field, focused when the screen opens, and the stored tags as chips. It floats: it scrolls
  * away with the results and comes back as soon as the user scrolls back.
  */
-export function SearchHeader({ onQueryChanged, tags, onTag, scrollRef }: SearchHeaderProps) {
+export function SearchHeader({ onQueryChanged, tags, onTag, height, headerRef }: SearchHeaderProps) {
   const { color } = useAppTheme();
   const t = useT();
-  const header = useRef<HTMLDivElement | null>(null);
-  const height = tags.length > 0 ? SEARCH_HEADER_WITH_TAGS_HEIGHT : SEARCH_HEADER_HEIGHT;
-  useFloating(header, scrollRef, height);
   return (
     <div
-      ref={header}
+      ref={headerRef}
       data-testid="search-header"
       style={{
         position: 'sticky',
@@ -82,25 +85,3 @@ export function SearchHeader({ onQueryChanged, tags, onTag, scrollRef }: SearchH
   );
 }
 
-/**
- * Moves the pinned header up by what the user scrolled down (up to its height, and never more than the
- * scroll position, so at the top it sits in its place) and back down on a reverse scroll.
- */
-function useFloating(header: RefObject<HTMLElement | null>, scrollRef: RefObject<HTMLElement | null>, height: number) {
-  useEffect(() => {
-    const scroll = scrollRef.current;
-    const node = header.current;
-    if (!scroll || !node) return;
-    let last = scroll.scrollTop;
-    let offset = 0;
-    const onScroll = () => {
-      const top = Math.max(0, scroll.scrollTop);
-      offset = Math.min(Math.max(offset + top - last, 0), height, top);
-      last = top;
-      node.style.transform = offset > 0 ? `translateY(${-offset}px)` : '';
-    };
-    onScroll();
-    scroll.addEventListener('scroll', onScroll, { passive: true });
-    return () => scroll.removeEventListener('scroll', onScroll);
-  }, [header, scrollRef, height]);
-}

@@ -12,12 +12,13 @@ import { cssColor } from '@/diary/widgets/common/css_color';
 import { showDeleteNoteDialog } from '@/diary/widgets/dialogs/show_delete_note_dialog';
 import type { NoteDisplay } from '@/diary/widgets/note_display/note_display';
 import { AppSlidableAutoCloseGroup } from '@/diary/widgets/note_display/slidable_group';
+import { useFloatingHeader } from '@/diary/widgets/floating_header/use_floating_header';
 import { useViewContext } from '@/diary/widgets/overlay/view_context';
 import { SearchAnalytics } from '../analytics/search_analytics';
 import { SearchBloc } from '../bloc/search_bloc';
 import { SearchEvent } from '../bloc/search_event';
 import { SearchEmpty } from './search_empty';
-import { SearchHeader } from './search_header';
+import { SearchHeader, searchHeaderHeight } from './search_header';
 
 /** The search (route "search" under "/home"), with a state holder of its own for as long as it is open. */
 export function SearchScreen() {
@@ -54,6 +55,8 @@ function SearchView({ bloc }: { readonly bloc: SearchBloc }) {
   const page = useCurrentPage();
   const scrollRef = useRef<HTMLDivElement | null>(null);
   const scrollable = state.notes.length > 0;
+  const headerHeight = searchHeaderHeight(state.tags);
+  const { headerRef, onScroll } = useFloatingHeader<HTMLDivElement>(headerHeight);
 
   const openNote = useCallback(
     (note: NoteDisplay) => {
@@ -88,6 +91,7 @@ function SearchView({ bloc }: { readonly bloc: SearchBloc }) {
         <div
           ref={scrollRef}
           data-testid="search-results"
+          onScroll={onScroll}
           onTouchMove={hideKeyboard}
           onWheel={hideKeyboard}
           style={{
@@ -104,7 +108,8 @@ function SearchView({ bloc }: { readonly bloc: SearchBloc }) {
               onQueryChanged={(text) => bloc.add(SearchEvent.queryChanged(text))}
               tags={state.tags}
               onTag={(tag) => bloc.add(SearchEvent.toggleTag(tag))}
-              scrollRef={scrollRef}
+              height={headerHeight}
+              headerRef={headerRef}
             />
             <div aria-hidden="true" style={{ flex: 'none', height: 12 }} />
             {state.isEmpty ? (

@@ -16,7 +16,6 @@ import { useViewContext, type ViewContext } from '@/diary/widgets/overlay/view_c
 import { SettingsAnalytics } from '../analytics/settings_analytics';
 import { readSettingsLinks } from '../model/settings_links';
 import { feedbackMailto, shareLinkText } from '../model/settings_messages';
-import { shareCopiedText } from '../model/settings_share_texts';
 
 /** Room below the rows for the floating tab bar and its add button. */
 const BOTTOM_SPACE = 24 + 54 + 32;
@@ -69,7 +68,7 @@ export function SettingsScreen() {
   const shareApp = async (context: ViewContext) => {
     const link = shareLinkText(links, deps.packageInfo.packageName);
     const outcome = await deps.shareSheet.shareText(localization.t('settings_share_description', { link }));
-    if (outcome === 'copied') void showAppFlash(context, shareCopiedText(locale));
+    if (outcome === 'copied') void showAppFlash(context, context.t('settings_share_copied'));
     else if (outcome === 'failed') void showAppFlash(context, context.t('general_error'));
   };
 

@@ -9,8 +9,16 @@ import { useAppTheme, useNoteFont } from '@/diary/theme';
 import { cssColor } from '@/diary/widgets/common/css_color';
 import { Curves } from '@/diary/widgets/common/curves';
 import { SplashBloc } from '../bloc/splash_bloc';
-import { DefaultContentStandIn } from '../model/default_content_stand_in';
+import { DefaultTags } from '@/diary/tags/default_tags';
+import { DefaultTemplates } from '@/diary/templates/default_templates';
+import type { DefaultContent } from '../model/default_content';
 import { splashRevealPath } from './splash_reveal_path';
+
+/** The starter templates and tags of the first launch. */
+const defaultContent: DefaultContent = {
+  getDefaultTemplates: DefaultTemplates.getDefaultTemplates,
+  getDefaultTags: DefaultTags.getDefaultTags,
+};
 
 const REVEAL_MS = 1500;
 const LOGO_DELAY_MS = 500;
@@ -34,7 +42,7 @@ export function SplashScreen({ args }: { readonly args: SplashScreenArgs }) {
       consentManager: deps.consentManager,
       adsInitHelper: deps.adsInitHelper,
       themesRepository: deps.themesRepository,
-      defaultContent: DefaultContentStandIn,
+      defaultContent,
     });
     splash.add({ type: 'InitEvent', t });
     return splash;

@@ -1,0 +1,115 @@
+import type { CSSProperties, ReactNode } from 'react';
+import {
+  closestCenter,
+  DndContext,
+  KeyboardSensor,
+  MouseSensor,
+  TouchSensor,
+  useSensor,
+  useSensors,
+  type DragEndEvent,
+} from '@dnd-kit/core';
+import {
+  rectSortingStrategy,
+  SortableContext,
+  sortableKeyboardCoordinates,
+  useSortable,
+  type SortingStrategy,
+} from '@dnd-kit/sortable';
+import { CSS } from '@dnd-kit/utilities';
+
+/** The add tile's key among the grid's cells; template cells are keyed by template identifier. */
+export const ADD_TILE_KEY = '-1';
+
+export interface TemplatesGridCell {
+  readonly key: string;
+  readonly content: ReactNode;
+}
+
+export interface TemplatesGridProps {
+  /** Every cell in grid order; the first one is the add tile and never moves. */
+  readonly cells: readonly TemplatesGridCell[];
+  readonly onDragStart: () => void;
+  /** The dragged cell's grid position and the position it was dropped at. */
+  readonly onReorder: (oldIndex: number, newIndex: number) => void;
+}
+
+/** The first cell keeps its place while a card is dragged, also when the card hovers over it. */
+const keepFirstCell: SortingStrategy = (args) =>
+  args.index === 0 || args.overIndex === 0 ? null : rectSortingStrategy(args);
+
+function SortableCell({ cell, fixed }: { readonly cell: TemplatesGridCell; readonly fixed: boolean }) {
+  const { attributes, listeners, setNodeRef, setActivatorNodeRef, transform, transition, isDragging } = useSortable({
+    id: cell.key,
+    disabled: { draggable: fixed, droppable: false },
+  });
+  const style: CSSProperties = {
+    boxSizing: 'border-box',
+    aspectRatio: '0.83',
+    minWidth: 0,
+    padding: 8,
+    transform: CSS.Translate.toString(transform),
+    transition,
+    position: 'relative',
+    zIndex: isDragging ? 2 : undefined,
+    // Touches scroll the page until a long press picks a card up; that press selects no text.
+    touchAction: 'manipulation',
+    userSelect: 'none',
+    WebkitUserSelect: 'none',
+    WebkitTouchCallout: 'none',
+    outline: 'none',
+  };
+  const handle = fixed ? {} : { ...attributes, ...listeners };
+  return (
+    <div
+      ref={(node) => {
+        setNodeRef(node);
+        setActivatorNodeRef(node);
+      }}
+      data-testid="templates-cell"
+      data-key={cell.key}
+      data-dragging={isDragging || undefined}
+      style={style}
+      {...handle}
+    >
+      <div style={{ width: '100%', height: '100%', transform: isDragging ? 'scale(1.04)' : undefined, transition: 'transform 150ms' }}>
+        {cell.content}
+      </div>
+    </div>
+  );
+}
+
+/**
+ * A two-column grid whose cells are 0.83 times as wide as high. A card is picked up with a long press on
+ * touch screens, by dragging a few pixels with a mouse, or with Space from the keyboard; dropping it
+ * reports both grid positions.
+ */
+export function TemplatesGrid({ cells, onDragStart, onReorder }: TemplatesGridProps) {
+  const sensors = useSensors(
+    useSensor(MouseSensor, { activationConstraint: { distance: 8 } }),
+    useSensor(TouchSensor, { activationConstraint: { delay: 250, tolerance: 8 } }),
+    useSensor(KeyboardSensor, { coordinateGetter: sortableKeyboardCoordinates }),
+  );
+  const keys = cells.map((c) => c.key);
+  const onDragEnd = ({ active, over }: DragEndEvent) => {
+    if (!over) return;
+    const oldIndex = keys.indexOf(String(active.id));
+    const newIndex = keys.indexOf(String(over.id));
+    if (oldIndex < 0 || newIndex < 0 || oldIndex === newIndex) return;
+    onReorder(oldIndex, newIndex);
+  };
+  return (
+    <DndContext sensors={sensors} collisionDetection={closestCenter} onDragStart={onDragStart} onDragEnd={onDragEnd}>
+      <SortableContext items={keys} strategy={keepFirstCell}>
+        <div
+          data-testid="templates-grid"
+          style={{ display: 'grid', gridTemplateColumns: '1fr 1fr', padding: 8, alignContent: 'start' }}
+        >
+          {cells.map((cell, index) => (
+            <SortableCell key={cell.key} cell={cell} fixed={index === 0} />
+          ))}
+        </div>
+      </SortableContext>
+    </DndContext>
+  );
+}
