@@ -243,6 +243,22 @@ describe('loading languages when needed', () => {
     expect(changed).toHaveBeenCalledWith('nl');
   });
 
+  it('a text added at run time before its language arrived does not keep the language table out', async () => {
+    const { cache, pending } = fetchedLanguages();
+    const localization = initLocalization(new MemoryKeyValueStore(), {
+      deviceLanguage: 'en',
+      instance: createI18n(),
+      resources: cache,
+    });
+    localization.i18n.addResource('it', 'translation', 'extra_text', 'Testo in più');
+    const switching = localization.setLocale('it');
+    await settle();
+    pending('it').arrive();
+    await switching;
+    expect(localization.t('nav_settings')).toBe('Impostazioni');
+    expect(localization.i18n.t('extra_text')).toBe('Testo in più');
+  });
+
   it.each(['ru', 'uk', 'ja'] as const)(
     'the compiled %s texts and date formats load as chunks',
     async (locale) => {

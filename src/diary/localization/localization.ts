@@ -128,10 +128,14 @@ export function initLocalization(
   });
   markDocumentLanguage(cache.get(start) ? start : FallbackLocale);
 
+  // Tracked here rather than asked of i18next: a language may hold texts added at run time before its table.
+  const added = new Set<SupportedLocale>(cache.locales());
   const addLanguage = async (locale: SupportedLocale) => {
     const { texts } = await cache.load(locale);
-    // i18next copies the texts it is added.
-    if (!instance.hasResourceBundle(locale, NAMESPACE)) instance.addResourceBundle(locale, NAMESPACE, texts);
+    if (added.has(locale)) return;
+    // Merged under texts already there; i18next copies what it is added.
+    instance.addResourceBundle(locale, NAMESPACE, texts, true, false);
+    added.add(locale);
   };
 
   // Only the latest switch applies: an earlier one whose language arrives later must not undo it.

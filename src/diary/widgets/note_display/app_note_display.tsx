@@ -140,6 +140,8 @@ export function AppNoteDisplay({ note, onTap, onDelete, groupTag }: AppNoteDispl
       onPointerMove={onPointerMove}
       onPointerUp={onPointerEnd}
       onPointerCancel={onPointerEnd}
+      // A mouse drag that starts on a photo would become the browser's image drag and cancel the swipe.
+      onDragStart={(event) => event.preventDefault()}
       onClickCapture={(event) => {
         if (suppressClick.current) {
           suppressClick.current = false;
