@@ -11,17 +11,6 @@ const diary = join(root, 'src', 'diary');
 
 /** Literal texts that are not words of any language; each entry says why it may stay. */
 const allowlist: readonly { readonly file: string; readonly text: string; readonly why: string }[] = [
-  // The editor's stand-in style sheet, until the real text-style sheet replaces it.
-  {
-    file: 'src/diary/screens/add_note/navigation/add_note_sheets.tsx',
-    text: 'indent off',
-    why: 'stand-in sheet',
-  },
-  {
-    file: 'src/diary/screens/add_note/navigation/add_note_sheets.tsx',
-    text: 'indent on',
-    why: 'stand-in sheet',
-  },
 ];
 
 const visibleAttributes = new Set(['placeholder', 'title']);
