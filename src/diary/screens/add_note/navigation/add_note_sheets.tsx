@@ -41,3 +41,24 @@ export function AddNoteSheetsProvider({ sheets, children }: { sheets: AddNoteShe
 export function useAddNoteSheets(): AddNoteSheets {
   return useContext(AddNoteSheetsContext);
 }
+
+/** Where an editor hosts an open sheet: along the bottom of its screen, at most half its height. */
+export function EditorSheetHost({ testId, children }: { testId: string; children: ReactNode }) {
+  return (
+    <div
+      data-testid={testId}
+      style={{
+        position: 'absolute',
+        left: 0,
+        right: 0,
+        bottom: 0,
+        maxHeight: '50%',
+        display: 'flex',
+        flexDirection: 'column',
+        zIndex: 3,
+      }}
+    >
+      {children}
+    </div>
+  );
+}

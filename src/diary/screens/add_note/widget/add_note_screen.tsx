@@ -26,7 +26,7 @@ import { AddNoteBloc } from '../bloc/add_note_bloc';
 import { AddNoteEvent } from '../bloc/add_note_event';
 import { AddNoteState } from '../bloc/add_note_state';
 import { AddNoteScreenArgs } from '../navigation/add_note_screen_args';
-import { useAddNoteSheets } from '../navigation/add_note_sheets';
+import { EditorSheetHost, useAddNoteSheets } from '../navigation/add_note_sheets';
 import { AddNoteAttachments } from './add_note_attachments';
 import { AddNoteBottomBar } from './add_note_bottom_bar';
 import { AddNoteEmojiRow } from './add_note_emoji';
@@ -429,19 +429,7 @@ function AddNoteView({ bloc, args }: { bloc: AddNoteBloc; args: AddNoteScreenArg
         }}
       />
       {sheet && (
-        <div
-          data-testid="note-sheet"
-          style={{
-            position: 'absolute',
-            left: 0,
-            right: 0,
-            bottom: 0,
-            maxHeight: '50%',
-            display: 'flex',
-            flexDirection: 'column',
-            zIndex: 3,
-          }}
-        >
+        <EditorSheetHost testId="note-sheet">
           {sheet === 'style'
             ? sheets.renderStyleSheet({
                 textStyle,
@@ -454,7 +442,7 @@ function AddNoteView({ bloc, args }: { bloc: AddNoteBloc; args: AddNoteScreenArg
                 onBackgroundChanged: (background) => bloc.add(AddNoteEvent.setBackground(background)),
                 onClose: () => setSheet(null),
               })}
-        </div>
+        </EditorSheetHost>
       )}
       <div
         data-testid="note-saving-overlay"

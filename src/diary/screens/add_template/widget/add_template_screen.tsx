@@ -5,7 +5,7 @@ import { TemplateQuestion } from '@/domain';
 import { useDependencies } from '@/diary/app/app_dependencies';
 import { useT } from '@/diary/localization';
 import { useAppNavigator, useBackHandler, useCurrentPage } from '@/diary/navigation/navigation_context';
-import { useAddNoteSheets } from '@/diary/screens/add_note/navigation/add_note_sheets';
+import { EditorSheetHost, useAddNoteSheets } from '@/diary/screens/add_note/navigation/add_note_sheets';
 import { AddNoteTags } from '@/diary/screens/add_note/widget/add_note_tags';
 import { rewriteField } from '@/diary/screens/add_note/widget/field_rewrite';
 import { useKeyboardVisible } from '@/diary/screens/add_note/widget/use_keyboard_visible';
@@ -67,7 +67,13 @@ export function AddTemplateScreen({ args }: { readonly args: AddTemplateScreenAr
 /** `AddTemplateScreen.withBloc(args)`: the page of the route "addTemplate". */
 AddTemplateScreen.withBloc = (args: AddTemplateScreenArgs) => <AddTemplateScreen args={args} />;
 
-function AddTemplateView({ bloc, args }: { readonly bloc: AddTemplateBloc; readonly args: AddTemplateScreenArgs }) {
+function AddTemplateView({
+  bloc,
+  args,
+}: {
+  readonly bloc: AddTemplateBloc;
+  readonly args: AddTemplateScreenArgs;
+}) {
   const deps = useDependencies();
   const analytics = deps.analyticsLogger;
   useAnalyticsScreen(analytics, AddTemplateAnalytics.screen);
@@ -228,7 +234,12 @@ function AddTemplateView({ bloc, args }: { readonly bloc: AddTemplateBloc; reado
   return (
     <div
       data-testid="add-template-screen"
-      style={{ position: 'absolute', inset: 0, overflow: 'hidden', background: cssColor(theme.color.surface) }}
+      style={{
+        position: 'absolute',
+        inset: 0,
+        overflow: 'hidden',
+        background: cssColor(theme.color.surface),
+      }}
     >
       <div style={{ position: 'absolute', inset: 0 }}>
         <AppNoteBackground background={state.background} />
@@ -334,19 +345,7 @@ function AddTemplateView({ bloc, args }: { readonly bloc: AddTemplateBloc; reado
         }}
       />
       {sheet && (
-        <div
-          data-testid="template-sheet"
-          style={{
-            position: 'absolute',
-            left: 0,
-            right: 0,
-            bottom: 0,
-            maxHeight: '50%',
-            display: 'flex',
-            flexDirection: 'column',
-            zIndex: 3,
-          }}
-        >
+        <EditorSheetHost testId="template-sheet">
           {sheet === 'style'
             ? sheets.renderStyleSheet({
                 textStyle,
@@ -359,7 +358,7 @@ function AddTemplateView({ bloc, args }: { readonly bloc: AddTemplateBloc; reado
                 onBackgroundChanged: (background) => bloc.add(AddTemplateEvent.setBackground(background)),
                 onClose: () => setSheet(null),
               })}
-        </div>
+        </EditorSheetHost>
       )}
     </div>
   );

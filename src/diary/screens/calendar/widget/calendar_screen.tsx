@@ -10,7 +10,10 @@ import { useAppFormatSettings, useAppTheme } from '@/diary/theme';
 import { cssColor } from '@/diary/widgets/common/css_color';
 import { showAppActionDialog } from '@/diary/widgets/dialogs/show_app_action_dialog';
 import { showDeleteNoteDialog } from '@/diary/widgets/dialogs/show_delete_note_dialog';
-import { AppMainSliverHeader, type AppMainSliverHeaderAction } from '@/diary/widgets/main_header/app_main_sliver_header';
+import {
+  AppMainSliverHeader,
+  type AppMainSliverHeaderAction,
+} from '@/diary/widgets/main_header/app_main_sliver_header';
 import type { NoteDisplay } from '@/diary/widgets/note_display/note_display';
 import { AppSlidableAutoCloseGroup } from '@/diary/widgets/note_display/slidable_group';
 import { useViewContext } from '@/diary/widgets/overlay/view_context';
@@ -21,6 +24,7 @@ import { useCalendarBloc } from './calendar_bloc_scope';
 import { CalendarEmpty } from './calendar_empty';
 import { CalendarWithHeader } from './calendar_with_header';
 import type { MonthPageController } from './month_page_controller';
+import { AppHeaderBadge } from '@/diary/widgets/main_header/app_header_badge';
 
 /** The calendar tab (route "/calendar"), drawn from the application's one calendar state holder. */
 export function CalendarScreen() {
@@ -104,20 +108,7 @@ function CalendarView({ bloc }: { readonly bloc: CalendarBloc }) {
       ariaLabel: t('customization_mood_calendar'),
       opacity: format.moodEnabled ? 1 : 0.5,
       onTap: () => void onMoodTap(),
-      badge: moodCalendarOn ? (
-        <span
-          data-testid="calendar-mood-badge"
-          style={{
-            position: 'absolute',
-            top: 6,
-            right: 6,
-            width: 10,
-            height: 10,
-            borderRadius: '50%',
-            backgroundColor: cssColor(color.accent),
-          }}
-        />
-      ) : undefined,
+      badge: moodCalendarOn ? <AppHeaderBadge testId="calendar-mood-badge" /> : undefined,
     },
   ];
 
@@ -185,7 +176,10 @@ function CalendarView({ bloc }: { readonly bloc: CalendarBloc }) {
                 onTap={openNote}
                 onDelete={(note) => void deleteNote(note)}
               />
-              <div aria-hidden="true" style={{ flex: 'none', height: 'calc(env(safe-area-inset-bottom, 0px) + 54px)' }} />
+              <div
+                aria-hidden="true"
+                style={{ flex: 'none', height: 'calc(env(safe-area-inset-bottom, 0px) + 54px)' }}
+              />
             </>
           )}
         </div>

@@ -9,7 +9,10 @@ import { useAppTheme } from '@/diary/theme';
 import { cssColor } from '@/diary/widgets/common/css_color';
 import { inter } from '@/diary/widgets/common/text_style';
 import { showDeleteNoteDialog } from '@/diary/widgets/dialogs/show_delete_note_dialog';
-import { AppMainSliverHeader, type AppMainSliverHeaderAction } from '@/diary/widgets/main_header/app_main_sliver_header';
+import {
+  AppMainSliverHeader,
+  type AppMainSliverHeaderAction,
+} from '@/diary/widgets/main_header/app_main_sliver_header';
 import type { NoteDisplay } from '@/diary/widgets/note_display/note_display';
 import { AppSlidableAutoCloseGroup } from '@/diary/widgets/note_display/slidable_group';
 import { useViewContext } from '@/diary/widgets/overlay/view_context';
@@ -18,12 +21,17 @@ import { HomeBloc } from '../bloc/home_bloc';
 import { HomeEvent } from '../bloc/home_event';
 import { HomeEmpty } from './home_empty';
 import { NoteCardList } from './note_card_list';
+import { AppHeaderBadge } from '@/diary/widgets/main_header/app_header_badge';
 
 /** The home tab (route "/home"): the entries under the saved filters, with search and the filters. */
 export function HomeScreen() {
   const deps = useDependencies();
   const bloc = useBloc(() => {
-    const created = new HomeBloc(deps.notesRepository, deps.filtersRepository, deps.pathProvider.documentsFolder);
+    const created = new HomeBloc(
+      deps.notesRepository,
+      deps.filtersRepository,
+      deps.pathProvider.documentsFolder,
+    );
     created.add(HomeEvent.init());
     return created;
   });
@@ -68,20 +76,7 @@ function HomeView({ bloc }: { readonly bloc: HomeBloc }) {
         analytics.logEvent(HomeAnalytics.toolbarFilter);
         void navigator.push('filters');
       },
-      badge: state.filtersActive ? (
-        <span
-          data-testid="home-filters-badge"
-          style={{
-            position: 'absolute',
-            top: 6,
-            right: 6,
-            width: 10,
-            height: 10,
-            borderRadius: '50%',
-            backgroundColor: cssColor(color.accent),
-          }}
-        />
-      ) : undefined,
+      badge: state.filtersActive ? <AppHeaderBadge testId="home-filters-badge" /> : undefined,
     },
   ];
 
@@ -116,7 +111,14 @@ function HomeView({ bloc }: { readonly bloc: HomeBloc }) {
       <AppSlidableAutoCloseGroup>
         <div style={{ minHeight: '100%', display: 'flex', flexDirection: 'column' }}>
           <AppMainSliverHeader title={t('home_title')} actions={actions} />
-          <h2 style={{ ...inter(22, 600, 1.09), margin: 0, padding: '4px 16px 16px', color: cssColor(color.text) }}>
+          <h2
+            style={{
+              ...inter(22, 600, 1.09),
+              margin: 0,
+              padding: '4px 16px 16px',
+              color: cssColor(color.text),
+            }}
+          >
             {t('home_notes')}
           </h2>
           {state.notes.length === 0 ? (
@@ -136,7 +138,10 @@ function HomeView({ bloc }: { readonly bloc: HomeBloc }) {
                 onTap={openNote}
                 onDelete={(note) => void deleteNote(note)}
               />
-              <div aria-hidden="true" style={{ flex: 'none', height: 'calc(env(safe-area-inset-bottom, 0px) + 54px)' }} />
+              <div
+                aria-hidden="true"
+                style={{ flex: 'none', height: 'calc(env(safe-area-inset-bottom, 0px) + 54px)' }}
+              />
             </>
           )}
         </div>
