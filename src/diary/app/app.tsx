@@ -12,7 +12,7 @@ import type { RootRouteTable, TabBranchTable } from '@/diary/navigation/route_ta
 import { CalendarBloc } from '@/diary/screens/calendar/bloc/calendar_bloc';
 import { CalendarBlocProvider } from '@/diary/screens/calendar/widget/calendar_bloc_scope';
 import { AppFormatSettingsManager, AppThemeManager } from '@/diary/theme';
-import { Haptics } from '@/diary/widgets/common/haptics';
+import { Haptics } from '@/platform/haptics';
 import { OverlayStore } from '@/diary/widgets/overlay/overlay_store';
 import { showAppBottomSheet } from './app_bottom_sheet';
 import { useDependencies, type AppDependencies } from './app_dependencies';

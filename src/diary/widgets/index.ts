@@ -62,6 +62,6 @@ export { AppSvgIcon, type AppSvgIconProps } from './common/app_svg_icon';
 export { AppIconButton } from './common/app_icon_button';
 export { InkSurface, type InkSurfaceProps } from './common/ink_surface';
 export { EdgeInsets } from './common/edge_insets';
-export { Haptics } from './common/haptics';
+export { Haptics } from '@/platform/haptics';
 export { cssColor } from './common/css_color';
 export { inter, interFontFamily } from './common/text_style';

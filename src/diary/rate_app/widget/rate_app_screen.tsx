@@ -4,7 +4,7 @@ import type { AnalyticsLogger } from '@/analytics/analytics/analytics_logger';
 import { useT } from '@/diary/localization';
 import { ArgbColor, useAppTheme } from '@/diary/theme';
 import { AppSvgIcon } from '@/diary/widgets/common/app_svg_icon';
-import { Haptics } from '@/diary/widgets/common/haptics';
+import { Haptics } from '@/platform/haptics';
 import { inter } from '@/diary/widgets/common/text_style';
 import { RateAppAnalytics } from '../analytics/rate_app_analytics';
 

@@ -1,5 +1,5 @@
 import { FixedColor } from '@/diary/theme';
-import { Haptics } from '@/diary/widgets/common/haptics';
+import { Haptics } from '@/platform/haptics';
 import type { ViewContext } from '@/diary/widgets/overlay/view_context';
 import { showAppActionDialog } from './show_app_action_dialog';
 

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { cssColor } from '@/diary/widgets/common/css_color';
-import { Haptics } from '@/diary/widgets/common/haptics';
+import { Haptics } from '@/platform/haptics';
 import { inter } from '@/diary/widgets/common/text_style';
 import type { ViewContext } from '@/diary/widgets/overlay/view_context';
 import { appFlashToasterId } from './app_flash_toaster';

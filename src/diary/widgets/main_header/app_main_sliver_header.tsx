@@ -4,7 +4,7 @@ import { AppThemeBackgroundDisplay } from '@/diary/extensions/app_theme_backgrou
 import { NavigatorContext, PageContext } from '@/diary/navigation/navigation_context';
 import { AppIconButton } from '@/diary/widgets/common/app_icon_button';
 import { cssColor, PictureForeground } from '@/diary/widgets/common/css_color';
-import { Haptics } from '@/diary/widgets/common/haptics';
+import { Haptics } from '@/platform/haptics';
 import { inter } from '@/diary/widgets/common/text_style';
 import { AppBackground } from '@/diary/widgets/image/app_background';
 import {

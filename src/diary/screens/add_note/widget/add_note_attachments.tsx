@@ -2,7 +2,7 @@ import { useState, type CSSProperties } from 'react';
 import { useAppTheme } from '@/diary/theme';
 import { AppSvgIcon } from '@/diary/widgets/common/app_svg_icon';
 import { cssColor } from '@/diary/widgets/common/css_color';
-import { Haptics } from '@/diary/widgets/common/haptics';
+import { Haptics } from '@/platform/haptics';
 import { FullScreenWidget } from '@/diary/widgets/full_screen/full_screen_widget';
 import { useFileImageUrl } from '@/diary/widgets/image/use_file_image_url';
 import type { AttachmentDisplay } from '../model/attachment_display';

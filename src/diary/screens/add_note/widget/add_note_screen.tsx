@@ -10,7 +10,7 @@ import { AppOutlinedButton } from '@/diary/widgets/buttons/app_outlined_button';
 import { AppIconButton } from '@/diary/widgets/common/app_icon_button';
 import { cssColor } from '@/diary/widgets/common/css_color';
 import { EdgeInsets } from '@/diary/widgets/common/edge_insets';
-import { Haptics } from '@/diary/widgets/common/haptics';
+import { Haptics } from '@/platform/haptics';
 import { inter } from '@/diary/widgets/common/text_style';
 import { showAppActionDialog } from '@/diary/widgets/dialogs/show_app_action_dialog';
 import { showDeleteNoteDialog } from '@/diary/widgets/dialogs/show_delete_note_dialog';

@@ -10,7 +10,7 @@ import { AppBarDefault } from '@/diary/widgets/app_bar/app_bar_default';
 import { AppFilledButton } from '@/diary/widgets/buttons/app_filled_button';
 import { AppSvgIcon } from '@/diary/widgets/common/app_svg_icon';
 import { cssColor } from '@/diary/widgets/common/css_color';
-import { Haptics } from '@/diary/widgets/common/haptics';
+import { Haptics } from '@/platform/haptics';
 import { inter } from '@/diary/widgets/common/text_style';
 import { AppDialogAction, type DialogController } from '@/diary/widgets/dialogs/app_dialog_action';
 import { showAppActionDialog } from '@/diary/widgets/dialogs/show_app_action_dialog';

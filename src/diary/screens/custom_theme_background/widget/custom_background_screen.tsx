@@ -11,7 +11,7 @@ import { AppColor, AppTheme, AppThemeData, useAppTheme } from '@/diary/theme';
 import { AppBarDefault } from '@/diary/widgets/app_bar/app_bar_default';
 import { AppOutlinedButton } from '@/diary/widgets/buttons/app_outlined_button';
 import { cssColor } from '@/diary/widgets/common/css_color';
-import { Haptics } from '@/diary/widgets/common/haptics';
+import { Haptics } from '@/platform/haptics';
 import { showAppActionDialog } from '@/diary/widgets/dialogs/show_app_action_dialog';
 import { showDiscardChangesDialog } from '@/diary/widgets/dialogs/show_discard_changes_dialog';
 import { showAppFlash } from '@/diary/widgets/flash/show_app_flash';

@@ -3,7 +3,7 @@ import { AppTheme, useAppTheme } from '@/diary/theme';
 import { WheelColumn } from '@/diary/widgets/app_date_picker/wheel_column';
 import { AppIconButton } from '@/diary/widgets/common/app_icon_button';
 import { cssColor } from '@/diary/widgets/common/css_color';
-import { Haptics } from '@/diary/widgets/common/haptics';
+import { Haptics } from '@/platform/haptics';
 import { inter } from '@/diary/widgets/common/text_style';
 import { useEnterAnimation } from '@/diary/widgets/common/use_enter_animation';
 import type { ViewContext } from '@/diary/widgets/overlay/view_context';

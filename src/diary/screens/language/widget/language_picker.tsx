@@ -14,7 +14,7 @@ import { useAppTheme } from '@/diary/theme';
 import { WheelColumn } from '@/diary/widgets/app_date_picker/wheel_column';
 import { AppIconButton } from '@/diary/widgets/common/app_icon_button';
 import { cssColor } from '@/diary/widgets/common/css_color';
-import { Haptics } from '@/diary/widgets/common/haptics';
+import { Haptics } from '@/platform/haptics';
 import { inter } from '@/diary/widgets/common/text_style';
 import { showAppFlash } from '@/diary/widgets/flash/show_app_flash';
 import type { OverlayStore } from '@/diary/widgets/overlay/overlay_store';

@@ -9,7 +9,7 @@ import { ArgbColor, FixedColor, ThemeClass, useAppTheme } from '@/diary/theme';
 import { AppBarDefault } from '@/diary/widgets/app_bar/app_bar_default';
 import { AppFilledButton } from '@/diary/widgets/buttons/app_filled_button';
 import { cssColor } from '@/diary/widgets/common/css_color';
-import { Haptics } from '@/diary/widgets/common/haptics';
+import { Haptics } from '@/platform/haptics';
 import { InkSurface } from '@/diary/widgets/common/ink_surface';
 import { inter } from '@/diary/widgets/common/text_style';
 import { showAppFlash } from '@/diary/widgets/flash/show_app_flash';

@@ -5,7 +5,7 @@ import { useAppFormatSettings, useAppTheme } from '@/diary/theme';
 import { AppCupertinoDatePicker } from '@/diary/widgets/app_date_picker/app_cupertino_date_picker';
 import { AppIconButton } from '@/diary/widgets/common/app_icon_button';
 import { cssColor } from '@/diary/widgets/common/css_color';
-import { Haptics } from '@/diary/widgets/common/haptics';
+import { Haptics } from '@/platform/haptics';
 import { inter } from '@/diary/widgets/common/text_style';
 import type { OverlayStore } from '@/diary/widgets/overlay/overlay_store';
 

@@ -8,7 +8,7 @@ import { useAppNavigator, useCurrentPage } from '@/diary/navigation/navigation_c
 import { useAppTheme } from '@/diary/theme';
 import { AppBarDefault } from '@/diary/widgets/app_bar/app_bar_default';
 import { cssColor } from '@/diary/widgets/common/css_color';
-import { Haptics } from '@/diary/widgets/common/haptics';
+import { Haptics } from '@/platform/haptics';
 import { TemplatesAnalytics } from '../analytics/templates_analytics';
 import { TemplatesBloc } from '../bloc/templates_bloc';
 import { TemplatesEvent } from '../bloc/templates_event';

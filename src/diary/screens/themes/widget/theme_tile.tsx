@@ -6,7 +6,7 @@ import { ArgbColor, FixedColor } from '@/diary/theme';
 import { AppSvgIcon } from '@/diary/widgets/common/app_svg_icon';
 import { cssColor } from '@/diary/widgets/common/css_color';
 import { EdgeInsets } from '@/diary/widgets/common/edge_insets';
-import { Haptics } from '@/diary/widgets/common/haptics';
+import { Haptics } from '@/platform/haptics';
 import { InkSurface } from '@/diary/widgets/common/ink_surface';
 import { showAppActionDialog } from '@/diary/widgets/dialogs/show_app_action_dialog';
 import { AppBackground } from '@/diary/widgets/image/app_background';
