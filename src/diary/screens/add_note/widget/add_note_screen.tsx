@@ -33,7 +33,7 @@ import { AddNoteEmojiRow } from './add_note_emoji';
 import { AddNoteHeader } from './add_note_header';
 import { AddNoteTags } from './add_note_tags';
 import { AddNoteTemplateButton } from './add_note_template_button';
-import { AddNoteTextField } from './add_note_text_field';
+import { AddNoteTextField, fitHeight } from './add_note_text_field';
 import { showAttachmentScreen } from './attachment_screen';
 import { pickDateTime } from './date_time_picker_dialog';
 import { rewriteField } from './field_rewrite';
@@ -139,6 +139,8 @@ function AddNoteView({ bloc, args }: { bloc: AddNoteBloc; args: AddNoteScreenArg
     if (!loaded) return;
     if (titleField.current) rewriteField(titleField.current, bloc.state.title);
     if (contentField.current) rewriteField(contentField.current, bloc.state.content);
+    fitHeight(titleField.current);
+    fitHeight(contentField.current);
   }, [loaded, bloc]);
 
   /** One pop: an open sheet first, else the screen. */
@@ -182,6 +184,8 @@ function AddNoteView({ bloc, args }: { bloc: AddNoteBloc; args: AddNoteScreenArg
     if (s.setupControllers) {
       if (titleField.current) rewriteField(titleField.current, s.title);
       if (contentField.current) rewriteField(contentField.current, s.content);
+      fitHeight(titleField.current);
+      fitHeight(contentField.current);
     }
     if (s.error !== null) void showAppFlash(view, t('general_error'));
     if (s.showGalleryAccessErrorDialog || s.showCameraAccessErrorDialog) {

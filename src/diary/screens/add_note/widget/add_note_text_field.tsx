@@ -18,7 +18,8 @@ export interface AddNoteTextFieldProps {
   readonly ariaLabel: string;
 }
 
-function fitHeight(field: HTMLTextAreaElement | null): void {
+/** Sizes the field to its text; call it after writing the text from code, which fires no input event. */
+export function fitHeight(field: HTMLTextAreaElement | null): void {
   if (!field) return;
   field.style.height = 'auto';
   field.style.height = `${field.scrollHeight}px`;

@@ -27,9 +27,10 @@ export function StyleColorsRow({ colors, onColor }: StyleColorsRowProps) {
           aria-pressed={selected}
           onClick={() => onColor(color)}
           style={{
-            flex: 'none',
-            width: 36,
-            height: 36,
+            // Shrinks a little on narrow phones so all nine (and the default, last) stay in view.
+            flex: '0 1 36px',
+            minWidth: 30,
+            aspectRatio: '1',
             padding: 2,
             borderRadius: '50%',
             border: `2px solid ${selected ? cssColor(palette.accent) : 'transparent'}`,
