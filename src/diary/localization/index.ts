@@ -14,7 +14,13 @@ export {
   type Translate,
   type TranslationParams,
 } from './localization';
-export { LocalizationScope, useLocale, useLocalization, useT } from './localization_scope';
+export {
+  LocalizationScope,
+  useLocale,
+  useLocalization,
+  useT,
+  useTranslateAndLocale,
+} from './localization_scope';
 export {
   FallbackLocale,
   isSupportedLocale,

@@ -40,8 +40,20 @@ export function useT(): Translate {
 
 /** The current interface language; the caller re-renders when it changes. */
 export function useLocale(): SupportedLocale {
+  return useTranslateAndLocale().locale;
+}
+
+/**
+ * `useT()` and `useLocale()` in one subscription to the language: for components drawn many at a
+ * time (list cards), where each subscription costs.
+ */
+export function useTranslateAndLocale(): { readonly t: Translate; readonly locale: SupportedLocale } {
   useLocalization();
-  const { i18n } = useTranslation();
+  const { t, i18n } = useTranslation();
+  const translate = useCallback<Translate>(
+    (key: TranslationKey, params?: TranslationParams) => t(key, params as Record<string, unknown>) as string,
+    [t],
+  );
   const current = i18n.resolvedLanguage ?? i18n.language;
-  return isSupportedLocale(current) ? current : FallbackLocale;
+  return { t: translate, locale: isSupportedLocale(current) ? current : FallbackLocale };
 }

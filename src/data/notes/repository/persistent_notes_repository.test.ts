@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { openTestDatabase, record } from '@/data/database/testing/test_database';
 import { PersistentTagsRepository } from '@/data/tags/repository/persistent_tags_repository';
 import { Filters, Note, NoteTextStyle, Query, Tag, type NoteEmoji } from '@/domain';
@@ -93,6 +93,18 @@ describe('observeNotes', () => {
     expect(reporter.logError).toHaveBeenCalledTimes(1);
     expect(await db.dexie.NoteEntity.get('newer')).toEqual(damaged);
     await expect(repository.getNote('newer')).rejects.toThrow('ecstatic');
+  });
+
+  it('is warmed up ahead without reporting anything; the first observation then answers as usual', async () => {
+    const { db, reporter, repository } = await setup([note('good', 1)]);
+    const damaged = { ...NoteEntity.fromModel(note('newer', 2)), emoji: 'ecstatic' };
+    await db.write(['NoteEntity'], () => db.dexie.NoteEntity.put(damaged));
+    repository.warmUp();
+    await vi.waitFor(() => expect(db.notes.isLoaded).toBe(true));
+    expect(reporter.logError).not.toHaveBeenCalled();
+    const home = record(repository.observeNotes(filters('latestFirst')));
+    expect(ids(await home.waitFor(1))).toEqual(['good']);
+    expect(reporter.logError).toHaveBeenCalledTimes(1);
   });
 
   it('never shows a write that did not commit', async () => {

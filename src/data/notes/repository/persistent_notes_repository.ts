@@ -93,6 +93,24 @@ export class PersistentNoteRepository implements NotesRepository {
     );
   }
 
+  warmUp(): void {
+    this.db.notes.snapshot().then(
+      (records) => {
+        // The sort and the conversions are kept for the first observation; bad records are left
+        // for it to report.
+        for (const record of this.byDate(records)) {
+          if (this.converted.has(record)) continue;
+          try {
+            this.converted.set(record, NoteEntity.toModel(record));
+          } catch (error) {
+            this.converted.set(record, { failed: error });
+          }
+        }
+      },
+      () => undefined,
+    );
+  }
+
   /** All records by ascending date, equal dates by id; computed once per committed state. */
   private byDate(records: ReadonlyMap<MirrorKey, NoteEntity>): readonly NoteEntity[] {
     return this.db.notes.derived('byDate', () => [...records.values()].sort(byDateThenId));

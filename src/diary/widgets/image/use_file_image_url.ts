@@ -22,7 +22,8 @@ export function useFileImageUrl(path: string, cacheWidth?: number): FileImageSta
     let url: string | null = null;
     folder
       .readFile(path)
-      .then((blob) => scaled(blob, cacheWidth))
+      // A card scrolled past before its file was read need not decode it.
+      .then((blob) => (cancelled ? blob : scaled(blob, cacheWidth)))
       .then((blob) => {
         if (cancelled) return;
         url = URL.createObjectURL(blob);

@@ -2,12 +2,11 @@ import {
   useCallback,
   useEffect,
   useId,
-  useLayoutEffect,
   useRef,
   useState,
   type PointerEvent as ReactPointerEvent,
 } from 'react';
-import { useLocale, useT } from '@/diary/localization';
+import { useTranslateAndLocale, type SupportedLocale } from '@/diary/localization';
 import { ArgbColor, FixedColor, useAppFormatSettings, useAppTheme } from '@/diary/theme';
 import { TimeAmPmFormatter } from '@/diary/extensions/date_time_extensions';
 import { useNoteEmojiDisplay } from '@/diary/extensions/note_emoji_extensions';
@@ -55,7 +54,8 @@ function formatCardDate(date: Date): string {
  */
 export function AppNoteDisplay({ note, onTap, onDelete, groupTag }: AppNoteDisplayProps) {
   const { color } = useAppTheme();
-  const t = useT();
+  // One language subscription for the whole card.
+  const { t, locale } = useTranslateAndLocale();
   const rtl = typeof document !== 'undefined' && document.documentElement.dir === 'rtl';
   const side = rtl ? 1 : -1;
   const group = useSlidableGroup();
@@ -171,7 +171,7 @@ export function AppNoteDisplay({ note, onTap, onDelete, groupTag }: AppNoteDispl
           testId="app-note-display-card"
           style={{ borderRadius: 16, overflow: 'hidden' }}
         >
-          <NoteCardContent note={note} />
+          <NoteCardContent note={note} locale={locale} />
         </InkSurface>
       </div>
       <div
@@ -213,10 +213,9 @@ export function AppNoteDisplay({ note, onTap, onDelete, groupTag }: AppNoteDispl
   );
 }
 
-function NoteCardContent({ note }: { readonly note: NoteDisplay }) {
+function NoteCardContent({ note, locale }: { readonly note: NoteDisplay; readonly locale: SupportedLocale }) {
   const { color } = useAppTheme();
   const settings = useAppFormatSettings();
-  const locale = useLocale();
   const mood = useNoteEmojiDisplay(note.emoji);
   const text = cssColor(color.text);
   const date = formatCardDate(note.date);
@@ -313,17 +312,29 @@ function NoteCardContent({ note }: { readonly note: NoteDisplay }) {
 function PhotoGrid({ images }: { readonly images: readonly string[] }) {
   const { color } = useAppTheme();
   const grid = useRef<HTMLDivElement | null>(null);
-  // Photos are decoded at twice the tile width; wait for the width before reading any file.
+  // Photos are decoded at twice the tile width; wait for the width before reading any file. The width
+  // comes from the resize observer, after the frame's own layout: reading it while the card mounts
+  // would force a layout of every card drawn in that frame.
   const [tileWidth, setTileWidth] = useState<number | null | undefined>(undefined);
-  useLayoutEffect(() => {
+  useEffect(() => {
     const node = grid.current;
     if (!node) return;
     const read = () => setTileWidth(node.clientWidth > 0 ? (node.clientWidth - 24) / 3 : null);
-    read();
-    if (typeof ResizeObserver === 'undefined') return;
-    const observer = new ResizeObserver(read);
+    if (typeof ResizeObserver === 'undefined') {
+      read();
+      return;
+    }
+    // Should the first observation never come (some non-browser DOMs), read the width once anyway.
+    const fallback = setTimeout(read, 100);
+    const observer = new ResizeObserver(() => {
+      clearTimeout(fallback);
+      read();
+    });
     observer.observe(node);
-    return () => observer.disconnect();
+    return () => {
+      clearTimeout(fallback);
+      observer.disconnect();
+    };
   }, []);
   const extra = images.length - 3;
   const cacheWidth = tileWidth ? Math.floor(tileWidth * 2) : undefined;
@@ -339,46 +350,45 @@ function PhotoGrid({ images }: { readonly images: readonly string[] }) {
         padding: '0 16px',
       }}
     >
-      {tileWidth !== undefined &&
-        images.slice(0, 3).map((path, i) => (
-          <div key={`${i}-${path}`} style={{ position: 'relative', aspectRatio: '3 / 2' }}>
-            <div style={{ position: 'absolute', inset: 0, borderRadius: 8, overflow: 'hidden' }}>
-              {AppImage.file(
+      {images.slice(0, 3).map((path, i) => (
+        // The tiles are drawn at once so the card has its final height; the picture waits for the width.
+        <div key={`${i}-${path}`} style={{ position: 'relative', aspectRatio: '3 / 2' }}>
+          <div style={{ position: 'absolute', inset: 0, borderRadius: 8, overflow: 'hidden' }}>
+            {tileWidth !== undefined &&
+              AppImage.file(
                 path,
-                () => (
-                  <BrokenImage background={color.surface} />
-                ),
+                () => <BrokenImage background={color.surface} />,
                 ArgbColor.withOpacity(color.accent, 0.1),
                 {
                   cacheWidth,
                   filterQuality: 'none',
                 },
               )}
-            </div>
-            {i === 2 && extra > 0 && (
-              <div
-                data-testid="app-note-display-more"
-                style={{
-                  position: 'absolute',
-                  right: 8,
-                  bottom: 8,
-                  width: 24,
-                  height: 24,
-                  boxSizing: 'border-box',
-                  borderRadius: '50%',
-                  border: `1px solid ${cssColor(color.accent)}`,
-                  backgroundColor: cssColor(color.card),
-                  color: cssColor(color.accent),
-                  display: 'grid',
-                  placeItems: 'center',
-                  ...inter(8, 500, 1),
-                }}
-              >
-                {`+${extra}`}
-              </div>
-            )}
           </div>
-        ))}
+          {i === 2 && extra > 0 && (
+            <div
+              data-testid="app-note-display-more"
+              style={{
+                position: 'absolute',
+                right: 8,
+                bottom: 8,
+                width: 24,
+                height: 24,
+                boxSizing: 'border-box',
+                borderRadius: '50%',
+                border: `1px solid ${cssColor(color.accent)}`,
+                backgroundColor: cssColor(color.card),
+                color: cssColor(color.accent),
+                display: 'grid',
+                placeItems: 'center',
+                ...inter(8, 500, 1),
+              }}
+            >
+              {`+${extra}`}
+            </div>
+          )}
+        </div>
+      ))}
     </div>
   );
 }

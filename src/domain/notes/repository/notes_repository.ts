@@ -17,4 +17,9 @@ export interface NotesRepository {
   observeNotesQuery(query: Query): Observable<readonly Note[]>;
   /** Entries dated in [start, end), newest first. */
   observeNotesDateRange(range: { readonly start: Date; readonly end: Date }): Observable<readonly Note[]>;
+  /**
+   * Starts reading what the observations need, so the first list answers sooner; returns at once.
+   * Only a hint: nothing observable changes, and a failure is left for the observations to report.
+   */
+  warmUp?(): void;
 }

@@ -15,6 +15,8 @@ interface Options {
   /** How long the remote fetch takes. */
   fetchMs?: number;
   failNotifications?: boolean;
+  /** The notes repository takes part; its warm-up is recorded. */
+  notes?: boolean;
 }
 
 const template = (id: string) => ({ id }) as unknown as Template;
@@ -72,6 +74,7 @@ function setUp(options: Options = {}) {
       },
       getDefaultTags: () => new Set(['Health', 'Sport', 'Work'].map(Tag.of)),
     },
+    notesRepository: options.notes ? { warmUp: () => void calls.push('warmUp') } : undefined,
     now: () => clock,
     delay: async (ms) => {
       waits.push(ms);
@@ -141,6 +144,13 @@ describe('SplashBloc', () => {
     await t.run();
     expect(t.waits).toEqual(waits);
     expect(t.states.at(-2)).toEqual({ finished: true });
+  });
+
+  it('warms the entries up first and does not wait for them', async () => {
+    const t = setUp({ launchCount: 2, onboardingShown: true, notes: true });
+    await t.run();
+    expect(t.calls).toEqual(['warmUp', 'fetch', 'notifications', 'adsInit']);
+    expect(t.states).toEqual([{ finished: true }, { finished: false }]);
   });
 
   it('a failing step is reported and the splash still finishes on time', async () => {

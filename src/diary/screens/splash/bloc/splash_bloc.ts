@@ -1,6 +1,7 @@
 import { Bloc, emitPulse, type Emitter } from '@/common/bloc';
 import type { ConfigRepository } from '@/domain/config';
 import type {
+  NotesRepository,
   NotificationsManager,
   PreferencesRepository,
   TagsRepository,
@@ -29,6 +30,8 @@ export interface SplashBlocDependencies {
   readonly adsInitHelper: { init(): Promise<void> };
   readonly themesRepository: Pick<ThemesRepository, 'getTheme' | 'setTheme'>;
   readonly defaultContent: DefaultContent;
+  /** Warmed up while the splash plays, so the home list does not start with a full read. */
+  readonly notesRepository?: Pick<NotesRepository, 'warmUp'>;
   readonly now?: () => number;
   readonly delay?: (ms: number) => Promise<void>;
 }
@@ -56,6 +59,8 @@ export class SplashBloc extends Bloc<SplashEvent, SplashState> {
 
   private readonly _onInitEvent = async (event: SplashEvent, emit: Emitter<SplashState>) => {
     const startedAt = this.now();
+    // Not awaited: the read runs beside the preparation, and its errors belong to the home list.
+    this.deps.notesRepository?.warmUp?.();
     try {
       await this.prepare(event.t);
     } catch (error) {

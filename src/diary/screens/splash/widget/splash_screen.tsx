@@ -43,6 +43,7 @@ export function SplashScreen({ args }: { readonly args: SplashScreenArgs }) {
       adsInitHelper: deps.adsInitHelper,
       themesRepository: deps.themesRepository,
       defaultContent,
+      notesRepository: deps.notesRepository,
     });
     splash.add({ type: 'InitEvent', t });
     return splash;
