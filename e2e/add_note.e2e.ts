@@ -1,6 +1,7 @@
 import sharp from 'sharp';
 import type { Page } from '@playwright/test';
 import { expect, test, type AppHelpers } from './helpers/app';
+import { storedRecords } from './helpers/seed_notes';
 
 interface StoredNote {
   id: string;
@@ -15,22 +16,7 @@ interface StoredNote {
 
 /** The entries as the app stored them (read straight from its database). */
 function storedNotes(page: Page): Promise<StoredNote[]> {
-  return page.evaluate(
-    () =>
-      new Promise<StoredNote[]>((resolve, reject) => {
-        const open = indexedDB.open('inkleaf');
-        open.onerror = () => reject(open.error);
-        open.onsuccess = () => {
-          const db = open.result;
-          const all = db.transaction('NoteEntity').objectStore('NoteEntity').getAll();
-          all.onsuccess = () => {
-            db.close();
-            resolve(all.result as StoredNote[]);
-          };
-          all.onerror = () => reject(all.error);
-        };
-      }),
-  );
+  return storedRecords<StoredNote>(page, 'NoteEntity');
 }
 
 /** Puts tags into the app's store as the tags screen would; the app reads them after a reload. */

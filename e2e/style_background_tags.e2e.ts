@@ -1,5 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, test, type AppHelpers } from './helpers/app';
+import { storedRecords } from './helpers/seed_notes';
 
 interface StoredNote {
   title: string;
@@ -10,22 +11,7 @@ interface StoredNote {
 
 /** The entries as the app stored them (read straight from its database). */
 function storedNotes(page: Page): Promise<StoredNote[]> {
-  return page.evaluate(
-    () =>
-      new Promise<StoredNote[]>((resolve, reject) => {
-        const open = indexedDB.open('inkleaf');
-        open.onerror = () => reject(open.error);
-        open.onsuccess = () => {
-          const db = open.result;
-          const all = db.transaction('NoteEntity').objectStore('NoteEntity').getAll();
-          all.onsuccess = () => {
-            db.close();
-            resolve(all.result as StoredNote[]);
-          };
-          all.onerror = () => reject(all.error);
-        };
-      }),
-  );
+  return storedRecords<StoredNote>(page, 'NoteEntity');
 }
 
 async function openApp(app: AppHelpers, page: Page): Promise<void> {

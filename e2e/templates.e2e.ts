@@ -1,29 +1,9 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, test, type AppHelpers } from './helpers/app';
+import { storedRecords } from './helpers/seed_notes';
 
 const STARTER_TEMPLATES = ['Growth', 'Personal Development', 'Mental Health', 'Daily Gratitude', 'Daily Meal Journal'];
 const STARTER_TAGS = ['Goals', 'Gratitude', 'Habit', 'Health', 'Personal', 'Reflection', 'Sport', 'Travel', 'Work'];
-
-/** Every record of one store of the app's database. */
-function storedRecords<T>(page: Page, store: string): Promise<T[]> {
-  return page.evaluate(
-    (store) =>
-      new Promise<T[]>((resolve, reject) => {
-        const open = indexedDB.open('inkleaf');
-        open.onerror = () => reject(open.error);
-        open.onsuccess = () => {
-          const db = open.result;
-          const all = db.transaction(store).objectStore(store).getAll();
-          all.onsuccess = () => {
-            db.close();
-            resolve(all.result as T[]);
-          };
-          all.onerror = () => reject(all.error);
-        };
-      }),
-    store,
-  );
-}
 
 async function storedTags(page: Page): Promise<string[]> {
   return (await storedRecords<{ tag: string }>(page, 'TagEntity')).map((r) => r.tag).sort();

@@ -151,52 +151,52 @@ function checkRestoredNames(files: BackupDatabaseFiles): void {
   if (image !== undefined) throw new UnsafeRestoredNameError('background picture', image);
 }
 
-async function* tryDownloadPhotos(ctx: BackupRunContext): Group {
-  const folder = await getRemoteFolderId(ctx.drive, DrivePaths.photos);
-  if (folder.type === 'error') {
-    yield failed('Get remote photos folder id error', folder.error, folder.stackTrace);
-    return;
-  }
-  if (folder.type === 'absent') {
-    yield TransferFilesResult.failedBeforeFiles();
-    return;
-  }
-  const metadata = await downloadMetadata(
-    ctx,
-    folder.id,
-    DrivePaths.photosMetadata,
-    'photos',
-    PhotosMetadata.parse,
-  );
-  if (metadata.type === 'error') {
-    yield failed('Download photos metadata error', metadata.error, metadata.stackTrace);
-    return;
-  }
-  yield* downloadPhotos(ctx, folder.id, metadata.metadata.photos);
+/** What differs between restoring the photos and restoring the custom backgrounds. */
+interface DownloadGroup<M> {
+  readonly folderPath: string;
+  readonly metadataPath: string;
+  /** How the group is named in metadata errors ("photos") and in error keys ("photos", "custom themes"). */
+  readonly label: string;
+  readonly parse: (text: string) => M;
+  readonly download: (ctx: BackupRunContext, folderId: string, metadata: M) => Group;
 }
 
-async function* tryDownloadCustomThemes(ctx: BackupRunContext): Group {
-  const folder = await getRemoteFolderId(ctx.drive, DrivePaths.customThemes);
+async function* tryDownloadGroup<M>(ctx: BackupRunContext, group: DownloadGroup<M>): Group {
+  const folder = await getRemoteFolderId(ctx.drive, group.folderPath);
   if (folder.type === 'error') {
-    yield failed('Get remote custom themes folder id error', folder.error, folder.stackTrace);
+    yield failed(`Get remote ${group.label} folder id error`, folder.error, folder.stackTrace);
     return;
   }
   if (folder.type === 'absent') {
     yield TransferFilesResult.failedBeforeFiles();
     return;
   }
-  const metadata = await downloadMetadata(
-    ctx,
-    folder.id,
-    DrivePaths.customThemesMetadata,
-    'custom themes',
-    CustomThemesMetadata.parse,
-  );
+  const metadata = await downloadMetadata(ctx, folder.id, group.metadataPath, group.label, group.parse);
   if (metadata.type === 'error') {
-    yield failed('Download custom themes metadata error', metadata.error, metadata.stackTrace);
+    yield failed(`Download ${group.label} metadata error`, metadata.error, metadata.stackTrace);
     return;
   }
-  yield* downloadCustomThemes(ctx, folder.id, metadata.metadata.images);
+  yield* group.download(ctx, folder.id, metadata.metadata);
+}
+
+function tryDownloadPhotos(ctx: BackupRunContext): Group {
+  return tryDownloadGroup(ctx, {
+    folderPath: DrivePaths.photos,
+    metadataPath: DrivePaths.photosMetadata,
+    label: 'photos',
+    parse: PhotosMetadata.parse,
+    download: (c, folderId, metadata) => downloadPhotos(c, folderId, metadata.photos),
+  });
+}
+
+function tryDownloadCustomThemes(ctx: BackupRunContext): Group {
+  return tryDownloadGroup(ctx, {
+    folderPath: DrivePaths.customThemes,
+    metadataPath: DrivePaths.customThemesMetadata,
+    label: 'custom themes',
+    parse: CustomThemesMetadata.parse,
+    download: (c, folderId, metadata) => downloadCustomThemes(c, folderId, metadata.images),
+  });
 }
 
 function failed(key: string, error: unknown, stackTrace: string): TransferFilesResult {
