@@ -1,3 +1,4 @@
+import { restartApp } from '@/platform/app_process';
 import { createRoot } from 'react-dom/client';
 import './styles/base.css';
 import { CrashReportingErrorBoundary, FirebaseCrashlyticsLogger } from '@/analytics';
@@ -15,13 +16,16 @@ const guard = new CrashGuard(() => new FirebaseCrashlyticsLogger(sink));
 guard.install();
 
 const root = createRoot(document.getElementById('root')!);
-const retry = () => window.location.reload();
+const retry = () => restartApp();
 
 async function main(): Promise<void> {
   try {
     const deps = await startUp(webStartUpPlatform(sink, () => guard.crashlytics));
     root.render(
-      <CrashReportingErrorBoundary crashlytics={deps.crashlyticsLogger} fallback={() => <StartUpErrorPage onRetry={retry} />}>
+      <CrashReportingErrorBoundary
+        crashlytics={deps.crashlyticsLogger}
+        fallback={() => <StartUpErrorPage onRetry={retry} />}
+      >
         <DependenciesProvider value={deps}>
           <App />
         </DependenciesProvider>

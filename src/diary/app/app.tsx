@@ -17,7 +17,7 @@ import { OverlayStore } from '@/diary/widgets/overlay/overlay_store';
 import { showAppBottomSheet } from './app_bottom_sheet';
 import { useDependencies, type AppDependencies } from './app_dependencies';
 import { AppBloc, AppState, type LaunchState } from './bloc';
-import { closeApp } from './close_app';
+import { closeApp } from '@/platform/app_process';
 import { LockAwareOverlayHost, LockCover, LockCoverView } from './lock_cover';
 
 /** Everything the application component makes once and keeps for the run. */

@@ -1,3 +1,4 @@
+import { restartApp } from '@/platform/app_process';
 import { useEffect } from 'react';
 import { useAnalyticsScreen } from '@/analytics';
 import { useBloc, useBlocListener, useBlocState } from '@/common/bloc/use_bloc_state';
@@ -37,7 +38,7 @@ export interface BackupScreenProps {
   readonly restartApp?: () => void;
 }
 
-const reloadPage = () => window.location.reload();
+const reloadPage = () => restartApp();
 
 /** The backup page (route "backup" under "/settings"), with its state holder while it is open. */
 export function BackupScreen({ restartApp = reloadPage }: BackupScreenProps) {

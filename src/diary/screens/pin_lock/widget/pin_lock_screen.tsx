@@ -2,7 +2,7 @@ import { useEffect, useRef } from 'react';
 import { useAnalyticsScreen } from '@/analytics';
 import { useBloc, useBlocListener, useBlocState } from '@/common/bloc/use_bloc_state';
 import { useDependencies } from '@/diary/app/app_dependencies';
-import { closeApp } from '@/diary/app/close_app';
+import { closeApp } from '@/platform/app_process';
 import { useT, type TranslationKey } from '@/diary/localization';
 import { PinLockQuestionScreenArgs } from '@/diary/navigation/args';
 import { useAppNavigator, useBackHandler, useCurrentPage } from '@/diary/navigation/navigation_context';

@@ -1,0 +1,2 @@
+export { closeApp } from './close_app';
+export { restartApp } from './restart_app';
