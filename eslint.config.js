@@ -37,7 +37,16 @@ const boundaries = [
 ];
 
 export default tseslint.config(
-  { ignores: ['dist/**', '.e2e-tmp/**', 'node_modules/**', 'test-results/**', 'coverage/**', 'resources/**/*.svg'] },
+  {
+    ignores: [
+      'dist/**',
+      '.e2e-tmp/**',
+      'node_modules/**',
+      'test-results/**',
+      'coverage/**',
+      'resources/**/*.svg',
+    ],
+  },
   js.configs.recommended,
   ...tseslint.configs.recommended,
   {

@@ -35,7 +35,11 @@ function records(count, end) {
   return Array.from({ length: count }, (_, i) => {
     const date = end - Math.floor(next() * span);
     const words = Array.from({ length: 24 }, () => Math.floor(next() * 36 ** 4).toString(36));
-    const tags = [...new Set(Array.from({ length: Math.floor(next() * 4) }, () => TAGS[Math.floor(next() * TAGS.length)]))];
+    const tags = [
+      ...new Set(
+        Array.from({ length: Math.floor(next() * 4) }, () => TAGS[Math.floor(next() * TAGS.length)]),
+      ),
+    ];
     return {
       id: uuid(i + 1),
       date,
@@ -43,7 +47,15 @@ function records(count, end) {
       updateDate: date,
       title: words.slice(0, 4).join(' '),
       content: words.join(' '),
-      textStyle: { align: 'left', decorations: [], indent: false, color: 'color9', fontSize: 1, lineHeight: 1, font: 'inter' },
+      textStyle: {
+        align: 'left',
+        decorations: [],
+        indent: false,
+        color: 'color9',
+        fontSize: 1,
+        lineHeight: 1,
+        font: 'inter',
+      },
       emoji: MOODS[Math.floor(next() * MOODS.length)],
       background: 'color1',
       tags,
@@ -95,11 +107,14 @@ function switchToPreviousMonth(page, screen) {
         const drawn = () => {
           if (screen === 'calendar-screen') {
             const grid = root.querySelector('[data-testid="month-calendar"]');
-            return grid?.dataset.month === key && grid.querySelectorAll(`[data-date^="${key}-"][data-marker]`).length > 0;
+            return (
+              grid?.dataset.month === key &&
+              grid.querySelectorAll(`[data-date^="${key}-"][data-marker]`).length > 0
+            );
           }
           return (
-            root.querySelector('[data-testid="insights-day"] [data-date]')?.dataset.date.startsWith(key) === true &&
-            root.querySelector('[data-testid="insights-mood-share"]') !== null
+            root.querySelector('[data-testid="insights-day"] [data-date]')?.dataset.date.startsWith(key) ===
+              true && root.querySelector('[data-testid="insights-mood-share"]') !== null
           );
         };
         const started = performance.now();
@@ -127,7 +142,11 @@ export async function run(ctx) {
   const page = await ctx.newPage();
   page.setDefaultTimeout(120_000);
   await page.route('**/remote-config.json*', (route) =>
-    route.fulfill({ status: 200, contentType: 'application/json', body: JSON.stringify({ onboarding_type: 'none' }) }),
+    route.fulfill({
+      status: 200,
+      contentType: 'application/json',
+      body: JSON.stringify({ onboarding_type: 'none' }),
+    }),
   );
   // A first start creates the database; then the diary is written in the app's own record format.
   await page.goto('/');
@@ -140,19 +159,33 @@ export async function run(ctx) {
 
   await page.getByTestId('main-tab-calendar').click();
   await page.waitForFunction(
-    (month) => document.querySelector('[data-testid="month-calendar"]')?.dataset.month === month &&
+    (month) =>
+      document.querySelector('[data-testid="month-calendar"]')?.dataset.month === month &&
       document.querySelector('[data-testid="calendar-screen"] [data-marker]') !== null,
     thisMonth,
   );
-  await page.evaluate((month) => (document.querySelector('[data-testid="calendar-screen"]').dataset.benchMonth = month), thisMonth);
-  await measureSwitches(ctx, page, 'calendar-screen', label('calendar month switch, less the 300 ms slide'), SLIDE_MS);
+  await page.evaluate(
+    (month) => (document.querySelector('[data-testid="calendar-screen"]').dataset.benchMonth = month),
+    thisMonth,
+  );
+  await measureSwitches(
+    ctx,
+    page,
+    'calendar-screen',
+    label('calendar month switch, less the 300 ms slide'),
+    SLIDE_MS,
+  );
 
   await page.getByTestId('main-tab-insights').click();
   await page.waitForFunction(
-    (month) => document.querySelector('[data-testid="insights-day"] [data-date]')?.dataset.date.startsWith(month),
+    (month) =>
+      document.querySelector('[data-testid="insights-day"] [data-date]')?.dataset.date.startsWith(month),
     thisMonth,
   );
-  await page.evaluate((month) => (document.querySelector('[data-testid="insights-screen"]').dataset.benchMonth = month), thisMonth);
+  await page.evaluate(
+    (month) => (document.querySelector('[data-testid="insights-screen"]').dataset.benchMonth = month),
+    thisMonth,
+  );
   await measureSwitches(ctx, page, 'insights-screen', label('insights month switch'), 0);
 }
 

@@ -37,7 +37,11 @@ function records(count) {
     const date = start + Math.floor(next() * span);
     const words = Array.from({ length: 40 }, () => Math.floor(next() * 36 ** 4).toString(36));
     if (i % 100 === 7) words.splice(Math.floor(next() * words.length), 0, WORD);
-    const tags = [...new Set(Array.from({ length: Math.floor(next() * 4) }, () => TAGS[Math.floor(next() * TAGS.length)]))];
+    const tags = [
+      ...new Set(
+        Array.from({ length: Math.floor(next() * 4) }, () => TAGS[Math.floor(next() * TAGS.length)]),
+      ),
+    ];
     return {
       id: uuid(i + 1),
       date,
@@ -45,7 +49,15 @@ function records(count) {
       updateDate: date,
       title: words.slice(0, 4).join(' '),
       content: words.join(' '),
-      textStyle: { align: 'left', decorations: [], indent: false, color: 'color9', fontSize: 1, lineHeight: 1, font: 'inter' },
+      textStyle: {
+        align: 'left',
+        decorations: [],
+        indent: false,
+        color: 'color9',
+        fontSize: 1,
+        lineHeight: 1,
+        font: 'inter',
+      },
       emoji: MOODS[Math.floor(next() * MOODS.length)],
       background: 'color1',
       tags,
@@ -59,8 +71,12 @@ function watchHomeStart() {
   const marks = {};
   window.__homeBench = marks;
   const observer = new MutationObserver(() => {
-    if (marks.home === undefined && document.querySelector('[data-testid="home-screen"]')) marks.home = performance.now();
-    if (marks.card === undefined && document.querySelector('[data-testid="home-screen"] [data-testid="app-note-display"]')) {
+    if (marks.home === undefined && document.querySelector('[data-testid="home-screen"]'))
+      marks.home = performance.now();
+    if (
+      marks.card === undefined &&
+      document.querySelector('[data-testid="home-screen"] [data-testid="app-note-display"]')
+    ) {
       marks.card = -1;
       observer.disconnect();
       requestAnimationFrame(() => (marks.card = performance.now()));
@@ -73,44 +89,47 @@ function watchHomeStart() {
 
 async function seed(page, count) {
   const list = records(count);
-  return page.evaluate(async ({ list, tags }) => {
-    const started = performance.now();
-    await new Promise((resolve, reject) => {
-      const open = indexedDB.open('inkleaf');
-      open.onerror = () => reject(open.error);
-      open.onsuccess = () => {
-        const db = open.result;
-        const tx = db.transaction(['NoteEntity', 'TagEntity'], 'readwrite');
-        tx.objectStore('NoteEntity').clear();
-        for (const tag of tags) tx.objectStore('TagEntity').put({ tag });
-        for (const record of list) tx.objectStore('NoteEntity').put(record);
-        tx.oncomplete = () => {
-          db.close();
-          resolve();
+  return page.evaluate(
+    async ({ list, tags }) => {
+      const started = performance.now();
+      await new Promise((resolve, reject) => {
+        const open = indexedDB.open('inkleaf');
+        open.onerror = () => reject(open.error);
+        open.onsuccess = () => {
+          const db = open.result;
+          const tx = db.transaction(['NoteEntity', 'TagEntity'], 'readwrite');
+          tx.objectStore('NoteEntity').clear();
+          for (const tag of tags) tx.objectStore('TagEntity').put({ tag });
+          for (const record of list) tx.objectStore('NoteEntity').put(record);
+          tx.oncomplete = () => {
+            db.close();
+            resolve();
+          };
+          tx.onerror = () => reject(tx.error);
         };
-        tx.onerror = () => reject(tx.error);
-      };
-    });
-    // One small real photo, written into the folder of every entry that has photos.
-    const canvas = new OffscreenCanvas(240, 160);
-    const ctx = canvas.getContext('2d');
-    ctx.fillStyle = '#c87a3c';
-    ctx.fillRect(0, 0, 240, 160);
-    ctx.fillStyle = '#3c7ac8';
-    ctx.fillRect(40, 40, 120, 60);
-    const photo = await canvas.convertToBlob({ type: 'image/jpeg', quality: 0.5 });
-    const root = await navigator.storage.getDirectory();
-    for (const record of list) {
-      if (record.attachments.length === 0) continue;
-      const folder = await root.getDirectoryHandle(record.id, { create: true });
-      for (const name of record.attachments) {
-        const writable = await (await folder.getFileHandle(name, { create: true })).createWritable();
-        await writable.write(photo);
-        await writable.close();
+      });
+      // One small real photo, written into the folder of every entry that has photos.
+      const canvas = new OffscreenCanvas(240, 160);
+      const ctx = canvas.getContext('2d');
+      ctx.fillStyle = '#c87a3c';
+      ctx.fillRect(0, 0, 240, 160);
+      ctx.fillStyle = '#3c7ac8';
+      ctx.fillRect(40, 40, 120, 60);
+      const photo = await canvas.convertToBlob({ type: 'image/jpeg', quality: 0.5 });
+      const root = await navigator.storage.getDirectory();
+      for (const record of list) {
+        if (record.attachments.length === 0) continue;
+        const folder = await root.getDirectoryHandle(record.id, { create: true });
+        for (const name of record.attachments) {
+          const writable = await (await folder.getFileHandle(name, { create: true })).createWritable();
+          await writable.write(photo);
+          await writable.close();
+        }
       }
-    }
-    return performance.now() - started;
-  }, { list, tags: TAGS });
+      return performance.now() - started;
+    },
+    { list, tags: TAGS },
+  );
 }
 
 /** Opening the database and reading every entry record, in a page of its own with no app code. */
@@ -192,7 +211,9 @@ async function searchLatency(page, text) {
   const input = page.getByTestId('search-input');
   // Start from an empty result, so the first card that appears is this search's.
   await input.fill('');
-  await page.waitForFunction(() => !document.querySelector('[data-testid="search-results"] [data-testid="app-note-display"]'));
+  await page.waitForFunction(
+    () => !document.querySelector('[data-testid="search-results"] [data-testid="app-note-display"]'),
+  );
   await page.evaluate(() => {
     window.__searchBench = new Promise((resolve) => {
       const field = document.querySelector('[data-testid="search-input"]');
@@ -217,7 +238,11 @@ export async function run(ctx) {
     const page = await ctx.newPage();
     page.setDefaultTimeout(120_000);
     await page.route('**/remote-config.json*', (route) =>
-      route.fulfill({ status: 200, contentType: 'application/json', body: JSON.stringify({ onboarding_type: 'none' }) }),
+      route.fulfill({
+        status: 200,
+        contentType: 'application/json',
+        body: JSON.stringify({ onboarding_type: 'none' }),
+      }),
     );
     await page.addInitScript(watchHomeStart);
     // A first start creates the database; then the diary is written in the app's own record format.
@@ -237,7 +262,9 @@ export async function run(ctx) {
     );
     // Storage belongs to the browser context: read the app's database from a blank page of its origin.
     const blank = await page.context().newPage();
-    await blank.route('**/__bench/blank', (route) => route.fulfill({ contentType: 'text/html', body: '<!doctype html><title>bench</title>' }));
+    await blank.route('**/__bench/blank', (route) =>
+      route.fulfill({ contentType: 'text/html', body: '<!doctype html><title>bench</title>' }),
+    );
     await blank.goto('/__bench/blank');
     await ctx.measure(label('raw IndexedDB read of the same records'), () => rawRead(blank));
     await blank.close();
@@ -259,8 +286,9 @@ export async function run(ctx) {
       [WORD, `"${WORD}" (in 1 % of entries)`],
       ['ab', '"ab" (two letters, many entries)'],
     ]) {
-      await ctx.measure(label(`search ${what}: keystroke to first result, less the 300 ms debounce`), async () =>
-        Math.max(0, (await searchLatency(page, text)) - 300),
+      await ctx.measure(
+        label(`search ${what}: keystroke to first result, less the 300 ms debounce`),
+        async () => Math.max(0, (await searchLatency(page, text)) - 300),
       );
     }
     await page.context().close();

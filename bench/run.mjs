@@ -23,11 +23,15 @@ if (!process.env.BENCH_SKIP_BUILD) {
 }
 
 const port = await freePort();
-const server = spawn('npx', ['vite', 'preview', '--host', '127.0.0.1', '--port', String(port), '--strictPort', '--bypass-lock'], {
-  cwd: root,
-  stdio: 'ignore',
-  detached: true,
-});
+const server = spawn(
+  'npx',
+  ['vite', 'preview', '--host', '127.0.0.1', '--port', String(port), '--strictPort', '--bypass-lock'],
+  {
+    cwd: root,
+    stdio: 'ignore',
+    detached: true,
+  },
+);
 const baseURL = `http://127.0.0.1:${port}`;
 for (let i = 0; ; i++) {
   try {
@@ -92,6 +96,7 @@ try {
 }
 
 function formatValue(value, unit) {
-  const v = typeof value === 'number' ? (Math.abs(value) >= 100 ? value.toFixed(0) : value.toFixed(1)) : value;
+  const v =
+    typeof value === 'number' ? (Math.abs(value) >= 100 ? value.toFixed(0) : value.toFixed(1)) : value;
   return `${v} ${unit}`;
 }

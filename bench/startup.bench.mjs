@@ -44,7 +44,9 @@ async function launchMarks(ctx, { launches }) {
   for (let i = 0; i < launches; i++) {
     if (i === 0) await page.goto('/');
     else await page.reload();
-    await page.waitForFunction(() => window.__startupMarks?.homeInteractive !== undefined, null, { timeout: 30_000 });
+    await page.waitForFunction(() => window.__startupMarks?.homeInteractive !== undefined, null, {
+      timeout: 30_000,
+    });
     value = await page.evaluate(() => ({ ...window.__startupMarks }));
   }
   await page.context().close();
@@ -56,7 +58,9 @@ export async function run(ctx) {
     const page = await ctx.newPage();
     await page.goto('/');
     await page.waitForFunction(() => performance.getEntriesByName('first-contentful-paint').length > 0);
-    const fcp = await page.evaluate(() => performance.getEntriesByName('first-contentful-paint')[0].startTime);
+    const fcp = await page.evaluate(
+      () => performance.getEntriesByName('first-contentful-paint')[0].startTime,
+    );
     await page.context().close();
     return fcp;
   });
@@ -68,11 +72,20 @@ export async function run(ctx) {
     const runs = [];
     for (let i = 0; i < 5; i++) runs.push(await launchMarks(ctx, { launches }));
     const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
-    ctx.report(`${label}: start to home interactive, minus 1500 ms splash`, median(runs.map((m) => m.homeInteractive - SPLASH_MINIMUM_MS)));
+    ctx.report(
+      `${label}: start to home interactive, minus 1500 ms splash`,
+      median(runs.map((m) => m.homeInteractive - SPLASH_MINIMUM_MS)),
+    );
     // The shell's own share: from the end of the splash's minimum to the home tab drawn (its slide-up
     // starts) and usable (the 400 ms slide-up over).
-    ctx.report(`${label}: splash minimum end to home drawn`, median(runs.map((m) => m.homeDrawn - m.splashShown - SPLASH_MINIMUM_MS)));
-    ctx.report(`${label}: splash minimum end to home interactive`, median(runs.map((m) => m.homeInteractive - m.splashShown - SPLASH_MINIMUM_MS)));
+    ctx.report(
+      `${label}: splash minimum end to home drawn`,
+      median(runs.map((m) => m.homeDrawn - m.splashShown - SPLASH_MINIMUM_MS)),
+    );
+    ctx.report(
+      `${label}: splash minimum end to home interactive`,
+      median(runs.map((m) => m.homeInteractive - m.splashShown - SPLASH_MINIMUM_MS)),
+    );
   }
 
   // The entry script and the modules it preloads: what the first page load must fetch and run.

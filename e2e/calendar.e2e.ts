@@ -34,7 +34,11 @@ function storedDates(page: Page): Promise<Record<string, number>> {
           const all = open.result.transaction('NoteEntity').objectStore('NoteEntity').getAll();
           all.onsuccess = () => {
             open.result.close();
-            resolve(Object.fromEntries((all.result as { title: string; date: number }[]).map((n) => [n.title, n.date])));
+            resolve(
+              Object.fromEntries(
+                (all.result as { title: string; date: number }[]).map((n) => [n.title, n.date]),
+              ),
+            );
           };
           all.onerror = () => reject(all.error);
         };
@@ -61,9 +65,11 @@ test.describe('calendar tab', () => {
     // Today is selected at the start and lists its entry.
     await expect(day(page, '2024-03-20')).toHaveAttribute('data-selected', 'true');
     await expect(cardTitles(page)).toHaveText(['Breakfast']);
-    for (const date of ['2024-03-05', '2024-03-12', '2024-03-20']) await expect(day(page, date)).toHaveAttribute('data-marker', 'dot');
+    for (const date of ['2024-03-05', '2024-03-12', '2024-03-20'])
+      await expect(day(page, date)).toHaveAttribute('data-marker', 'dot');
     // The entry at 00:00 belongs to the 12th only.
-    for (const date of ['2024-03-11', '2024-03-13']) await expect(day(page, date)).not.toHaveAttribute('data-marker');
+    for (const date of ['2024-03-11', '2024-03-13'])
+      await expect(day(page, date)).not.toHaveAttribute('data-marker');
 
     await day(page, '2024-03-05').click();
     await expect(day(page, '2024-03-05')).toHaveAttribute('data-selected', 'true');
@@ -83,10 +89,15 @@ test.describe('calendar tab', () => {
     await expect(day(page, '2024-03-12')).toHaveAttribute('data-marker', 'mood:sad');
 
     const names = (await app.sink()).events.map((e) => e.name);
-    expect(names).toEqual(expect.arrayContaining(['calendar_screen', 'calendar_date_tap', 'calendar_toolbar_mood_tap']));
+    expect(names).toEqual(
+      expect.arrayContaining(['calendar_screen', 'calendar_date_tap', 'calendar_toolbar_mood_tap']),
+    );
   });
 
-  test('the centre button with a day selected creates the entry on that day at the current time', async ({ page, app }) => {
+  test('the centre button with a day selected creates the entry on that day at the current time', async ({
+    page,
+    app,
+  }) => {
     await openApp(app, page);
     await openCalendar(page);
     await day(page, '2024-03-12').click();
@@ -107,7 +118,10 @@ test.describe('calendar tab', () => {
     expect((await app.sink()).events.map((e) => e.name)).toContain('calendar_add_new_note');
   });
 
-  test('"previous" from January reaches December of the year before; swiping moves on', async ({ page, app }) => {
+  test('"previous" from January reaches December of the year before; swiping moves on', async ({
+    page,
+    app,
+  }) => {
     await openApp(app, page, new Date('2024-01-15T12:00:00Z'));
     await seedNotes(page, [{ title: 'Christmas', emoji: 'love', date: new Date('2023-12-25T10:00:00Z') }]);
     await openCalendar(page);
@@ -139,7 +153,10 @@ test.describe('calendar tab', () => {
     expect(names.filter((n) => n === 'calendar_month_tap')).toHaveLength(2);
   });
 
-  test('with moods off the mood action asks first; "Enable" turns moods and the mood calendar on', async ({ page, app }) => {
+  test('with moods off the mood action asks first; "Enable" turns moods and the mood calendar on', async ({
+    page,
+    app,
+  }) => {
     await openApp(app, page);
     await page.getByTestId('main-tab-settings').click();
     await page.getByTestId('settings-row-customization').click();
@@ -164,6 +181,8 @@ test.describe('calendar tab', () => {
     await expect(calendar(page).getByTestId('calendar-mood-badge')).toBeVisible();
 
     const names = (await app.sink()).events.map((e) => e.name);
-    expect(names).toEqual(expect.arrayContaining(['calendar_toolbar_disabled_mood_tap', 'calendar_enable_mood']));
+    expect(names).toEqual(
+      expect.arrayContaining(['calendar_toolbar_disabled_mood_tap', 'calendar_enable_mood']),
+    );
   });
 });

@@ -23,7 +23,8 @@ async function closeFilters(page: Page): Promise<void> {
   await expect(filters(page)).toHaveCount(0);
 }
 
-const tagChip = (page: Page, text: string) => filters(page).getByTestId('filters-tags').getByText(`# ${text}`, { exact: true });
+const tagChip = (page: Page, text: string) =>
+  filters(page).getByTestId('filters-tags').getByText(`# ${text}`, { exact: true });
 
 test.describe('filters', () => {
   test('mood, tags (any of them), tags and mood, oldest first: the home list follows and it all survives a reload', async ({
@@ -41,7 +42,10 @@ test.describe('filters', () => {
     await expect(badge(page)).toHaveCount(0);
 
     await openFilters(page);
-    await expect(filters(page).getByTestId('filters-sort-latestFirst')).toHaveAttribute('aria-checked', 'true');
+    await expect(filters(page).getByTestId('filters-sort-latestFirst')).toHaveAttribute(
+      'aria-checked',
+      'true',
+    );
     await expect(filters(page).getByTestId('filters-mood-clear')).toHaveAttribute('data-visible', 'false');
     await filters(page).getByTestId('filters-mood-sad').click();
     await expect(filters(page).getByTestId('filters-mood-sad')).toHaveAttribute('aria-checked', 'true');
@@ -65,11 +69,20 @@ test.describe('filters', () => {
     await openFilters(page);
     await filters(page).getByTestId('filters-mood-sad').click();
     await filters(page).getByTestId('filters-sort-oldestFirst').click();
-    await expect(filters(page).getByTestId('filters-sort-oldestFirst')).toHaveAttribute('aria-checked', 'true');
+    await expect(filters(page).getByTestId('filters-sort-oldestFirst')).toHaveAttribute(
+      'aria-checked',
+      'true',
+    );
     await closeFilters(page);
     await expect(homeTitles(page)).toHaveText(['Hike', 'Meeting', 'Team walk']);
     const events = (await app.sink()).events.map((e) => e.name);
-    for (const name of ['diary_toolbar_filter', 'filters_emoji_tap', 'filters_emoji_clear_tap', 'filters_tag_tap', 'filters_sort_oldest']) {
+    for (const name of [
+      'diary_toolbar_filter',
+      'filters_emoji_tap',
+      'filters_emoji_clear_tap',
+      'filters_tag_tap',
+      'filters_sort_oldest',
+    ]) {
       expect(events).toContain(name);
     }
 
@@ -77,12 +90,18 @@ test.describe('filters', () => {
     await expect(homeTitles(page)).toHaveText(['Hike', 'Meeting', 'Team walk']);
     await expect(badge(page)).toBeVisible();
     await openFilters(page);
-    await expect(filters(page).getByTestId('filters-sort-oldestFirst')).toHaveAttribute('aria-checked', 'true');
+    await expect(filters(page).getByTestId('filters-sort-oldestFirst')).toHaveAttribute(
+      'aria-checked',
+      'true',
+    );
     await expect(tagChip(page, 'hiking')).toHaveAttribute('aria-checked', 'true');
     await expect(tagChip(page, 'office')).toHaveAttribute('aria-checked', 'true');
   });
 
-  test('filters that match nothing show the filter texts; clearing brings the list back', async ({ page, app }) => {
+  test('filters that match nothing show the filter texts; clearing brings the list back', async ({
+    page,
+    app,
+  }) => {
     await openApp(app, page);
     await seedNotes(page, [{ title: 'Calm', emoji: 'neutral' }]);
 

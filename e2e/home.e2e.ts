@@ -10,7 +10,9 @@ async function openApp(app: AppHelpers, page: Page): Promise<void> {
 
 const home = (page: Page) => page.getByTestId('home-screen');
 const card = (page: Page, title: string) =>
-  home(page).getByTestId('app-note-display').filter({ has: page.getByTestId('app-note-display-title').getByText(title, { exact: true }) });
+  home(page)
+    .getByTestId('app-note-display')
+    .filter({ has: page.getByTestId('app-note-display-title').getByText(title, { exact: true }) });
 
 /** Drags a card towards its start side until its delete pane is open. */
 async function swipeOpen(page: Page, target: Locator): Promise<void> {
@@ -27,7 +29,10 @@ async function swipeOpen(page: Page, target: Locator): Promise<void> {
 }
 
 test.describe('home list', () => {
-  test('an empty diary shows the empty view; its greeting opens a new entry dated now', async ({ page, app }) => {
+  test('an empty diary shows the empty view; its greeting opens a new entry dated now', async ({
+    page,
+    app,
+  }) => {
     await openApp(app, page);
     const empty = home(page).getByTestId('home-empty');
     await expect(empty).toContainText('There are no entries in your diary yet');
@@ -56,7 +61,10 @@ test.describe('home list', () => {
     expect((await app.sink()).events.map((e) => e.name)).toContain('diary_item_tap');
   });
 
-  test('swipe-delete asks first; confirming removes the card, the entry and its photos', async ({ page, app }) => {
+  test('swipe-delete asks first; confirming removes the card, the entry and its photos', async ({
+    page,
+    app,
+  }) => {
     await openApp(app, page);
     const [withPhotos, other] = await seedNotes(page, [
       { title: 'Beach', photos: ['beach_1.jpg', 'beach_2.jpg'] },
@@ -84,11 +92,17 @@ test.describe('home list', () => {
     expect((await app.sink()).events.filter((e) => e.name === 'diary_item_delete')).toHaveLength(2);
   });
 
-  test('a long list draws only the cards near the viewport and scrolls to the last one', async ({ page, app }) => {
+  test('a long list draws only the cards near the viewport and scrolls to the last one', async ({
+    page,
+    app,
+  }) => {
     await openApp(app, page);
     await seedNotes(
       page,
-      Array.from({ length: 300 }, (_, i) => ({ title: `Entry ${i + 1}`, content: i % 3 === 0 ? 'A longer body text that takes two lines on a phone screen.' : '' })),
+      Array.from({ length: 300 }, (_, i) => ({
+        title: `Entry ${i + 1}`,
+        content: i % 3 === 0 ? 'A longer body text that takes two lines on a phone screen.' : '',
+      })),
     );
     const list = home(page).getByTestId('note-card-list');
     await expect(list).toHaveAttribute('data-count', '300');

@@ -13,9 +13,13 @@ async function openApp(app: AppHelpers, page: Page, now: Date): Promise<void> {
 
 const insights = (page: Page) => page.getByTestId('insights-screen');
 const share = (page: Page, emoji: string) =>
-  insights(page).locator(`[data-testid="insights-mood-item"][data-emoji="${emoji}"]`).getByTestId('insights-mood-share');
+  insights(page)
+    .locator(`[data-testid="insights-mood-item"][data-emoji="${emoji}"]`)
+    .getByTestId('insights-mood-share');
 const stripDay = (page: Page, date: string) =>
-  insights(page).getByTestId('insights-day').filter({ has: page.locator(`[data-date="${date}"]`) });
+  insights(page)
+    .getByTestId('insights-day')
+    .filter({ has: page.locator(`[data-date="${date}"]`) });
 
 async function openInsights(page: Page): Promise<void> {
   await page.getByTestId('main-tab-insights').click();
@@ -36,7 +40,8 @@ test.describe('insights tab', () => {
 
     // One of three entries each: 33 %.
     for (const emoji of ['love', 'happy', 'sad']) await expect(share(page, emoji)).toHaveText('33%');
-    for (const emoji of ['smile', 'neutral', 'cry', 'sick', 'angry']) await expect(share(page, emoji)).toHaveText('0%');
+    for (const emoji of ['smile', 'neutral', 'cry', 'sick', 'angry'])
+      await expect(share(page, emoji)).toHaveText('0%');
     await expect(insights(page).getByTestId('insights-empty')).toHaveCount(0);
 
     // The dashed line and the mood line, one day every 36 px.
@@ -65,7 +70,9 @@ test.describe('insights tab', () => {
     await expect(insights(page).getByTestId('app-date-header-title')).toHaveText('April 2024');
     await expect(share(page, 'angry')).toHaveText('100%');
     await insights(page).getByTestId('app-date-header-next').click();
-    await expect(insights(page).getByTestId('insights-empty')).toContainText('There are no statistics for this month');
+    await expect(insights(page).getByTestId('insights-empty')).toContainText(
+      'There are no statistics for this month',
+    );
     await expect(share(page, 'angry')).toHaveText('0%');
   });
 
@@ -83,7 +90,10 @@ test.describe('insights tab', () => {
     await expect(insights(page).getByTestId('insights-empty')).toHaveCount(0);
   });
 
-  test('a day with entries opens the calendar at that day, before the calendar was ever shown', async ({ page, app }) => {
+  test('a day with entries opens the calendar at that day, before the calendar was ever shown', async ({
+    page,
+    app,
+  }) => {
     await openApp(app, page, new Date('2024-03-20T09:41:30Z'));
     // The calendar tab's code arrives only after the tap: its first start comes after the asked-for day.
     let release!: () => void;
@@ -101,7 +111,10 @@ test.describe('insights tab', () => {
     release();
 
     await expect(calendar).toBeVisible();
-    await expect(calendar.locator('[data-testid="calendar-day"][data-date="2024-03-02"]')).toHaveAttribute('data-selected', 'true');
+    await expect(calendar.locator('[data-testid="calendar-day"][data-date="2024-03-02"]')).toHaveAttribute(
+      'data-selected',
+      'true',
+    );
     await expect(calendar.getByTestId('app-note-display-title')).toHaveText(['Picnic']);
     expect((await app.sink()).events.map((e) => e.name)).toContain('insights_activity_open_calendar_tap');
   });
@@ -133,7 +146,9 @@ test.describe('insights tab', () => {
     await expect(share(page, 'happy')).toHaveText('0%');
     // The day strip still shows which days have entries.
     await expect(stripDay(page, '2024-03-05').locator('[data-has-entries="true"]')).toHaveCount(1);
-    await insights(page).getByTestId('insights-chart').click({ position: { x: 20, y: 20 } });
+    await insights(page)
+      .getByTestId('insights-chart')
+      .click({ position: { x: 20, y: 20 } });
     expect((await app.sink()).events.map((e) => e.name)).toContain('insights_disabled_chart_tap');
   });
 });

@@ -13,7 +13,10 @@ test('a launch interstitial shows after the splash, then home', async ({ page, a
   expect(app.consoleErrors).toEqual([]);
 });
 
-test('with the consent switch on and onboarding skipped, the consent form comes before the ad', async ({ page, app }) => {
+test('with the consent switch on and onboarding skipped, the consent form comes before the ad', async ({
+  page,
+  app,
+}) => {
   await app.remoteConfig({ onboarding_type: 'none', launch_ad_type: 'inter', onboarding_show_consent: true });
   await app.open();
   await page.getByTestId('test-consent-accept').click();

@@ -6,11 +6,16 @@ const home = async (page: Page) => {
   await expect(page.getByTestId('main-tab-home')).toHaveAttribute('data-selected', 'true');
 };
 
-test('back on the first tab with an exit ad loaded asks first; cancelling stays on home', async ({ page, app }) => {
+test('back on the first tab with an exit ad loaded asks first; cancelling stays on home', async ({
+  page,
+  app,
+}) => {
   await app.remoteConfig({ onboarding_type: 'none', show_app_exit: true });
   await app.open();
   await home(page);
-  await expect.poll(async () => (await app.sink()).events.map((e) => e.name)).toContain('native_exit_ad_loaded');
+  await expect
+    .poll(async () => (await app.sink()).events.map((e) => e.name))
+    .toContain('native_exit_ad_loaded');
 
   await page.goBack();
   const sheet = page.getByTestId('native-exit-ad-sheet');
@@ -23,7 +28,10 @@ test('back on the first tab with an exit ad loaded asks first; cancelling stays 
   await home(page);
 });
 
-test('the rating sheet is offered once a run, and again in a later run when dismissed', async ({ page, app }) => {
+test('the rating sheet is offered once a run, and again in a later run when dismissed', async ({
+  page,
+  app,
+}) => {
   await app.remoteConfig({ onboarding_type: 'none', rate_app_type: 'custom' });
   // The entry editor has been opened in an earlier run.
   await page.addInitScript(() => localStorage.setItem('inkleaf.add_note_screen_shown', 'true'));

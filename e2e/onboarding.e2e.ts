@@ -26,7 +26,9 @@ async function expectStep(page: Page, step: string, testId: string): Promise<voi
 }
 
 const continueSteps = async (page: Page) =>
-  (await readSink(page)).events.filter((e) => e.name === 'onboarding_continue_tap').map((e) => e.parameters?.step);
+  (await readSink(page)).events
+    .filter((e) => e.name === 'onboarding_continue_tap')
+    .map((e) => e.parameters?.step);
 
 test.describe('first-run onboarding', () => {
   test('the first flow: welcome, purpose, reminders, theme, one permission prompt, then home; a reload skips it', async ({
@@ -64,10 +66,9 @@ test.describe('first-run onboarding', () => {
     const events = (await app.sink()).events;
     expect(await continueSteps(page)).toEqual(['welcome', 'purpose', 'reminders', 'theme']);
     expect(events.filter((e) => e.name === 'onboarding_finished')).toHaveLength(1);
-    expect(events.filter((e) => e.name === 'onboarding_purpose_mindfulness_tap').map((e) => e.parameters)).toEqual([
-      { enabled: 'true' },
-      { enabled: 'false' },
-    ]);
+    expect(
+      events.filter((e) => e.name === 'onboarding_purpose_mindfulness_tap').map((e) => e.parameters),
+    ).toEqual([{ enabled: 'true' }, { enabled: 'false' }]);
     expect(events.map((e) => e.name)).toEqual(
       expect.arrayContaining([
         'onboarding_welcome_screen',
@@ -128,14 +129,23 @@ test.describe('first-run onboarding', () => {
     const darkMode = currentPage(page).getByTestId('onboarding-theme-dark-mode').getByRole('switch');
     await darkMode.click();
     await expect(darkMode).toBeChecked();
-    await expect(page.locator('[data-theme-mode="light"]').getByTestId('onboarding-updated-screen')).toBeVisible();
+    await expect(
+      page.locator('[data-theme-mode="light"]').getByTestId('onboarding-updated-screen'),
+    ).toBeVisible();
     await expect(screen).toHaveCSS('background-color', 'rgb(249, 249, 249)');
 
     const events = (await app.sink()).events;
     expect(events.map((e) => e.name)).toEqual(
-      expect.arrayContaining(['onb_upd_pin_lock', 'onb_upd_pin_lock_enable_tap', 'onb_upd_pin_lock_created', 'onb_upd_theme_screen']),
+      expect.arrayContaining([
+        'onb_upd_pin_lock',
+        'onb_upd_pin_lock_enable_tap',
+        'onb_upd_pin_lock_created',
+        'onb_upd_theme_screen',
+      ]),
     );
-    expect(events.find((e) => e.name === 'onb_upd_theme_dark_mode_tap')?.parameters).toEqual({ enabled: 'true' });
+    expect(events.find((e) => e.name === 'onb_upd_theme_dark_mode_tap')?.parameters).toEqual({
+      enabled: 'true',
+    });
 
     await continueButton(page).click();
     await expect(pin.getByTestId('pin-lock-screen')).toHaveAttribute('data-mode', 'check');

@@ -2,7 +2,8 @@ import type { Locator, Page } from '@playwright/test';
 import { expect, test, type AppHelpers } from './helpers/app';
 import { seedNotes } from './helpers/seed_notes';
 
-const pinScreen = (page: Page) => page.locator('[data-route="/pinLock"][data-top="true"]').getByTestId('pin-lock-screen');
+const pinScreen = (page: Page) =>
+  page.locator('[data-route="/pinLock"][data-top="true"]').getByTestId('pin-lock-screen');
 const questionScreen = (page: Page) =>
   page.locator('[data-route="pinLockQuestion"][data-top="true"]').getByTestId('pin-lock-question-screen');
 const home = (page: Page) => page.getByTestId('main-tab-screen');
@@ -22,7 +23,9 @@ async function watchAttribute(locator: Locator, attribute: string): Promise<() =
     }).observe(el, { attributes: true });
   }, attribute);
   return () =>
-    locator.page().evaluate((name) => (window as unknown as { __seen: Record<string, boolean> }).__seen[name], attribute);
+    locator
+      .page()
+      .evaluate((name) => (window as unknown as { __seen: Record<string, boolean> }).__seen[name], attribute);
 }
 
 /** Every key and value of the secure store's own database, read raw. */
@@ -88,7 +91,9 @@ async function setPin(page: Page): Promise<void> {
   }
   await answer.fill('Blue');
   await continueButton.click();
-  await expect(page.getByTestId('app-flash').filter({ hasText: 'Password successfully created!' })).toBeVisible();
+  await expect(
+    page.getByTestId('app-flash').filter({ hasText: 'Password successfully created!' }),
+  ).toBeVisible();
   await expect(page.locator('[data-top="true"]').getByTestId('diary-lock-screen')).toBeVisible();
   await expect(lockSwitch).toBeChecked();
   await expect(page.getByTestId('diary-lock-edit-password')).toBeVisible();
@@ -110,7 +115,12 @@ test.describe('diary lock', () => {
 
     const setUpEvents = (await app.sink()).events;
     expect(setUpEvents.map((e) => e.name)).toEqual(
-      expect.arrayContaining(['lock_setup_screen', 'lock_set_password_tap', 'lock_pin_invalid', 'lock_question_screen']),
+      expect.arrayContaining([
+        'lock_setup_screen',
+        'lock_set_password_tap',
+        'lock_pin_invalid',
+        'lock_question_screen',
+      ]),
     );
     expect(JSON.stringify(setUpEvents)).not.toMatch(/1234|Blue/);
 
@@ -128,7 +138,8 @@ test.describe('diary lock', () => {
     await page.addInitScript(() => {
       const w = window as unknown as { __homeBeforePin?: boolean; __unlocking?: boolean };
       new MutationObserver(() => {
-        if (!w.__unlocking && document.querySelector('[data-testid="main-tab-screen"]')) w.__homeBeforePin = true;
+        if (!w.__unlocking && document.querySelector('[data-testid="main-tab-screen"]'))
+          w.__homeBeforePin = true;
       }).observe(document, { childList: true, subtree: true });
     });
     await page.reload();
@@ -153,7 +164,9 @@ test.describe('diary lock', () => {
     await typePin(page, '4');
     await expect(home(page)).toBeVisible();
     await expect(page.getByTestId('pin-lock-screen')).toHaveCount(0);
-    expect(await page.evaluate(() => (window as unknown as { __homeBeforePin?: boolean }).__homeBeforePin)).toBeUndefined();
+    expect(
+      await page.evaluate(() => (window as unknown as { __homeBeforePin?: boolean }).__homeBeforePin),
+    ).toBeUndefined();
 
     const events = (await app.sink()).events;
     expect(events.map((e) => e.name)).toEqual(expect.arrayContaining(['lock_screen', 'lock_pin_valid']));
@@ -207,7 +220,9 @@ test.describe('diary lock', () => {
     const photo = page.getByTestId('full-screen-page');
     await expect(photo).toBeVisible();
     // The photo's flight into place has landed (a transition draws above every element, the cover too).
-    await page.waitForFunction(() => !(document as unknown as { activeViewTransition?: unknown }).activeViewTransition);
+    await page.waitForFunction(
+      () => !(document as unknown as { activeViewTransition?: unknown }).activeViewTransition,
+    );
     await page.clock.install();
     const cover = page.getByTestId('app-lock-cover');
 
@@ -226,21 +241,25 @@ test.describe('diary lock', () => {
     await page.evaluate(() => {
       const w = window as unknown as { __frames: string[]; __settled?: boolean };
       w.__frames = [];
-      document.addEventListener('visibilitychange', () => {
-        let settled = 0;
-        const sample = () => {
-          const hit = document.elementFromPoint(innerWidth / 2, innerHeight / 2);
-          const pin = hit?.closest('[data-testid="pin-lock-screen"]');
-          const hidden = pin ?? hit?.closest('[data-testid="app-lock-cover"]');
-          const sliding = document.documentElement.dataset.navTransition !== undefined;
-          const shown = hit?.closest('[data-testid]')?.getAttribute('data-testid') ?? hit?.tagName;
-          w.__frames.push(hidden && !sliding ? 'hidden' : `${shown}${sliding ? ' (sliding)' : ''}`);
-          settled = pin && !sliding ? settled + 1 : 0;
-          if (settled < 5 && w.__frames.length < 200) requestAnimationFrame(sample);
-          else w.__settled = true;
-        };
-        sample();
-      }, { once: true });
+      document.addEventListener(
+        'visibilitychange',
+        () => {
+          let settled = 0;
+          const sample = () => {
+            const hit = document.elementFromPoint(innerWidth / 2, innerHeight / 2);
+            const pin = hit?.closest('[data-testid="pin-lock-screen"]');
+            const hidden = pin ?? hit?.closest('[data-testid="app-lock-cover"]');
+            const sliding = document.documentElement.dataset.navTransition !== undefined;
+            const shown = hit?.closest('[data-testid]')?.getAttribute('data-testid') ?? hit?.tagName;
+            w.__frames.push(hidden && !sliding ? 'hidden' : `${shown}${sliding ? ' (sliding)' : ''}`);
+            settled = pin && !sliding ? settled + 1 : 0;
+            if (settled < 5 && w.__frames.length < 200) requestAnimationFrame(sample);
+            else w.__settled = true;
+          };
+          sample();
+        },
+        { once: true },
+      );
     });
     await page.clock.fastForward(31_000);
     await app.setHidden(false);
@@ -283,11 +302,15 @@ test.describe('diary lock', () => {
     await answer.fill('Blue');
     await expect(question.getByText('Invalid password')).toHaveCount(0);
     await question.getByTestId('pin-lock-question-continue').getByRole('button').click();
-    await expect(page.getByTestId('app-flash').filter({ hasText: 'Password successfully deleted!' })).toBeVisible();
+    await expect(
+      page.getByTestId('app-flash').filter({ hasText: 'Password successfully deleted!' }),
+    ).toBeVisible();
     await expect(home(page)).toBeVisible();
     expect((await rawSecureStore(page)).keys).toEqual([]);
     const names = (await app.sink()).events.map((e) => e.name);
-    expect(names).toEqual(expect.arrayContaining(['lock_forgot_password', 'lock_question_wrong_answer', 'lock_pin_valid']));
+    expect(names).toEqual(
+      expect.arrayContaining(['lock_forgot_password', 'lock_question_wrong_answer', 'lock_pin_valid']),
+    );
 
     // No PIN any more: the next launch goes straight home.
     await page.reload();
@@ -295,7 +318,10 @@ test.describe('diary lock', () => {
     await expect(page.getByTestId('pin-lock-screen')).toHaveCount(0);
   });
 
-  test('change and remove the PIN from the diary-lock page; backing out stores nothing', async ({ page, app }) => {
+  test('change and remove the PIN from the diary-lock page; backing out stores nothing', async ({
+    page,
+    app,
+  }) => {
     await openApp(app, page);
     await setPin(page);
     const before = await rawSecureStore(page);
@@ -319,7 +345,9 @@ test.describe('diary lock', () => {
     await typePin(page, '0000');
     await expect(pinScreen(page).getByText('Invalid password')).toBeVisible();
     await typePin(page, '1234');
-    await expect(page.getByTestId('app-flash').filter({ hasText: 'Password successfully deleted!' })).toBeVisible();
+    await expect(
+      page.getByTestId('app-flash').filter({ hasText: 'Password successfully deleted!' }),
+    ).toBeVisible();
     await expect(page.getByTestId('diary-lock-set-password').getByRole('switch')).not.toBeChecked();
     await expect(page.getByTestId('diary-lock-edit-password')).toHaveCount(0);
     expect((await rawSecureStore(page)).keys).toEqual([]);

@@ -48,7 +48,11 @@ test.describe('daily reminder', () => {
     await app.remoteConfig({ onboarding_type: 'none' });
   });
 
-  test('turning on, picking 08:30 and reloading keep exactly one reminder at that time', async ({ page, context, app }) => {
+  test('turning on, picking 08:30 and reloading keep exactly one reminder at that time', async ({
+    page,
+    context,
+    app,
+  }) => {
     await context.grantPermissions(['notifications']);
     await app.open();
     await openReminders(page);
@@ -57,15 +61,17 @@ test.describe('daily reminder', () => {
 
     await reminderSwitch(page).click();
     await expect(reminderSwitch(page)).toBeChecked();
-    await expect.poll(() => pendingReminders(page)).toEqual([
-      expect.objectContaining({
-        id: -1,
-        title: "How's your mood today?",
-        body: 'Tap to write an entry',
-        details: expect.objectContaining({ channelId: 'reminderChannel', channelName: 'Reminders' }),
-        time: { hour: 12, minute: 0, second: 0 },
-      }),
-    ]);
+    await expect
+      .poll(() => pendingReminders(page))
+      .toEqual([
+        expect.objectContaining({
+          id: -1,
+          title: "How's your mood today?",
+          body: 'Tap to write an entry',
+          details: expect.objectContaining({ channelId: 'reminderChannel', channelName: 'Reminders' }),
+          time: { hour: 12, minute: 0, second: 0 },
+        }),
+      ]);
 
     await timeRow(page).click();
     const sheet = page.getByTestId('time-picker');
@@ -81,7 +87,12 @@ test.describe('daily reminder', () => {
     expect(await page.evaluate(() => localStorage.getItem('inkleaf.time'))).toBe('2023-01-01T08:30:00.000');
     const events = (await app.sink()).events.map((e) => e.name);
     expect(events).toEqual(
-      expect.arrayContaining(['settings_reminders_tap', 'reminders_screen', 'reminders_enable_tap', 'reminders_time_tap']),
+      expect.arrayContaining([
+        'settings_reminders_tap',
+        'reminders_screen',
+        'reminders_enable_tap',
+        'reminders_time_tap',
+      ]),
     );
 
     await page.reload();
@@ -92,7 +103,10 @@ test.describe('daily reminder', () => {
     expect(app.consoleErrors).toEqual([]);
   });
 
-  test('with notifications blocked the switch stays off and the page says how to allow them', async ({ page, app }) => {
+  test('with notifications blocked the switch stays off and the page says how to allow them', async ({
+    page,
+    app,
+  }) => {
     await app.open();
     await openReminders(page);
     // The browser's prompt is refused (headless Chromium refuses it by itself): nothing happens.
@@ -104,14 +118,20 @@ test.describe('daily reminder', () => {
     // Now the browser no longer asks: the help appears instead.
     await reminderSwitch(page).click();
     await expect(page.getByText('Notifications are blocked')).toBeVisible();
-    await expect(page.getByText(/allow notifications for this site in your browser's site settings/)).toBeVisible();
+    await expect(
+      page.getByText(/allow notifications for this site in your browser's site settings/),
+    ).toBeVisible();
     await page.getByRole('button', { name: 'Ok' }).click();
     await expect(page.getByText('Notifications are blocked')).toHaveCount(0);
     await expect(reminderSwitch(page)).not.toBeChecked();
     expect(await pendingReminders(page)).toEqual([]);
   });
 
-  test('switching the language to Español renews the pending reminder in Spanish at the same time', async ({ page, context, app }) => {
+  test('switching the language to Español renews the pending reminder in Spanish at the same time', async ({
+    page,
+    context,
+    app,
+  }) => {
     await context.grantPermissions(['notifications']);
     await app.open();
     await openReminders(page);
@@ -129,19 +149,23 @@ test.describe('daily reminder', () => {
     await expect(page.getByTestId('language-picker')).toHaveCount(0);
     await expect(page.getByTestId('settings-row-language')).toHaveText('IdiomaEspañol');
 
-    await expect.poll(() => pendingReminders(page)).toEqual([
-      expect.objectContaining({
-        id: -1,
-        title: '¿Qué tal tu ánimo hoy?',
-        body: 'Toca para escribir una entrada',
-        details: expect.objectContaining({ channelName: 'Recordatorios' }),
-        time: before[0].time,
-        next: before[0].next,
-      }),
-    ]);
+    await expect
+      .poll(() => pendingReminders(page))
+      .toEqual([
+        expect.objectContaining({
+          id: -1,
+          title: '¿Qué tal tu ánimo hoy?',
+          body: 'Toca para escribir una entrada',
+          details: expect.objectContaining({ channelName: 'Recordatorios' }),
+          time: before[0].time,
+          next: before[0].next,
+        }),
+      ]);
     expect(await page.evaluate(() => localStorage.getItem('inkleaf.locale'))).toBe('es');
     expect((await app.sink()).events).toEqual(
-      expect.arrayContaining([expect.objectContaining({ name: 'settings_selected_language', parameters: { language: 'es' } })]),
+      expect.arrayContaining([
+        expect.objectContaining({ name: 'settings_selected_language', parameters: { language: 'es' } }),
+      ]),
     );
   });
 
@@ -170,7 +194,9 @@ test.describe('daily reminder', () => {
     await page.clock.fastForward('00:01:00');
     await expect
       .poll(shown)
-      .toEqual([{ title: "How's your mood today?", body: 'Tap to write an entry', tag: 'inkleaf-notification--1' }]);
+      .toEqual([
+        { title: "How's your mood today?", body: 'Tap to write an entry', tag: 'inkleaf-notification--1' },
+      ]);
     // The next one is due the following day.
     await expect.poll(async () => (await pendingReminders(page))[0].next).toBe('2026-03-03T12:00:00.000Z');
   });

@@ -36,7 +36,10 @@ const entries = [
 ];
 
 test.describe('search', () => {
-  test('searches 300 ms after the last edit, case-sensitively, in titles and bodies', async ({ page, app }) => {
+  test('searches 300 ms after the last edit, case-sensitively, in titles and bodies', async ({
+    page,
+    app,
+  }) => {
     await page.clock.install();
     await openApp(app, page);
     await seedNotes(page, entries);
@@ -75,7 +78,11 @@ test.describe('search', () => {
 
     // The same diary open in a second tab writes a matching entry.
     await page.context().route('**/remote-config.json*', (route) =>
-      route.fulfill({ status: 200, contentType: 'application/json', body: JSON.stringify({ onboarding_type: 'none' }) }),
+      route.fulfill({
+        status: 200,
+        contentType: 'application/json',
+        body: JSON.stringify({ onboarding_type: 'none' }),
+      }),
     );
     const other = await page.context().newPage();
     await other.goto('/');
@@ -89,7 +96,10 @@ test.describe('search', () => {
     await expect(emptyView(page)).toHaveCount(0);
   });
 
-  test('a tag alone searches; deleting a result removes the card, the entry and its photo folder', async ({ page, app }) => {
+  test('a tag alone searches; deleting a result removes the card, the entry and its photo folder', async ({
+    page,
+    app,
+  }) => {
     await openApp(app, page);
     const [beach, office] = await seedNotes(page, [
       { title: 'Beach', tags: ['travel'], photos: ['sea.jpg'] },

@@ -28,25 +28,40 @@ test.describe('settings tab', () => {
     await expect(page.getByTestId('main-tab-settings')).toHaveAttribute('data-selected', 'true');
 
     const events = (await app.sink()).events.map((e) => e.name);
-    expect(events).toEqual(expect.arrayContaining(['tab_settings', 'settings_screen', 'settings_reminders_tap']));
+    expect(events).toEqual(
+      expect.arrayContaining(['tab_settings', 'settings_screen', 'settings_reminders_tap']),
+    );
   });
 
-  test('without a share sheet the share text with the store links goes to the clipboard', async ({ page, context, app }) => {
+  test('without a share sheet the share text with the store links goes to the clipboard', async ({
+    page,
+    context,
+    app,
+  }) => {
     await context.grantPermissions(['clipboard-read', 'clipboard-write']);
     await app.open();
     await openSettings(page);
     // A desktop Chromium has no share sheet; make sure of it.
-    await page.evaluate(() => Object.defineProperty(navigator, 'share', { value: undefined, configurable: true }));
+    await page.evaluate(() =>
+      Object.defineProperty(navigator, 'share', { value: undefined, configurable: true }),
+    );
     await settingsRow(page, 'share').click();
     await expect(page.getByTestId('app-flash')).toHaveText('Copied to the clipboard');
     const copied = await page.evaluate(() => navigator.clipboard.readText());
-    expect(copied).toMatch(/^I keep my diary .+\nAndroid: https:\/\/play\.google\.com\/store\/apps\/details\?id=app\.inkleaf\.diary\niOS: https:\/\/\S+$/);
+    expect(copied).toMatch(
+      /^I keep my diary .+\nAndroid: https:\/\/play\.google\.com\/store\/apps\/details\?id=app\.inkleaf\.diary\niOS: https:\/\/\S+$/,
+    );
   });
 
-  test('a language chosen earlier shows from the first screen on, and only its texts are fetched', async ({ page, app }) => {
+  test('a language chosen earlier shows from the first screen on, and only its texts are fetched', async ({
+    page,
+    app,
+  }) => {
     const languageChunks = new Set<string>();
     page.on('request', (request) => {
-      const chunk = /\/assets\/(en|ru|pt|es|de|fr|pl|uk|it|tr|ja|nl)-[\w-]+\.js$/.exec(new URL(request.url()).pathname);
+      const chunk = /\/assets\/(en|ru|pt|es|de|fr|pl|uk|it|tr|ja|nl)-[\w-]+\.js$/.exec(
+        new URL(request.url()).pathname,
+      );
       if (chunk) languageChunks.add(chunk[1]);
     });
     await page.addInitScript(() => localStorage.setItem('inkleaf.locale', 'de'));

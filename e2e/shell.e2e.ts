@@ -10,8 +10,10 @@ async function watchLaunch(page: Page) {
       const now = performance.now();
       const splash = document.querySelector('[data-testid="splash-screen"]');
       if (splash && marks.splashShown === undefined) marks.splashShown = now;
-      if (!splash && marks.splashShown !== undefined && marks.splashGone === undefined) marks.splashGone = now;
-      if (document.querySelector('[data-testid="main-tab-screen"]') && marks.homeShown === undefined) marks.homeShown = now;
+      if (!splash && marks.splashShown !== undefined && marks.splashGone === undefined)
+        marks.splashGone = now;
+      if (document.querySelector('[data-testid="main-tab-screen"]') && marks.homeShown === undefined)
+        marks.homeShown = now;
     }).observe(document, { childList: true, subtree: true });
   });
 }
@@ -19,7 +21,8 @@ async function watchLaunch(page: Page) {
 const launchMarks = (page: Page) =>
   page.evaluate(() => (window as unknown as { __launchMarks: Record<string, number> }).__launchMarks);
 
-const tab = (page: Page, item: 'home' | 'calendar' | 'insights' | 'settings') => page.getByTestId(`main-tab-${item}`);
+const tab = (page: Page, item: 'home' | 'calendar' | 'insights' | 'settings') =>
+  page.getByTestId(`main-tab-${item}`);
 
 test.describe('application shell', () => {
   test.beforeEach(async ({ app }) => {
@@ -96,7 +99,10 @@ test.describe('application shell', () => {
     expect(app.consoleErrors).toEqual([]);
   });
 
-  test('a typed address opens no screen of its own: the launch starts at the splash', async ({ page, app }) => {
+  test('a typed address opens no screen of its own: the launch starts at the splash', async ({
+    page,
+    app,
+  }) => {
     await page.goto('/addNote/templates');
     await expect(page.getByTestId('splash-screen')).toBeVisible();
     await expect(page.getByTestId('main-tab-screen')).toBeVisible();

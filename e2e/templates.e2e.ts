@@ -2,8 +2,24 @@ import type { Locator, Page } from '@playwright/test';
 import { expect, test, type AppHelpers } from './helpers/app';
 import { storedRecords } from './helpers/seed_notes';
 
-const STARTER_TEMPLATES = ['Growth', 'Personal Development', 'Mental Health', 'Daily Gratitude', 'Daily Meal Journal'];
-const STARTER_TAGS = ['Goals', 'Gratitude', 'Habit', 'Health', 'Personal', 'Reflection', 'Sport', 'Travel', 'Work'];
+const STARTER_TEMPLATES = [
+  'Growth',
+  'Personal Development',
+  'Mental Health',
+  'Daily Gratitude',
+  'Daily Meal Journal',
+];
+const STARTER_TAGS = [
+  'Goals',
+  'Gratitude',
+  'Habit',
+  'Health',
+  'Personal',
+  'Reflection',
+  'Sport',
+  'Travel',
+  'Work',
+];
 
 async function storedTags(page: Page): Promise<string[]> {
   return (await storedRecords<{ tag: string }>(page, 'TagEntity')).map((r) => r.tag).sort();
@@ -31,7 +47,9 @@ async function openTemplates(page: Page): Promise<Locator> {
 
 const cardTitles = (list: Locator) => list.getByTestId('template-card-title');
 const card = (list: Locator, title: string) =>
-  list.getByTestId('template-card').filter({ has: list.page().getByTestId('template-card-title').getByText(title, { exact: true }) });
+  list
+    .getByTestId('template-card')
+    .filter({ has: list.page().getByTestId('template-card-title').getByText(title, { exact: true }) });
 
 async function closeTemplates(page: Page): Promise<void> {
   await page.getByTestId('templates-screen').getByTestId('app-bar-back').click();
@@ -66,7 +84,9 @@ test.describe('templates', () => {
     await openApp(app, page);
     let list = await openTemplates(page);
     await expect(cardTitles(list)).toHaveText(STARTER_TEMPLATES);
-    await expect(card(list, 'Growth').getByTestId('template-card-question')).toHaveText('What did you learn?');
+    await expect(card(list, 'Growth').getByTestId('template-card-question')).toHaveText(
+      'What did you learn?',
+    );
     expect(await storedTags(page)).toEqual(STARTER_TAGS);
 
     await reloadApp(page);
@@ -86,7 +106,10 @@ test.describe('templates', () => {
     expect(app.consoleErrors).toEqual([]);
   });
 
-  test('a new template comes first after the add tile; an edited one keeps its place', async ({ page, app }) => {
+  test('a new template comes first after the add tile; an edited one keeps its place', async ({
+    page,
+    app,
+  }) => {
     await openApp(app, page);
     const list = await openTemplates(page);
     await expect(cardTitles(list)).toHaveText(STARTER_TEMPLATES);
@@ -107,14 +130,24 @@ test.describe('templates', () => {
     await editor.getByTestId('template-title').fill('Mind');
     await editor.getByTestId('template-save').getByRole('button').click();
     await expect(editor).toHaveCount(0);
-    const edited = ['Evening check-in', 'Growth', 'Personal Development', 'Mind', 'Daily Gratitude', 'Daily Meal Journal'];
+    const edited = [
+      'Evening check-in',
+      'Growth',
+      'Personal Development',
+      'Mind',
+      'Daily Gratitude',
+      'Daily Meal Journal',
+    ];
     await expect(cardTitles(list)).toHaveText(edited);
 
     await reloadApp(page);
     await expect(cardTitles(await openTemplates(page))).toHaveText(edited);
   });
 
-  test('a card dragged to another place keeps it after a reload; the add tile stays first', async ({ page, app }) => {
+  test('a card dragged to another place keeps it after a reload; the add tile stays first', async ({
+    page,
+    app,
+  }) => {
     await openApp(app, page);
     const list = await openTemplates(page);
     await expect(cardTitles(list)).toHaveText(STARTER_TEMPLATES);
@@ -122,7 +155,13 @@ test.describe('templates', () => {
 
     // Growth (grid position 1) onto Mental Health's place (position 3).
     await drag(page, card(list, 'Growth'), cells.nth(3));
-    const moved = ['Personal Development', 'Mental Health', 'Growth', 'Daily Gratitude', 'Daily Meal Journal'];
+    const moved = [
+      'Personal Development',
+      'Mental Health',
+      'Growth',
+      'Daily Gratitude',
+      'Daily Meal Journal',
+    ];
     await expect(cardTitles(list)).toHaveText(moved);
     // Dropped on the add tile: nothing moves.
     await drag(page, card(list, 'Daily Gratitude'), cells.nth(0));
@@ -155,7 +194,9 @@ test.describe('templates', () => {
     await next.click();
     await expect(guided).toHaveAttribute('data-step', '2');
     await next.click();
-    await expect(guided.getByTestId('use-template-question')).toHaveValue('What did you discover about yourself?');
+    await expect(guided.getByTestId('use-template-question')).toHaveValue(
+      'What did you discover about yourself?',
+    );
     await guided.getByTestId('use-template-answer').fill('I like early mornings.');
     await next.click();
     await expect(guided.getByTestId('use-template-progress-bar')).toHaveAttribute('style', /width: 100%/);
@@ -169,7 +210,12 @@ test.describe('templates', () => {
       'What did you learn?\nHow to bake bread.\n\n------\n\nWhat did you discover about yourself?\nI like early mornings.',
     );
     expect((await app.sink()).events.map((e) => e.name)).toEqual(
-      expect.arrayContaining(['templates_screen', 'templates_start', 'use_template_screen', 'use_template_finish']),
+      expect.arrayContaining([
+        'templates_screen',
+        'templates_start',
+        'use_template_screen',
+        'use_template_finish',
+      ]),
     );
   });
 });

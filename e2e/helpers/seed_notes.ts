@@ -22,8 +22,16 @@ export interface SeededNote extends SeedNote {
  * database's "NoteEntity" and "TagEntity" stores and files under the Origin Private File System, then
  * reloads so the app reads them at start. The app must have started once, so that its database exists.
  */
-export async function seedNotes(page: Page, notes: readonly SeedNote[], extraTags: readonly string[] = []): Promise<SeededNote[]> {
-  const seeded = notes.map((note, i) => ({ ...note, id: v1(), date: note.date ?? new Date(Date.UTC(2024, 2, 1 + i, 9)) }));
+export async function seedNotes(
+  page: Page,
+  notes: readonly SeedNote[],
+  extraTags: readonly string[] = [],
+): Promise<SeededNote[]> {
+  const seeded = notes.map((note, i) => ({
+    ...note,
+    id: v1(),
+    date: note.date ?? new Date(Date.UTC(2024, 2, 1 + i, 9)),
+  }));
   const records = seeded.map((note) => ({
     id: note.id,
     date: note.date.getTime(),
@@ -31,7 +39,15 @@ export async function seedNotes(page: Page, notes: readonly SeedNote[], extraTag
     updateDate: note.date.getTime(),
     title: note.title,
     content: note.content ?? '',
-    textStyle: { align: 'left', decorations: [], indent: false, color: 'color9', fontSize: 1, lineHeight: 1, font: 'inter' },
+    textStyle: {
+      align: 'left',
+      decorations: [],
+      indent: false,
+      color: 'color9',
+      fontSize: 1,
+      lineHeight: 1,
+      font: 'inter',
+    },
     emoji: note.emoji ?? 'neutral',
     background: 'color1',
     tags: [...(note.tags ?? [])],
@@ -80,7 +96,8 @@ export function photoFolder(page: Page, id: string): Promise<string[] | null> {
     try {
       const folder = await root.getDirectoryHandle(id);
       const names: string[] = [];
-      for await (const name of (folder as unknown as { keys(): AsyncIterable<string> }).keys()) names.push(name);
+      for await (const name of (folder as unknown as { keys(): AsyncIterable<string> }).keys())
+        names.push(name);
       return names.sort();
     } catch {
       return null;

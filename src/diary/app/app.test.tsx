@@ -43,7 +43,8 @@ async function launch(platform: TestStartUpPlatform, tabs = branches): Promise<A
 
 /** The root stack's pages, bottom first, by route name. */
 const stack = () => [...document.querySelectorAll('.inkleaf-page')].map((p) => p.getAttribute('data-route'));
-const untilRoutes = (expected: string[]) => waitFor(() => expect(stack()).toEqual(expected), { timeout: 4000 });
+const untilRoutes = (expected: string[]) =>
+  waitFor(() => expect(stack()).toEqual(expected), { timeout: 4000 });
 
 describe('App', () => {
   it('goes from the splash to home; a long pause pushes one PIN check over the current screen', async () => {
@@ -75,12 +76,17 @@ describe('App', () => {
     function DiaryWithOpenPhoto() {
       const overlay = useOverlayStore();
       useEffect(() => {
-        const id = overlay.push(() => ({ render: () => <div data-testid="open-photo" />, onBack: () => overlay.remove(id) }));
+        const id = overlay.push(() => ({
+          render: () => <div data-testid="open-photo" />,
+          onBack: () => overlay.remove(id),
+        }));
         return () => overlay.remove(id);
       }, [overlay]);
       return <div data-testid="diary-text" />;
     }
-    const tabs = branches.map((tab, i) => (i === 0 ? tabPage(tab.path, () => <DiaryWithOpenPhoto />) : tab)) as unknown as TabBranchTable;
+    const tabs = branches.map((tab, i) =>
+      i === 0 ? tabPage(tab.path, () => <DiaryWithOpenPhoto />) : tab,
+    ) as unknown as TabBranchTable;
     const platform = new TestStartUpPlatform({ onboarding_type: 'none' });
     const deps = await launch(platform, tabs);
     await untilRoutes(['/shell']);
@@ -110,7 +116,9 @@ describe('App', () => {
 
     // Back goes past the hidden photo to the check itself (here an empty page, which simply closes); the
     // photo then shows again as it was left.
-    await act(async () => window.dispatchEvent(new PopStateEvent('popstate', { state: { inkleaf: 'base' } })));
+    await act(async () =>
+      window.dispatchEvent(new PopStateEvent('popstate', { state: { inkleaf: 'base' } })),
+    );
     await untilRoutes(['/shell']);
     expect(overlaysHidden()).toBe(false);
     expect(screen.getByTestId('open-photo')).toBeTruthy();

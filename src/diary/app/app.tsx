@@ -50,7 +50,11 @@ function createRuntime(deps: AppDependencies, routes: RootRouteTable, branches: 
     inAppReview: deps.inAppReview,
   });
   const overlay = new OverlayStore();
-  const calendarBloc = new CalendarBloc(deps.notesRepository, deps.appSettingsRepository, deps.pathProvider.documentsFolder);
+  const calendarBloc = new CalendarBloc(
+    deps.notesRepository,
+    deps.appSettingsRepository,
+    deps.pathProvider.documentsFolder,
+  );
   const router = getRouter({
     analytics: deps.analyticsLogger,
     calendarBloc,
@@ -89,7 +93,10 @@ export function App({ routes = rootRoutes, branches = tabBranches }: AppProps = 
 
   useEffect(() => {
     let remembered: 'paused' | 'resumed' | null = null;
-    const { lockCover, router: { navigator } } = runtime;
+    const {
+      lockCover,
+      router: { navigator },
+    } = runtime;
     const subscription = deps.appLifecycle.changes.subscribe((change) => {
       if (change.state === 'paused') {
         remembered = 'paused';
@@ -123,7 +130,10 @@ export function App({ routes = rootRoutes, branches = tabBranches }: AppProps = 
   }, [runtime, deps, appBloc]);
 
   return (
-    <AppThemeManager themesRepository={deps.themesRepository} onError={(e) => deps.crashlyticsLogger.logError(e)}>
+    <AppThemeManager
+      themesRepository={deps.themesRepository}
+      onError={(e) => deps.crashlyticsLogger.logError(e)}
+    >
       <AppFormatSettingsManager
         settingsRepository={deps.appSettingsRepository}
         onError={(e) => deps.crashlyticsLogger.logError(e)}
@@ -170,7 +180,10 @@ function performLaunchState({ appBloc, router, lockCover }: AppRuntime, launchSt
       });
       return;
     case 'LaunchColdPinCode':
-      navigator.go('/pinLock', PinLockScreenArgs.check(() => appBloc.add({ type: 'ColdPinCodeVerifiedEvent' })));
+      navigator.go(
+        '/pinLock',
+        PinLockScreenArgs.check(() => appBloc.add({ type: 'ColdPinCodeVerifiedEvent' })),
+      );
       return;
     case 'LaunchPinCode':
       // Only the PIN check itself on top stops a second one; its child screens do not. It shows at once,

@@ -29,14 +29,22 @@ export function showAppBottomSheet<T>(
     };
     id = overlay.push(() => ({
       render: () => (
-        <BottomSheet onBarrierTap={options.dismissible ? () => close(undefined) : undefined}>{content(close)}</BottomSheet>
+        <BottomSheet onBarrierTap={options.dismissible ? () => close(undefined) : undefined}>
+          {content(close)}
+        </BottomSheet>
       ),
       onBack: () => close(options.backResult()),
     }));
   });
 }
 
-function BottomSheet({ onBarrierTap, children }: { readonly onBarrierTap?: () => void; readonly children: ReactNode }) {
+function BottomSheet({
+  onBarrierTap,
+  children,
+}: {
+  readonly onBarrierTap?: () => void;
+  readonly children: ReactNode;
+}) {
   const sheet = useRef<HTMLDivElement>(null);
   useEnterAnimation(sheet, [{ transform: 'translateY(100%)' }, { transform: 'translateY(0)' }], {
     duration: 250,
@@ -45,7 +53,14 @@ function BottomSheet({ onBarrierTap, children }: { readonly onBarrierTap?: () =>
   return (
     <div
       data-testid="app-bottom-sheet"
-      style={{ position: 'fixed', inset: 0, zIndex: 1000, display: 'flex', flexDirection: 'column', justifyContent: 'flex-end' }}
+      style={{
+        position: 'fixed',
+        inset: 0,
+        zIndex: 1000,
+        display: 'flex',
+        flexDirection: 'column',
+        justifyContent: 'flex-end',
+      }}
     >
       <div
         data-testid="app-bottom-sheet-barrier"

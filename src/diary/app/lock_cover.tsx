@@ -91,7 +91,10 @@ export function LockCoverView({ cover }: { readonly cover: LockCover }) {
 }
 
 /** The application's overlay layer, its overlays hidden while a lock's PIN check is open. */
-export function LockAwareOverlayHost({ cover, ...props }: AppOverlayHostProps & { readonly cover: LockCover }) {
+export function LockAwareOverlayHost({
+  cover,
+  ...props
+}: AppOverlayHostProps & { readonly cover: LockCover }) {
   const { locked } = useLockCover(cover);
   return <AppOverlayHost {...props} overlaysHidden={locked} />;
 }

@@ -33,18 +33,30 @@ describe('SerializedThemesRepository', () => {
     expect(themes.isThemeSet()).toBe(true);
     // The splash's defaults, read and written while the mode is still on its way.
     await themes.setTheme(
-      CustomThemeData.copyWith(themes.getTheme(), { background: AppDefaultThemeBackground.of('bg5'), emoji: 'moon' }),
+      CustomThemeData.copyWith(themes.getTheme(), {
+        background: AppDefaultThemeBackground.of('bg5'),
+        emoji: 'moon',
+      }),
     );
     await modeWrite;
-    expect(store.stored.value).toEqual({ mode: 'dark', background: AppDefaultThemeBackground.of('bg5'), emoji: 'moon' });
+    expect(store.stored.value).toEqual({
+      mode: 'dark',
+      background: AppDefaultThemeBackground.of('bg5'),
+      emoji: 'moon',
+    });
     expect(store.log).toEqual(['start dark/def', 'end dark/def', 'start dark/moon', 'end dark/moon']);
   });
 
   it('after a failed write, reads fall back to what is stored', async () => {
     const store = slowStore();
-    const failing: ThemesRepository = { ...store.inner, setTheme: async () => Promise.reject(new Error('quota')) };
+    const failing: ThemesRepository = {
+      ...store.inner,
+      setTheme: async () => Promise.reject(new Error('quota')),
+    };
     const themes = new SerializedThemesRepository(failing);
-    await expect(themes.setTheme(CustomThemeData.copyWith(CustomThemeData.defaults, { mode: 'dark' }))).rejects.toThrow();
+    await expect(
+      themes.setTheme(CustomThemeData.copyWith(CustomThemeData.defaults, { mode: 'dark' })),
+    ).rejects.toThrow();
     expect(themes.getTheme()).toEqual(CustomThemeData.defaults);
     expect(themes.isThemeSet()).toBe(false);
   });

@@ -102,7 +102,10 @@ type LazyEntry =
  * caller shows the start-up error page.
  */
 export async function startUp(platform: StartUpPlatform): Promise<AppDependencies> {
-  const analyticsLogger: AnalyticsLogger = new FirebaseAnalyticsLogger(new Subject<string>(), platform.analyticsService);
+  const analyticsLogger: AnalyticsLogger = new FirebaseAnalyticsLogger(
+    new Subject<string>(),
+    platform.analyticsService,
+  );
   const crashlyticsLogger = platform.crashlytics();
   blocObserver.set({
     onError: (_blocName, error) =>
@@ -126,7 +129,10 @@ export async function startUp(platform: StartUpPlatform): Promise<AppDependencie
   if (launchCount === 0) await secureStore.deleteAll();
   await preferencesRepository.setLaunchCount(launchCount + 1);
 
-  const configRepository = buildRemoteConfigRepository(platform.remoteConfigClient(preferences), crashlyticsLogger);
+  const configRepository = buildRemoteConfigRepository(
+    platform.remoteConfigClient(preferences),
+    crashlyticsLogger,
+  );
 
   const device = await platform.readDeviceData();
   const packageInfo: PackageInfo = {
@@ -143,16 +149,27 @@ export async function startUp(platform: StartUpPlatform): Promise<AppDependencie
   const rateAppObserver = new RateAppObserver(analyticsLogger, preferencesRepository, configRepository);
 
   const appLifecycle = platform.lifecycle();
-  const notificationServices = platform.notifications?.(preferences, appLifecycle) ?? createMemoryNotificationServices();
+  const notificationServices =
+    platform.notifications?.(preferences, appLifecycle) ?? createMemoryNotificationServices();
   const ads = platform.adServices(appLifecycle, preferences);
   const appOpenManager = new AppOpenManager(analyticsLogger, crashlyticsLogger, ads.adNetwork);
-  new AppOpenReactor(appOpenManager, configRepository, mainRouteObserver, ads.appStateNotifier).listenToAppStateChanges();
+  new AppOpenReactor(
+    appOpenManager,
+    configRepository,
+    mainRouteObserver,
+    ads.appStateNotifier,
+  ).listenToAppStateChanges();
   const interstitialAdManager = new InterstitialAdManager(analyticsLogger, crashlyticsLogger, ads.adNetwork);
 
   const documentsFolder = await platform.documentsFolder();
   const pathProvider = PathProvider.create(documentsFolder);
   const nativeAdManager = new NativeAdManager(analyticsLogger, crashlyticsLogger, ads.adNetwork);
-  const nativeExitAdManager = new NativeExitAdManager(nativeAdManager, analyticsLogger, themesRepository, pathProvider);
+  const nativeExitAdManager = new NativeExitAdManager(
+    nativeAdManager,
+    analyticsLogger,
+    themesRepository,
+    pathProvider,
+  );
 
   const eager: Omit<AppDependencies, LazyEntry> = {
     deviceInfo,
@@ -191,8 +208,16 @@ export async function startUp(platform: StartUpPlatform): Promise<AppDependencie
         });
       }),
   );
-  lazyValue(deps, 'driven', () => new Driven(cloudDrive.signInClient, new ReplaySubject<GoogleSignInAccount | null>(1)));
-  lazyValue(deps, 'consentManager', () => new ConsentManager(analyticsLogger, crashlyticsLogger, ads.consentService));
+  lazyValue(
+    deps,
+    'driven',
+    () => new Driven(cloudDrive.signInClient, new ReplaySubject<GoogleSignInAccount | null>(1)),
+  );
+  lazyValue(
+    deps,
+    'consentManager',
+    () => new ConsentManager(analyticsLogger, crashlyticsLogger, ads.consentService),
+  );
   lazyValue(
     deps,
     'notificationsManager',

@@ -1,7 +1,12 @@
 import { FirebaseCrashlyticsLogger } from '@/analytics';
 import { initRealm } from '@/data';
 import { createI18n, initLocalization } from '@/diary/localization';
-import { ManualAppStateNotifier, RecordingAdPresenter, TestAdNetwork, TestConsentService } from '@/platform/ads';
+import {
+  ManualAppStateNotifier,
+  RecordingAdPresenter,
+  TestAdNetwork,
+  TestConsentService,
+} from '@/platform/ads';
 import { LocalAnalyticsSink } from '@/platform/analytics';
 import { MemorySignInClient } from '@/platform/auth';
 import type { DriveFilesApi } from '@/platform/drive';
@@ -40,7 +45,8 @@ export class TestStartUpPlatform implements StartUpPlatform {
   crashlytics = () => this.crash;
   lockPortrait = () => Promise.reject(new Error('screen.orientation.lock() is not available on this device'));
   openPreferences = () => this.preferences;
-  initLocalization = () => initLocalization(this.preferences, { instance: createI18n(), deviceLanguage: 'en' });
+  initLocalization = () =>
+    initLocalization(this.preferences, { instance: createI18n(), deviceLanguage: 'en' });
   openDatabase: StartUpPlatform['openDatabase'] = (preferences, crashlytics) =>
     this.openDatabaseOverride
       ? this.openDatabaseOverride(preferences, crashlytics)

@@ -6,7 +6,12 @@ import { createWebAdServices } from '@/platform/ads';
 import type { AnalyticsService } from '@/platform/analytics';
 import { createSignInClient } from '@/platform/auth';
 import { readDeviceData } from '@/platform/device';
-import { FetchHttpClient, readCloudDriveSettings, RestDriveFilesApi, type CloudDriveEnv } from '@/platform/drive';
+import {
+  FetchHttpClient,
+  readCloudDriveSettings,
+  RestDriveFilesApi,
+  type CloudDriveEnv,
+} from '@/platform/drive';
 import { OpfsDocumentsFolder } from '@/platform/files';
 import { PageVisibilityLifecycle } from '@/platform/lifecycle';
 import { WindowUrlLauncher } from '@/platform/links';
@@ -47,7 +52,8 @@ export function webStartUpPlatform(
       }),
     openDatabase: (preferences, crashLogger) => initRealm(preferences, crashLogger),
     openSecureStore: () => new IndexedDbSecureStore(),
-    remoteConfigClient: (preferences) => new HttpRemoteConfigClient({ url: remoteConfigUrl(), store: preferences }),
+    remoteConfigClient: (preferences) =>
+      new HttpRemoteConfigClient({ url: remoteConfigUrl(), store: preferences }),
     readDeviceData: () => readDeviceData(),
     cloudDrive: (preferences) => {
       const settings = readCloudDriveSettings(import.meta.env as CloudDriveEnv, window.location.origin);

@@ -12,5 +12,5 @@ export function assetUrl(path: string): string {
 }
 
 export function hasAsset(path: string): boolean {
-  return ('/' + path.replace(/^\/+/, '')) in urls;
+  return '/' + path.replace(/^\/+/, '') in urls;
 }

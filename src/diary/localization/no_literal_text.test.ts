@@ -10,8 +10,7 @@ const root = fileURLToPath(new URL('../../..', import.meta.url));
 const diary = join(root, 'src', 'diary');
 
 /** Literal texts that are not words of any language; each entry says why it may stay. */
-const allowlist: readonly { readonly file: string; readonly text: string; readonly why: string }[] = [
-];
+const allowlist: readonly { readonly file: string; readonly text: string; readonly why: string }[] = [];
 
 const visibleAttributes = new Set(['placeholder', 'title']);
 const hasLetter = (text: string) => /\p{L}/u.test(text);

@@ -20,5 +20,7 @@ export function addNotePage(args: AddNoteScreenArgs) {
 }
 
 export function addTemplatePage(args: AddTemplateScreenArgs) {
-  return <AddNoteSheetsProvider sheets={noteSheets}>{AddTemplateScreen.withBloc(args)}</AddNoteSheetsProvider>;
+  return (
+    <AddNoteSheetsProvider sheets={noteSheets}>{AddTemplateScreen.withBloc(args)}</AddNoteSheetsProvider>
+  );
 }

@@ -33,7 +33,11 @@ export interface NavigatorState {
 export type NavigationDirection = 'forward' | 'back' | 'none';
 
 /** Applies a change to what is on screen; the navigator's own state has already changed. */
-export type TransitionRunner = (direction: NavigationDirection, entering: StackEntry | null, update: () => void) => void;
+export type TransitionRunner = (
+  direction: NavigationDirection,
+  entering: StackEntry | null,
+  update: () => void,
+) => void;
 
 /** Told about every change of the root stack, by route name (null for an unnamed route). */
 export interface NavigatorObserver {
@@ -114,7 +118,10 @@ export class AppNavigator {
   readonly getSnapshot = (): NavigatorState => this.shown;
 
   /** Replaces the whole stack by a top-level route, or by the shell on a tab. */
-  go<N extends GoTarget>(target: N, ...args: N extends RootRouteName ? ArgsTuple<RootRouteArgs[N]> : []): void {
+  go<N extends GoTarget>(
+    target: N,
+    ...args: N extends RootRouteName ? ArgsTuple<RootRouteArgs[N]> : []
+  ): void {
     const tab = TabPaths.indexOf(target as TabRouteName);
     const removed = this.state.stack;
     let stack: StackEntry[];
@@ -136,7 +143,10 @@ export class AppNavigator {
   }
 
   /** Opens a route on top; resolves with its result when it is popped, or undefined when it is removed. */
-  push<N extends RootRouteName>(name: N, ...args: ArgsTuple<RootRouteArgs[N]>): Promise<RouteResult<N> | undefined> {
+  push<N extends RootRouteName>(
+    name: N,
+    ...args: ArgsTuple<RootRouteArgs[N]>
+  ): Promise<RouteResult<N> | undefined> {
     const previous = entryName(this.top);
     const entry = this.newEntry(name, args[0]);
     const result = this.resultOf<N>(entry);

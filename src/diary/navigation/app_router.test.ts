@@ -7,7 +7,12 @@ import { plainPage, tabPage, type RootRouteTable, type SharedCalendarBloc } from
 
 // The pages themselves do not matter here: every route builds nothing.
 const routes = new Proxy({} as RootRouteTable, { get: (_, name) => ({ ...plainPage(() => null), name }) });
-const branches = [tabPage('/home', () => null), tabPage('/calendar', () => null), tabPage('/insights', () => null), tabPage('/settings', () => null)] as const;
+const branches = [
+  tabPage('/home', () => null),
+  tabPage('/calendar', () => null),
+  tabPage('/insights', () => null),
+  tabPage('/settings', () => null),
+] as const;
 
 function setUp(now = new Date(2024, 2, 20, 9, 41, 30)) {
   const events: string[] = [];
@@ -108,7 +113,10 @@ describe('navigation', () => {
       void nav.push('customization');
       router.systemBack.dispatch();
       expect(nav.top.kind).toBe('shell');
-      nav.go('/pinLock', PinLockScreenArgs.check(() => undefined));
+      nav.go(
+        '/pinLock',
+        PinLockScreenArgs.check(() => undefined),
+      );
       router.systemBack.dispatch();
       expect(nav.location).toBe('/pinLock');
       expect(onCloseApp).toHaveBeenCalledTimes(1);

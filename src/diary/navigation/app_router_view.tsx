@@ -11,7 +11,10 @@ import './navigation.css';
 export function AppRouterView({ router }: { readonly router: AppRouter }) {
   const { navigator, systemBack } = router;
   const state = useSyncExternalStore(navigator.subscribe, navigator.getSnapshot);
-  useEffect(() => bindBrowserBack(() => systemBack.dispatch(), window, import.meta.env.BASE_URL), [systemBack]);
+  useEffect(
+    () => bindBrowserBack(() => systemBack.dispatch(), window, import.meta.env.BASE_URL),
+    [systemBack],
+  );
   const top = state.stack.length - 1;
   return (
     <NavigatorContext.Provider value={navigator}>
@@ -41,7 +44,13 @@ interface RootPageFrameProps {
   readonly visitedBranches: readonly number[];
 }
 
-const RootPageFrame = memo(function RootPageFrame({ entry, isTop, router, branch, visitedBranches }: RootPageFrameProps) {
+const RootPageFrame = memo(function RootPageFrame({
+  entry,
+  isTop,
+  router,
+  branch,
+  visitedBranches,
+}: RootPageFrameProps) {
   const { navigator } = router;
   const page = useMemo<PageHandle>(
     () => ({
@@ -53,7 +62,8 @@ const RootPageFrame = memo(function RootPageFrame({ entry, isTop, router, branch
   );
   // Built once per page, so a navigation elsewhere does not redraw it.
   const content = useMemo(
-    () => (entry.kind === 'route' ? router.routes[entry.name].build(entry.args as never, router.context) : null),
+    () =>
+      entry.kind === 'route' ? router.routes[entry.name].build(entry.args as never, router.context) : null,
     [entry, router],
   );
   return (
@@ -67,7 +77,9 @@ const RootPageFrame = memo(function RootPageFrame({ entry, isTop, router, branch
       <PageContext.Provider value={page}>
         {entry.kind === 'shell' ? (
           <MainTabScreen
-            shell={<TabBranches router={router} shellKey={entry.key} branch={branch} visited={visitedBranches} />}
+            shell={
+              <TabBranches router={router} shellKey={entry.key} branch={branch} visited={visitedBranches} />
+            }
             currentIndex={branch}
             onTabSelected={router.onTabSelected}
             onAddEntry={router.onAddEntry}
@@ -95,7 +107,14 @@ function TabBranches({
     <div className="inkleaf-tab-branches">
       {router.branches.map((tab, index) =>
         visited.includes(index) ? (
-          <TabBranchFrame key={tab.path} tab={tab} index={index} current={index === branch} router={router} shellKey={shellKey} />
+          <TabBranchFrame
+            key={tab.path}
+            tab={tab}
+            index={index}
+            current={index === branch}
+            router={router}
+            shellKey={shellKey}
+          />
         ) : null,
       )}
     </div>
@@ -111,7 +130,13 @@ interface TabBranchFrameProps {
 }
 
 /** One tab, mounted on its first showing and kept: hidden tabs keep their scroll position and state. */
-const TabBranchFrame = memo(function TabBranchFrame({ tab, index, current, router, shellKey }: TabBranchFrameProps) {
+const TabBranchFrame = memo(function TabBranchFrame({
+  tab,
+  index,
+  current,
+  router,
+  shellKey,
+}: TabBranchFrameProps) {
   const { navigator } = router;
   const page = useMemo<PageHandle>(
     () => ({

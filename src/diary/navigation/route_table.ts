@@ -37,7 +37,9 @@ export interface TabBranch {
 export type TabBranchTable = readonly [TabBranch, TabBranch, TabBranch, TabBranch];
 
 /** A page that slides up from the bottom over 400 ms (the pages of the root navigator). */
-export function buildPageWithDefaultTransition<A>(build: (args: A, context: RouteContext) => ReactNode): RootPage<A> {
+export function buildPageWithDefaultTransition<A>(
+  build: (args: A, context: RouteContext) => ReactNode,
+): RootPage<A> {
   return { transition: 'slideUp', build };
 }
 

@@ -1,7 +1,11 @@
 import { describe, expect, it } from 'vitest';
 import type { CrashlyticsLogger, LogErrorOptions } from '@/analytics';
 import { FixedTimeZoneDatabase, MemoryLocalNotificationService } from '@/platform/notifications';
-import { fixLocation, LocalNotificationsManager, REMINDER_NOTIFICATION_ID } from './local_notifications_manager';
+import {
+  fixLocation,
+  LocalNotificationsManager,
+  REMINDER_NOTIFICATION_ID,
+} from './local_notifications_manager';
 
 class RecordingCrashlytics implements CrashlyticsLogger {
   readonly errors: { error: unknown; options?: LogErrorOptions | string }[] = [];
@@ -12,10 +16,17 @@ class RecordingCrashlytics implements CrashlyticsLogger {
   logFatalError() {}
 }
 
-function setUp(deviceZone = 'Europe/Berlin', known: string[] = ['Europe/Berlin', 'Europe/Kyiv', 'Asia/Kolkata', 'GMT']) {
+function setUp(
+  deviceZone = 'Europe/Berlin',
+  known: string[] = ['Europe/Berlin', 'Europe/Kyiv', 'Asia/Kolkata', 'GMT'],
+) {
   const service = new MemoryLocalNotificationService();
   const crashlytics = new RecordingCrashlytics();
-  const manager = new LocalNotificationsManager(service, crashlytics, new FixedTimeZoneDatabase(deviceZone, known));
+  const manager = new LocalNotificationsManager(
+    service,
+    crashlytics,
+    new FixedTimeZoneDatabase(deviceZone, known),
+  );
   return { service, crashlytics, manager };
 }
 
@@ -75,7 +86,9 @@ describe('LocalNotificationsManager', () => {
     await manager.initialize();
     await manager.initialize();
     expect(crashlytics.errors).toHaveLength(1);
-    expect(crashlytics.errors[0].options).toMatchObject({ message: `Error - New unsupported locale found - ${device}` });
+    expect(crashlytics.errors[0].options).toMatchObject({
+      message: `Error - New unsupported locale found - ${device}`,
+    });
     await manager.setReminder('A', 'B', 'C', noon);
     expect(service.scheduled[0].schedule.timeZone).toBe(used);
   });
@@ -84,7 +97,9 @@ describe('LocalNotificationsManager', () => {
     const { service, crashlytics, manager } = setUp();
     service.failure = new Error('no service worker');
     await expect(manager.initialize()).resolves.toBeUndefined();
-    expect(crashlytics.errors.map((e) => e.options)).toEqual([expect.objectContaining({ message: 'Error initializing notifications' })]);
+    expect(crashlytics.errors.map((e) => e.options)).toEqual([
+      expect.objectContaining({ message: 'Error initializing notifications' }),
+    ]);
   });
 });
 

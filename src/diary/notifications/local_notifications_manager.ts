@@ -1,6 +1,10 @@
 import type { CrashlyticsLogger } from '@/analytics';
 import type { NotificationsManager } from '@/domain';
-import type { LocalNotificationService, NotificationDetails, TimeZoneDatabase } from '@/platform/notifications';
+import type {
+  LocalNotificationService,
+  NotificationDetails,
+  TimeZoneDatabase,
+} from '@/platform/notifications';
 
 /** The one reminder notification: scheduling again replaces it. */
 export const REMINDER_NOTIFICATION_ID = -1;

@@ -25,7 +25,9 @@ describe('DefaultTemplates', () => {
       'What did you discover about yourself?',
       'What did you accomplish?',
     ]);
-    expect(templates[4].questions[4].title).toBe('How many servings of protein and carbs did you have today?');
+    expect(templates[4].questions[4].title).toBe(
+      'How many servings of protein and carbs did you have today?',
+    );
     const questions = templates.flatMap((t) => t.questions);
     expect(questions.every((q) => q.content === '')).toBe(true);
     expect(templates.every((t) => t.tags.size === 0)).toBe(true);

@@ -1,11 +1,5 @@
 import { UuidHelper } from '@/common/helpers/uuid_helper';
-import {
-  NoteTextStyle,
-  Template,
-  TemplateQuestion,
-  type AppThemeMode,
-  type NoteBackground,
-} from '@/domain';
+import { NoteTextStyle, Template, TemplateQuestion, type AppThemeMode, type NoteBackground } from '@/domain';
 import type { TranslationKey, Translate } from '@/diary/localization';
 
 /** What the starter templates are built from: the language and theme mode of the moment. */
@@ -38,19 +32,39 @@ interface TemplateKeys {
 
 const growth: TemplateKeys = {
   title: 'default_template_0_title',
-  questions: ['default_template_0_q_0', 'default_template_0_q_1', 'default_template_0_q_2', 'default_template_0_q_3'],
+  questions: [
+    'default_template_0_q_0',
+    'default_template_0_q_1',
+    'default_template_0_q_2',
+    'default_template_0_q_3',
+  ],
 };
 const personalDevelopment: TemplateKeys = {
   title: 'default_template_1_title',
-  questions: ['default_template_1_q_0', 'default_template_1_q_1', 'default_template_1_q_2', 'default_template_1_q_3'],
+  questions: [
+    'default_template_1_q_0',
+    'default_template_1_q_1',
+    'default_template_1_q_2',
+    'default_template_1_q_3',
+  ],
 };
 const mentalHealth: TemplateKeys = {
   title: 'default_template_2_title',
-  questions: ['default_template_2_q_0', 'default_template_2_q_1', 'default_template_2_q_2', 'default_template_2_q_3'],
+  questions: [
+    'default_template_2_q_0',
+    'default_template_2_q_1',
+    'default_template_2_q_2',
+    'default_template_2_q_3',
+  ],
 };
 const dailyGratitude: TemplateKeys = {
   title: 'default_template_3_title',
-  questions: ['default_template_3_q_0', 'default_template_3_q_1', 'default_template_3_q_2', 'default_template_3_q_3'],
+  questions: [
+    'default_template_3_q_0',
+    'default_template_3_q_1',
+    'default_template_3_q_2',
+    'default_template_3_q_3',
+  ],
 };
 const dailyMealJournal: TemplateKeys = {
   title: 'default_template_4_title',
@@ -68,7 +82,12 @@ const dailyMealJournal: TemplateKeys = {
  * an identifier of its own and an empty answer. The texts are translated once, now; they do not follow
  * later language changes.
  */
-function build(t: Translate, keys: TemplateKeys, textStyle: NoteTextStyle, background: NoteBackground): Template {
+function build(
+  t: Translate,
+  keys: TemplateKeys,
+  textStyle: NoteTextStyle,
+  background: NoteBackground,
+): Template {
   const id = UuidHelper.generateUuid();
   const title = t(keys.title);
   const questions = keys.questions.map((key) =>

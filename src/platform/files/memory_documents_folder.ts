@@ -30,13 +30,15 @@ export class MemoryDocumentsFolder implements DocumentsFolder {
   async delete(path: string, options?: { recursive?: boolean }): Promise<void> {
     const key = pathSegments(path).join('/');
     this.files.delete(key);
-    if (options?.recursive) for (const k of [...this.files.keys()]) if (k.startsWith(key + '/')) this.files.delete(k);
+    if (options?.recursive)
+      for (const k of [...this.files.keys()]) if (k.startsWith(key + '/')) this.files.delete(k);
   }
 
   async list(dir: string): Promise<string[]> {
     const prefix = dir === '' ? '' : pathSegments(dir).join('/') + '/';
     const names = new Set<string>();
-    for (const k of this.files.keys()) if (k.startsWith(prefix)) names.add(k.slice(prefix.length).split('/')[0]);
+    for (const k of this.files.keys())
+      if (k.startsWith(prefix)) names.add(k.slice(prefix.length).split('/')[0]);
     return [...names].sort();
   }
 }

@@ -1,12 +1,16 @@
 import { FileNotFoundError, pathSegments, type DocumentsFolder } from './documents_folder';
 
 function isNotFound(error: unknown): boolean {
-  return error instanceof DOMException && (error.name === 'NotFoundError' || error.name === 'TypeMismatchError');
+  return (
+    error instanceof DOMException && (error.name === 'NotFoundError' || error.name === 'TypeMismatchError')
+  );
 }
 
 /** The documents folder on the Origin Private File System. */
 export class OpfsDocumentsFolder implements DocumentsFolder {
-  constructor(private readonly root: () => Promise<FileSystemDirectoryHandle> = () => navigator.storage.getDirectory()) {}
+  constructor(
+    private readonly root: () => Promise<FileSystemDirectoryHandle> = () => navigator.storage.getDirectory(),
+  ) {}
 
   async writeFile(path: string, data: Blob): Promise<void> {
     const segments = pathSegments(path);
@@ -68,7 +72,8 @@ export class OpfsDocumentsFolder implements DocumentsFolder {
     try {
       const handle = await this.dir(dir === '' ? [] : pathSegments(dir), false);
       const names: string[] = [];
-      for await (const name of (handle as unknown as { keys(): AsyncIterable<string> }).keys()) names.push(name);
+      for await (const name of (handle as unknown as { keys(): AsyncIterable<string> }).keys())
+        names.push(name);
       return names.sort();
     } catch (error) {
       if (isNotFound(error)) return [];

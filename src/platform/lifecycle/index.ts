@@ -1,1 +1,6 @@
-export { type AppLifecycle, type LifecycleChange, PageVisibilityLifecycle, ManualLifecycle } from './app_lifecycle';
+export {
+  type AppLifecycle,
+  type LifecycleChange,
+  PageVisibilityLifecycle,
+  ManualLifecycle,
+} from './app_lifecycle';

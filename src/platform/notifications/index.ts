@@ -21,7 +21,11 @@ export {
   type NotificationPermission,
   type NotificationPermissionStatus,
 } from './notification_permission';
-export { ServiceWorkerNotificationDisplay, type DisplayedNotification, type NotificationDisplay } from './notification_display';
+export {
+  ServiceWorkerNotificationDisplay,
+  type DisplayedNotification,
+  type NotificationDisplay,
+} from './notification_display';
 export { SCHEDULED_NOTIFICATIONS_KEY, type ScheduledNotification } from './scheduled_notifications_store';
 export {
   WebLocalNotificationService,
@@ -29,7 +33,10 @@ export {
   type NotificationClock,
   type WebLocalNotificationServiceOptions,
 } from './web_local_notification_service';
-export { MemoryLocalNotificationService, type MemoryScheduledNotification } from './memory_local_notification_service';
+export {
+  MemoryLocalNotificationService,
+  type MemoryScheduledNotification,
+} from './memory_local_notification_service';
 export {
   createMemoryNotificationServices,
   createWebNotificationServices,

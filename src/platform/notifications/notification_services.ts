@@ -3,7 +3,11 @@ import type { KeyValueStore } from '@/platform/preferences';
 import type { LocalNotificationService } from './local_notification_service';
 import { MemoryLocalNotificationService } from './memory_local_notification_service';
 import { ServiceWorkerNotificationDisplay } from './notification_display';
-import { MemoryNotificationPermission, WebNotificationPermission, type NotificationPermission } from './notification_permission';
+import {
+  MemoryNotificationPermission,
+  WebNotificationPermission,
+  type NotificationPermission,
+} from './notification_permission';
 import { FixedTimeZoneDatabase, IntlTimeZoneDatabase, type TimeZoneDatabase } from './time_zones';
 import { WebLocalNotificationService } from './web_local_notification_service';
 

@@ -18,15 +18,22 @@ export interface ScheduledNotification {
   readonly next: string;
 }
 
-const isObject = (value: unknown): value is Record<string, unknown> => typeof value === 'object' && value !== null;
+const isObject = (value: unknown): value is Record<string, unknown> =>
+  typeof value === 'object' && value !== null;
 
 function isTimeOfDay(value: unknown): value is TimeOfDay {
   if (!isObject(value)) return false;
   const { hour, minute, second } = value;
   return (
-    Number.isInteger(hour) && (hour as number) >= 0 && (hour as number) < 24 &&
-    Number.isInteger(minute) && (minute as number) >= 0 && (minute as number) < 60 &&
-    Number.isInteger(second) && (second as number) >= 0 && (second as number) < 60
+    Number.isInteger(hour) &&
+    (hour as number) >= 0 &&
+    (hour as number) < 24 &&
+    Number.isInteger(minute) &&
+    (minute as number) >= 0 &&
+    (minute as number) < 60 &&
+    Number.isInteger(second) &&
+    (second as number) >= 0 &&
+    (second as number) < 60
   );
 }
 
@@ -84,5 +91,10 @@ export class ScheduledNotificationsStore {
 }
 
 export function pendingRequestOf(notification: ScheduledNotification): PendingNotificationRequest {
-  return { id: notification.id, title: notification.title, body: notification.body, payload: notification.payload };
+  return {
+    id: notification.id,
+    title: notification.title,
+    body: notification.body,
+    payload: notification.payload,
+  };
 }

@@ -47,7 +47,12 @@ const utc = (day: number, hour: number, minute = 0) => new Date(Date.UTC(2024, 4
 function setUp(store = new MemoryKeyValueStore()) {
   const lifecycle = new ManualLifecycle();
   const display = new RecordingDisplay();
-  const service = new WebLocalNotificationService({ store, lifecycle, display, icons: { ic_app: '/icon.png' } });
+  const service = new WebLocalNotificationService({
+    store,
+    lifecycle,
+    display,
+    icons: { ic_app: '/icon.png' },
+  });
   return { store, lifecycle, display, service };
 }
 
@@ -69,9 +74,13 @@ describe('WebLocalNotificationService', () => {
     await service.initialize({ defaultIcon: 'ic_app' });
     await schedule(service, utc(1, 12), 'First');
     await schedule(service, utc(1, 8, 30), 'Second');
-    expect(await service.pendingNotificationRequests()).toEqual([{ id: -1, title: 'Second', body: 'Body', payload: '' }]);
+    expect(await service.pendingNotificationRequests()).toEqual([
+      { id: -1, title: 'Second', body: 'Body', payload: '' },
+    ]);
     // A date in the past gives the next 08:30 of the zone.
-    expect(stored(store)).toMatchObject([{ time: { hour: 8, minute: 30, second: 0 }, next: utc(11, 8, 30).toISOString() }]);
+    expect(stored(store)).toMatchObject([
+      { time: { hour: 8, minute: 30, second: 0 }, next: utc(11, 8, 30).toISOString() },
+    ]);
   });
 
   it('shows a due notification once, then again every day at the same time', async () => {
@@ -83,7 +92,14 @@ describe('WebLocalNotificationService', () => {
     expect(display.shown).toHaveLength(0);
     await vi.advanceTimersByTimeAsync(1);
     expect(display.shown).toEqual([
-      expect.objectContaining({ tag: 'inkleaf-notification--1', title: 'Title', body: 'Body', icon: '/icon.png', renotify: true, silent: false }),
+      expect.objectContaining({
+        tag: 'inkleaf-notification--1',
+        title: 'Title',
+        body: 'Body',
+        icon: '/icon.png',
+        renotify: true,
+        silent: false,
+      }),
     ]);
 
     await vi.advanceTimersByTimeAsync(24 * 3600_000);
@@ -158,15 +174,31 @@ describe('WebLocalNotificationService', () => {
 describe('nextDailyOccurrence', () => {
   it.each([
     ['later the same day', utc(10, 9), { hour: 12, minute: 0, second: 0 }, 'UTC', utc(10, 12)],
-    ['the next day when the time has passed', utc(10, 12), { hour: 12, minute: 0, second: 0 }, 'UTC', utc(11, 12)],
-    ['in the zone given, not in UTC', utc(10, 9), { hour: 12, minute: 0, second: 0 }, 'Asia/Kolkata', utc(11, 6, 30)],
+    [
+      'the next day when the time has passed',
+      utc(10, 12),
+      { hour: 12, minute: 0, second: 0 },
+      'UTC',
+      utc(11, 12),
+    ],
+    [
+      'in the zone given, not in UTC',
+      utc(10, 9),
+      { hour: 12, minute: 0, second: 0 },
+      'Asia/Kolkata',
+      utc(11, 6, 30),
+    ],
   ])('%s', (_case, after, time, zone, expected) => {
     expect(nextDailyOccurrence(after, time, zone)).toEqual(expected);
   });
 
   it('keeps the wall-clock time across a change to summer time', () => {
     // Berlin moves to summer time on 31 March 2024: 08:30 is 07:30 UTC before and 06:30 UTC after.
-    const before = nextDailyOccurrence(new Date(Date.UTC(2024, 2, 30, 12)), { hour: 8, minute: 30, second: 0 }, 'Europe/Berlin');
+    const before = nextDailyOccurrence(
+      new Date(Date.UTC(2024, 2, 30, 12)),
+      { hour: 8, minute: 30, second: 0 },
+      'Europe/Berlin',
+    );
     expect(before).toEqual(new Date(Date.UTC(2024, 2, 31, 6, 30)));
   });
 });

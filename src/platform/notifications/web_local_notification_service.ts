@@ -8,7 +8,11 @@ import type {
   PendingNotificationRequest,
 } from './local_notification_service';
 import type { NotificationDisplay } from './notification_display';
-import { pendingRequestOf, ScheduledNotificationsStore, type ScheduledNotification } from './scheduled_notifications_store';
+import {
+  pendingRequestOf,
+  ScheduledNotificationsStore,
+  type ScheduledNotification,
+} from './scheduled_notifications_store';
 import { firstDailyDelivery, nextDailyOccurrence, timeOfDayIn } from './time_zones';
 
 /** What the service needs of timers and the time; tests pass fakes. */

@@ -140,12 +140,32 @@ describe('AppBloc', () => {
 
   describe('launch road', () => {
     it.each<[string, Options, string[], boolean]>([
-      ['first run, default onboarding', { onboardingType: 'def' }, ['LaunchSplash', 'LaunchOnboarding(def)'], false],
-      ['first run, updated onboarding', { onboardingType: 'updated' }, ['LaunchSplash', 'LaunchOnboarding(updated)'], false],
+      [
+        'first run, default onboarding',
+        { onboardingType: 'def' },
+        ['LaunchSplash', 'LaunchOnboarding(def)'],
+        false,
+      ],
+      [
+        'first run, updated onboarding',
+        { onboardingType: 'updated' },
+        ['LaunchSplash', 'LaunchOnboarding(updated)'],
+        false,
+      ],
       ['first run, onboarding type none', { onboardingType: 'none' }, ['LaunchSplash', 'LaunchHome'], true],
       ['onboarding shown before', { onboardingShown: true }, ['LaunchSplash', 'LaunchHome'], true],
-      ['onboarding shown, PIN set', { onboardingShown: true, hasPin: true }, ['LaunchSplash', 'LaunchColdPinCode'], true],
-      ['type none, PIN set', { onboardingType: 'none', hasPin: true }, ['LaunchSplash', 'LaunchColdPinCode'], true],
+      [
+        'onboarding shown, PIN set',
+        { onboardingShown: true, hasPin: true },
+        ['LaunchSplash', 'LaunchColdPinCode'],
+        true,
+      ],
+      [
+        'type none, PIN set',
+        { onboardingType: 'none', hasPin: true },
+        ['LaunchSplash', 'LaunchColdPinCode'],
+        true,
+      ],
     ])('%s', async (_, options, expected, adsStarted) => {
       const t = await setUp(options);
       await launch(t);
@@ -159,31 +179,43 @@ describe('AppBloc', () => {
       ['inter', false, true, ['adsInit', 'inter.showAd'], ['inter_splash_shown']],
       ['inter', true, false, ['showConsentForm', 'adsInit', 'inter.showAd'], ['inter_splash_not_shown']],
       ['appOpen', false, true, ['adsInit', 'appOpen.showAd'], ['app_open_splash_shown']],
-      ['appOpen', true, false, ['showConsentForm', 'adsInit', 'appOpen.showAd'], ['app_open_splash_not_shown']],
+      [
+        'appOpen',
+        true,
+        false,
+        ['showConsentForm', 'adsInit', 'appOpen.showAd'],
+        ['app_open_splash_not_shown'],
+      ],
       ['none', false, false, ['adsInit'], []],
       ['none', true, false, ['showConsentForm', 'adsInit'], []],
-    ])('launch ad %s, consent switch %s, ad shown %s', async (launchAdType, showConsent, adShows, adCalls, logged) => {
-      const t = await setUp({ onboardingShown: true, launchAdType, showConsent, adShows });
-      await launch(t);
-      // The ad is settled before the PIN check and home.
-      expect(t.calls).toEqual([...adCalls, 'shouldLockApp']);
-      expect(t.events).toEqual(logged);
-      expect(t.launchStates()).toEqual(['LaunchSplash', 'LaunchHome']);
-    });
+    ])(
+      'launch ad %s, consent switch %s, ad shown %s',
+      async (launchAdType, showConsent, adShows, adCalls, logged) => {
+        const t = await setUp({ onboardingShown: true, launchAdType, showConsent, adShows });
+        await launch(t);
+        // The ad is settled before the PIN check and home.
+        expect(t.calls).toEqual([...adCalls, 'shouldLockApp']);
+        expect(t.events).toEqual(logged);
+        expect(t.launchStates()).toEqual(['LaunchSplash', 'LaunchHome']);
+      },
+    );
 
     it.each<[boolean, string]>([
       [false, 'LaunchHome'],
       [true, 'LaunchColdPinCode'],
-    ])('after onboarding (PIN set %s) goes to %s with no consent form and no launch ad', async (hasPin, next) => {
-      const t = await setUp({ onboardingType: 'def', hasPin, showConsent: true, launchAdType: 'inter' });
-      await launch(t);
-      t.bloc.add({ type: 'ClearLaunchStateEvent' });
-      t.bloc.add({ type: 'OnboardingFinishedEvent' });
-      await t.settle();
-      expect(t.launchStates()).toEqual(['LaunchSplash', 'LaunchOnboarding(def)', next]);
-      expect(t.calls).toEqual(['setOnboardingShown(true)', 'shouldLockApp']);
-      expect(t.events).toEqual([]);
-    });
+    ])(
+      'after onboarding (PIN set %s) goes to %s with no consent form and no launch ad',
+      async (hasPin, next) => {
+        const t = await setUp({ onboardingType: 'def', hasPin, showConsent: true, launchAdType: 'inter' });
+        await launch(t);
+        t.bloc.add({ type: 'ClearLaunchStateEvent' });
+        t.bloc.add({ type: 'OnboardingFinishedEvent' });
+        await t.settle();
+        expect(t.launchStates()).toEqual(['LaunchSplash', 'LaunchOnboarding(def)', next]);
+        expect(t.calls).toEqual(['setOnboardingShown(true)', 'shouldLockApp']);
+        expect(t.events).toEqual([]);
+      },
+    );
 
     it('a verified cold PIN check goes home; each launch state is cleared for the next', async () => {
       const t = await setUp({ onboardingShown: true, hasPin: true });
@@ -231,19 +263,22 @@ describe('AppBloc', () => {
     it.each([
       [31_000, 'LaunchPinCode'],
       [5_000, 'LaunchIdle'],
-    ])('answers every resume check once, %i ms after the pause, before the remote fetch ends', async (pauseMs, expected) => {
-      const t = await setUp({ hasPin: true });
-      t.bloc.add({ type: 'AppPausedEvent', at: t.now() });
-      t.advance(pauseMs);
-      const release = t.holdFetch();
-      t.bloc.add({ type: 'AppResumedEvent' });
-      await t.settle();
-      // The answer comes after the PIN check it asked for, so the cover never lifts off the diary.
-      const answers = t.states.filter((s) => s.resumeLockChecked);
-      expect(answers.map((s) => s.launchState.type)).toEqual([expected]);
-      expect(t.bloc.state.resumeLockChecked).toBe(false);
-      release();
-    });
+    ])(
+      'answers every resume check once, %i ms after the pause, before the remote fetch ends',
+      async (pauseMs, expected) => {
+        const t = await setUp({ hasPin: true });
+        t.bloc.add({ type: 'AppPausedEvent', at: t.now() });
+        t.advance(pauseMs);
+        const release = t.holdFetch();
+        t.bloc.add({ type: 'AppResumedEvent' });
+        await t.settle();
+        // The answer comes after the PIN check it asked for, so the cover never lifts off the diary.
+        const answers = t.states.filter((s) => s.resumeLockChecked);
+        expect(answers.map((s) => s.launchState.type)).toEqual([expected]);
+        expect(t.bloc.state.resumeLockChecked).toBe(false);
+        release();
+      },
+    );
 
     it('keeps the moment the page hid, even when the pause waits behind a slow resume', async () => {
       const t = await setUp({ hasPin: true });
@@ -282,16 +317,20 @@ describe('AppBloc', () => {
       await launch(t);
       return t;
     }
-    const customPulses = (t: Awaited<ReturnType<typeof setUp>>) => t.states.filter((s) => s.showCustomRateAppDialog).length;
+    const customPulses = (t: Awaited<ReturnType<typeof setUp>>) =>
+      t.states.filter((s) => s.showCustomRateAppDialog).length;
 
-    it.each<[boolean]>([[true], [false]])('custom: the sheet is offered (review available %s)', async (available) => {
-      const t = await atHome(available);
-      t.prompts.next('custom');
-      await t.settle();
-      expect(customPulses(t)).toBe(1);
-      expect(t.bloc.state.showCustomRateAppDialog).toBe(false);
-      expect(t.events).toEqual(['app_show_rate_app_custom']);
-    });
+    it.each<[boolean]>([[true], [false]])(
+      'custom: the sheet is offered (review available %s)',
+      async (available) => {
+        const t = await atHome(available);
+        t.prompts.next('custom');
+        await t.settle();
+        expect(customPulses(t)).toBe(1);
+        expect(t.bloc.state.showCustomRateAppDialog).toBe(false);
+        expect(t.events).toEqual(['app_show_rate_app_custom']);
+      },
+    );
 
     it('native: logs, requests the review, then stores the prompt as shown', async () => {
       const t = await atHome();

@@ -20,9 +20,16 @@ export interface AppBlocDependencies {
   readonly pinLockManager: Pick<PinLockManager, 'shouldLockApp' | 'pausedAt'>;
   readonly config: Pick<
     ConfigRepository,
-    'tryFetchAndActivate' | 'getOnboardingType' | 'getOnboardingShowConsent' | 'getLaunchAdType' | 'showAppExit'
+    | 'tryFetchAndActivate'
+    | 'getOnboardingType'
+    | 'getOnboardingShowConsent'
+    | 'getLaunchAdType'
+    | 'showAppExit'
   >;
-  readonly preferences: Pick<PreferencesRepository, 'getOnboardingShown' | 'setOnboardingShown' | 'setRateDialogShown'>;
+  readonly preferences: Pick<
+    PreferencesRepository,
+    'getOnboardingShown' | 'setOnboardingShown' | 'setRateDialogShown'
+  >;
   readonly consentManager: { showConsentForm(): Promise<unknown> };
   readonly interstitialAdManager: { showAd(): Promise<boolean> };
   readonly appOpenManager: { showAd(): Promise<boolean> };

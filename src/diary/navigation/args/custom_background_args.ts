@@ -3,10 +3,17 @@ export type CustomBackgroundSource = (typeof CustomBackgroundSource)[number];
 
 export type CustomBackgroundArgs =
   | { readonly type: 'CustomBackgroundAddNew'; readonly source: CustomBackgroundSource }
-  | { readonly type: 'CustomBackgroundEditExisting'; readonly source: CustomBackgroundSource; readonly id: string };
+  | {
+      readonly type: 'CustomBackgroundEditExisting';
+      readonly source: CustomBackgroundSource;
+      readonly id: string;
+    };
 
 export const CustomBackgroundArgs = {
-  addNew: (source: CustomBackgroundSource): CustomBackgroundArgs => ({ type: 'CustomBackgroundAddNew', source }),
+  addNew: (source: CustomBackgroundSource): CustomBackgroundArgs => ({
+    type: 'CustomBackgroundAddNew',
+    source,
+  }),
   editExisting: (source: CustomBackgroundSource, id: string): CustomBackgroundArgs => ({
     type: 'CustomBackgroundEditExisting',
     source,

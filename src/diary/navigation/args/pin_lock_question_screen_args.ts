@@ -5,7 +5,10 @@ export type PinLockQuestionScreenArgs =
   | { readonly type: 'PinLockQuestionValidateAnswer' };
 
 export const PinLockQuestionScreenArgs = {
-  createAnswer: (pinCode: string): PinLockQuestionScreenArgs => ({ type: 'PinLockQuestionCreateAnswer', pinCode }),
+  createAnswer: (pinCode: string): PinLockQuestionScreenArgs => ({
+    type: 'PinLockQuestionCreateAnswer',
+    pinCode,
+  }),
   validateAnswer: { type: 'PinLockQuestionValidateAnswer' } as PinLockQuestionScreenArgs,
 } as const;
 

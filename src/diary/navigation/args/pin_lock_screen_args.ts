@@ -6,7 +6,10 @@ export type PinLockScreenArgs =
   | { readonly type: 'PinLockDelete' };
 
 export const PinLockScreenArgs = {
-  check: (onVerified: (() => void) | null = null): PinLockScreenArgs => ({ type: 'PinLockCheck', onVerified }),
+  check: (onVerified: (() => void) | null = null): PinLockScreenArgs => ({
+    type: 'PinLockCheck',
+    onVerified,
+  }),
   create: { type: 'PinLockCreate' } as PinLockScreenArgs,
   edit: { type: 'PinLockEdit' } as PinLockScreenArgs,
   delete: { type: 'PinLockDelete' } as PinLockScreenArgs,

@@ -582,7 +582,11 @@ describe('AddNoteBloc photos', () => {
     expect(notes.puts.map((n) => n.attachments)).toEqual([[]]);
     expect(errors.map((e) => e.message)).toEqual(['Error saving attachments']);
     expect(states.some((s) => s.error !== null)).toBe(true);
-    expect(bloc.state).toMatchObject({ type: 'editExisting', noteSaveLoading: false, attachmentsDisplay: [] });
+    expect(bloc.state).toMatchObject({
+      type: 'editExisting',
+      noteSaveLoading: false,
+      attachmentsDisplay: [],
+    });
   });
 
   it('closing without saving drops the picked photos and copies nothing', async () => {

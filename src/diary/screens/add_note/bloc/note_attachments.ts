@@ -158,7 +158,9 @@ export class NoteAttachments {
    * write never leaves an entry naming a deleted file. Stops at the first failure; what was not deleted
    * stays marked for the next save.
    */
-  async deleteRemoved(): Promise<{ readonly kind: 'success' } | { readonly kind: 'error'; readonly error: unknown }> {
+  async deleteRemoved(): Promise<
+    { readonly kind: 'success' } | { readonly kind: 'error'; readonly error: unknown }
+  > {
     try {
       while (this.toRemove.length > 0) {
         const path = this.toRemove[0];

@@ -25,7 +25,9 @@ const stored = (id: string, lines: readonly string[], changes: Partial<Template>
   Template.create({
     id,
     title: `Template ${id}`,
-    questions: lines.map((title, i) => TemplateQuestion.create({ id: `${id}-${i}`, title, content: `answer ${i}` })),
+    questions: lines.map((title, i) =>
+      TemplateQuestion.create({ id: `${id}-${i}`, title, content: `answer ${i}` }),
+    ),
     textStyle: NoteTextStyle.defaults,
     background: 'color1',
     tags: new Set(),
@@ -40,14 +42,27 @@ interface SetUp {
 }
 
 /** The editor's state holder over a real store, opened with `args`, with every state recorded. */
-async function open({ templates = [], tags = [], mode = 'light', args = AddTemplateScreenArgs.createNew }: SetUp = {}) {
+async function open({
+  templates = [],
+  tags = [],
+  mode = 'light',
+  args = AddTemplateScreenArgs.createNew,
+}: SetUp = {}) {
   const { db } = await openTestDatabase();
   const templatesRepository = new PersistentTemplatesRepository(db);
   const tagsRepository = new PersistentTagsRepository(db);
   if (tags.length > 0) await tagsRepository.putTags(tagSetOf(tags.map(Tag.of)));
   if (templates.length > 0) await templatesRepository.putTemplates(templates);
-  const theme = CustomThemeData.create({ mode, background: AppDefaultThemeBackground.of('bg2'), emoji: 'def' });
-  const bloc = new AddTemplateBloc({ templatesRepository, tagsRepository, themesRepository: { getTheme: () => theme } });
+  const theme = CustomThemeData.create({
+    mode,
+    background: AppDefaultThemeBackground.of('bg2'),
+    emoji: 'def',
+  });
+  const bloc = new AddTemplateBloc({
+    templatesRepository,
+    tagsRepository,
+    themesRepository: { getTheme: () => theme },
+  });
   const states: AddTemplateState[] = [];
   bloc.stream.subscribe((s) => states.push(s));
   bloc.add(AddTemplateEvent.init(args));
@@ -60,7 +75,9 @@ async function open({ templates = [], tags = [], mode = 'light', args = AddTempl
     await settle();
   };
   const typeAnswer = async (index: number, content: string) => {
-    bloc.add(AddTemplateEvent.setQuestion(TemplateQuestion.copyWith(bloc.state.questions[index], { content })));
+    bloc.add(
+      AddTemplateEvent.setQuestion(TemplateQuestion.copyWith(bloc.state.questions[index], { content })),
+    );
     await settle();
   };
   const send = async (event: AddTemplateEvent) => {
@@ -70,7 +87,18 @@ async function open({ templates = [], tags = [], mode = 'light', args = AddTempl
   const pulses = (flag: 'shouldPop' | 'showUnsavedChangesDialog' | 'showSaveError' | 'setupControllers') =>
     states.filter((s) => s[flag]).length;
   const storedTemplates = () => firstValueFrom(templatesRepository.observeTemplates());
-  return { bloc, states, templatesRepository, tagsRepository, lines, typeLine, typeAnswer, send, pulses, storedTemplates };
+  return {
+    bloc,
+    states,
+    templatesRepository,
+    tagsRepository,
+    lines,
+    typeLine,
+    typeAnswer,
+    send,
+    pulses,
+    storedTemplates,
+  };
 }
 
 let previous: BlocObserver;
@@ -86,34 +114,48 @@ describe('AddTemplateBloc: opening', () => {
   it.each([
     ['light', 'color9', 'color1', 'light'],
     ['dark', 'color8', 'color2', 'dark'],
-  ] as const)('a new template in %s mode: four empty questions, %s on %s', async (mode, color, background, brightness) => {
-    const { bloc, states, lines } = await open({ mode, tags: ['work', 'Art', 'health'] });
-    expect(lines()).toEqual(['', '', '', '']);
-    expect(bloc.state).toMatchObject({ title: '', background, brightness });
-    expect(bloc.state.textStyle).toEqual(NoteTextStyle.copyWith(NoteTextStyle.defaults, { color }));
-    // Sorted by character code, upper case first; none selected.
-    expect(bloc.state.tagsDisplay.map((d) => [d.tag.text, d.selected])).toEqual([
-      ['Art', false],
-      ['health', false],
-      ['work', false],
-    ]);
-    expect(states.slice(0, 2).map((s) => s.setupControllers)).toEqual([true, false]);
-  });
+  ] as const)(
+    'a new template in %s mode: four empty questions, %s on %s',
+    async (mode, color, background, brightness) => {
+      const { bloc, states, lines } = await open({ mode, tags: ['work', 'Art', 'health'] });
+      expect(lines()).toEqual(['', '', '', '']);
+      expect(bloc.state).toMatchObject({ title: '', background, brightness });
+      expect(bloc.state.textStyle).toEqual(NoteTextStyle.copyWith(NoteTextStyle.defaults, { color }));
+      // Sorted by character code, upper case first; none selected.
+      expect(bloc.state.tagsDisplay.map((d) => [d.tag.text, d.selected])).toEqual([
+        ['Art', false],
+        ['health', false],
+        ['work', false],
+      ]);
+      expect(states.slice(0, 2).map((s) => s.setupControllers)).toEqual([true, false]);
+    },
+  );
 
   it.each([
     [2, ['q0', 'q1', '', '']],
     [3, ['q0', 'q1', 'q2', '']],
     [5, ['q0', 'q1', 'q2', 'q3', 'q4', '']],
-  ])('a stored template with %i questions opens with empty ones below, at least four in all', async (count, expected) => {
-    const template = stored('t', Array.from({ length: count }, (_, i) => `q${i}`), { tags: tagSetOf([Tag.of('work')]) });
-    const { bloc, lines } = await open({ templates: [template], tags: ['work', 'art'], args: AddTemplateScreenArgs.editExisting('t') });
-    expect(lines()).toEqual(expected);
-    expect(bloc.state.title).toBe('Template t');
-    expect(bloc.state.tagsDisplay.map((d) => [d.tag.text, d.selected])).toEqual([
-      ['art', false],
-      ['work', true],
-    ]);
-  });
+  ])(
+    'a stored template with %i questions opens with empty ones below, at least four in all',
+    async (count, expected) => {
+      const template = stored(
+        't',
+        Array.from({ length: count }, (_, i) => `q${i}`),
+        { tags: tagSetOf([Tag.of('work')]) },
+      );
+      const { bloc, lines } = await open({
+        templates: [template],
+        tags: ['work', 'art'],
+        args: AddTemplateScreenArgs.editExisting('t'),
+      });
+      expect(lines()).toEqual(expected);
+      expect(bloc.state.title).toBe('Template t');
+      expect(bloc.state.tagsDisplay.map((d) => [d.tag.text, d.selected])).toEqual([
+        ['art', false],
+        ['work', true],
+      ]);
+    },
+  );
 
   it('a template deleted meanwhile opens as a new, empty one', async () => {
     const { bloc, lines, pulses } = await open({ args: AddTemplateScreenArgs.editExisting('gone') });
@@ -170,13 +212,20 @@ describe('AddTemplateBloc: the question list', () => {
     await typeAnswer(3, 'just an answer');
     await typeAnswer(2, 'under the second to last');
     expect(lines()).toEqual(['', '', '', '']);
-    expect(bloc.state.questions.map((q) => q.content)).toEqual(['', '', 'under the second to last', 'just an answer']);
+    expect(bloc.state.questions.map((q) => q.content)).toEqual([
+      '',
+      '',
+      'under the second to last',
+      'just an answer',
+    ]);
   });
 
   it('an edit of a question that is not listed changes nothing and is reported', async () => {
     const { bloc, send } = await open();
     const before = bloc.state;
-    await send(AddTemplateEvent.setQuestion(TemplateQuestion.create({ id: 'nope', title: 'x', content: '' })));
+    await send(
+      AddTemplateEvent.setQuestion(TemplateQuestion.create({ id: 'nope', title: 'x', content: '' })),
+    );
     expect(bloc.state).toBe(before);
     expect(errors).toHaveLength(1);
   });
@@ -231,7 +280,9 @@ describe('AddTemplateBloc: style and background', () => {
   ] as const)('%s', async (_, from, chosen, to, expected) => {
     const { bloc, send } = await open();
     await send(AddTemplateEvent.setBackground(from));
-    await send(AddTemplateEvent.setTextStyle(NoteTextStyle.copyWith(bloc.state.textStyle!, { color: chosen })));
+    await send(
+      AddTemplateEvent.setTextStyle(NoteTextStyle.copyWith(bloc.state.textStyle!, { color: chosen })),
+    );
     await send(AddTemplateEvent.setBackground(to));
     expect(bloc.state.background).toBe(to);
     expect(bloc.state.textStyle?.color).toBe(expected);
@@ -277,7 +328,10 @@ describe('AddTemplateBloc: saving and leaving', () => {
 
   it('a changed stored template keeps its identifier and its place', async () => {
     const templates = [stored('a', ['x']), stored('b', ['y']), stored('c', ['z'])];
-    const { send, storedTemplates } = await open({ templates, args: AddTemplateScreenArgs.editExisting('b') });
+    const { send, storedTemplates } = await open({
+      templates,
+      args: AddTemplateScreenArgs.editExisting('b'),
+    });
     await send(AddTemplateEvent.setTitle('Renamed'));
     await send(AddTemplateEvent.saveTemplate);
     const after = await storedTemplates();

@@ -119,7 +119,8 @@ export class AddTemplateBloc extends Bloc<AddTemplateEvent, AddTemplateState> {
   private async onInit({ args }: EventOf<'InitEvent'>, emit: Emit): Promise<void> {
     const template = await this.openTemplate(args);
     this.initialTemplate = template;
-    const padding = template.questions.length > MIN_QUESTIONS - 1 ? 1 : MIN_QUESTIONS - template.questions.length;
+    const padding =
+      template.questions.length > MIN_QUESTIONS - 1 ? 1 : MIN_QUESTIONS - template.questions.length;
     const questions = [...template.questions, ...Array.from({ length: padding }, emptyQuestion)];
     const tags = await this.deps.tagsRepository.getTags();
     const loaded = this.copy({
@@ -217,7 +218,11 @@ export class AddTemplateBloc extends Bloc<AddTemplateEvent, AddTemplateState> {
 
   private onCloseScreen(emit: Emit): void {
     if (this.hasUnsavedChanges()) {
-      emitPulse(emit, this.copy({ showUnsavedChangesDialog: true }), this.copy({ showUnsavedChangesDialog: false }));
+      emitPulse(
+        emit,
+        this.copy({ showUnsavedChangesDialog: true }),
+        this.copy({ showUnsavedChangesDialog: false }),
+      );
       return;
     }
     emitPulse(emit, this.copy({ shouldPop: true }), this.copy({ shouldPop: false }));

@@ -23,7 +23,10 @@ export const AddTemplateEvent = {
   setQuestion: (question: TemplateQuestion): AddTemplateEvent => ({ type: 'SetQuestionEvent', question }),
   toggleTag: (display: TagDisplay): AddTemplateEvent => ({ type: 'ToggleTagEvent', display }),
   setTextStyle: (textStyle: NoteTextStyle): AddTemplateEvent => ({ type: 'SetTextStyleEvent', textStyle }),
-  setBackground: (background: NoteBackground): AddTemplateEvent => ({ type: 'SetBackgroundEvent', background }),
+  setBackground: (background: NoteBackground): AddTemplateEvent => ({
+    type: 'SetBackgroundEvent',
+    background,
+  }),
   setIndent: (indent: boolean): AddTemplateEvent => ({ type: 'SetIndentEvent', indent }),
   saveTemplate: { type: 'SaveTemplateEvent' } as AddTemplateEvent,
   closeScreen: { type: 'CloseScreenEvent' } as AddTemplateEvent,

@@ -21,7 +21,8 @@ export interface AddTemplateQuestionProps {
 
 /** One question of the editor: its line and its answer, numbered from 1. */
 export function AddTemplateQuestion(props: AddTemplateQuestionProps) {
-  const { index, question, textStyle, titleRef, contentRef, onTitleChanged, onContentChanged, onNext } = props;
+  const { index, question, textStyle, titleRef, contentRef, onTitleChanged, onContentChanged, onNext } =
+    props;
   const t = useT();
   const prefix = textStyle.indent ? INDENT_HINT : '';
   const questionHint = t('add_template_hint_question', { index: index + 1 });

@@ -50,7 +50,8 @@ async function openEditor(args: AddTemplateScreenArgs, seed?: (deps: AppDependen
   return { deps, router };
 }
 
-const typeInto = (element: HTMLElement, text: string) => fireEvent.input(element, { target: { value: text } });
+const typeInto = (element: HTMLElement, text: string) =>
+  fireEvent.input(element, { target: { value: text } });
 const lines = () => screen.getAllByTestId('template-question-title') as HTMLTextAreaElement[];
 const save = () => fireEvent.click(within(screen.getByTestId('template-save')).getByRole('button'));
 const back = () => fireEvent.click(screen.getByTestId('template-back'));
@@ -66,7 +67,12 @@ describe('AddTemplateScreen', () => {
   it('grows the question fields while typing and saves the template, which closes the editor', async () => {
     const { deps, router } = await openEditor(AddTemplateScreenArgs.createNew);
     expect(lines()).toHaveLength(4);
-    expect(lines().map((f) => f.placeholder)).toEqual(['Question 1', 'Question 2', 'Question 3', 'Question 4']);
+    expect(lines().map((f) => f.placeholder)).toEqual([
+      'Question 1',
+      'Question 2',
+      'Question 3',
+      'Question 4',
+    ]);
     typeInto(screen.getByTestId('template-title'), 'Evening');
     typeInto(lines()[3], 'Why?');
     await waitFor(() => expect(lines()).toHaveLength(5));
@@ -81,7 +87,9 @@ describe('AddTemplateScreen', () => {
     const { deps, router } = await openEditor(AddTemplateScreenArgs.createNew);
     typeInto(screen.getByTestId('template-title'), 'No questions');
     save();
-    expect((await screen.findByTestId('app-flash')).textContent).toBe('Template must have title and at least one question');
+    expect((await screen.findByTestId('app-flash')).textContent).toBe(
+      'Template must have title and at least one question',
+    );
     expect(router.navigator.location).toBe('/addNote/templates/addTemplate');
     expect((screen.getByTestId('template-title') as HTMLTextAreaElement).value).toBe('No questions');
     expect(await deps.templatesRepository.getTemplates()).toEqual([]);
@@ -111,7 +119,9 @@ describe('AddTemplateScreen', () => {
       background: 'color1',
       tags: new Set(),
     });
-    await openEditor(AddTemplateScreenArgs.editExisting('t1'), (deps) => deps.templatesRepository.putTemplate(template));
+    await openEditor(AddTemplateScreenArgs.editExisting('t1'), (deps) =>
+      deps.templatesRepository.putTemplate(template),
+    );
     expect(screen.getByText('Add template')).toBeTruthy();
     expect((screen.getByTestId('template-title') as HTMLTextAreaElement).value).toBe('Morning');
     expect(lines().map((f) => f.value)).toEqual(['Sleep?', '', '', '']);

@@ -103,7 +103,9 @@ describe('CalendarBloc', () => {
     bloc.add(CalendarEvent.init());
     await states.waitUntil((s) => s.notes.length === 1);
     bloc.add(CalendarEvent.setFocusedDate(new Date(2024, 3, 1)));
-    const april = await states.waitUntil((s) => CalendarState.emojiOn(s.dayToEmoji, new Date(2024, 3, 2)) === 'sad');
+    const april = await states.waitUntil(
+      (s) => CalendarState.emojiOn(s.dayToEmoji, new Date(2024, 3, 2)) === 'sad',
+    );
     expect(april.selectedDate).toEqual(new Date(2024, 2, 20));
     expect(april.notes).toEqual([]);
     expect(marks(april)).toEqual({ 2: 'sad' });
@@ -112,15 +114,21 @@ describe('CalendarBloc', () => {
   });
 
   it.each<[string, (bloc: CalendarBloc, day: Date) => void]>([
-    ['after the tab started', (bloc, day) => {
-      bloc.add(CalendarEvent.init());
-      bloc.add(CalendarEvent.init(day));
-    }],
+    [
+      'after the tab started',
+      (bloc, day) => {
+        bloc.add(CalendarEvent.init());
+        bloc.add(CalendarEvent.init(day));
+      },
+    ],
     // The insights tab asks before the calendar tab has loaded: the tab's start must not undo the day.
-    ['before the tab started', (bloc, day) => {
-      bloc.add(CalendarEvent.init(day));
-      bloc.add(CalendarEvent.init());
-    }],
+    [
+      'before the tab started',
+      (bloc, day) => {
+        bloc.add(CalendarEvent.init(day));
+        bloc.add(CalendarEvent.init());
+      },
+    ],
   ])('a day opened from insights %s ends up selected', async (_, send) => {
     const { bloc, states } = await setup([note('new year', new Date(2023, 0, 5, 10, 0), 'love')]);
     send(bloc, new Date(2023, 0, 5));
@@ -137,7 +145,9 @@ describe('CalendarBloc', () => {
     bloc.add(CalendarEvent.init());
     await states.waitUntil((s) => s.selectedDate.getFullYear() === 2023);
     bloc.add(CalendarEvent.init());
-    expect((await states.waitUntil((s) => s.selectedDate.getFullYear() === 2024)).selectedDate).toEqual(new Date(2024, 2, 20));
+    expect((await states.waitUntil((s) => s.selectedDate.getFullYear() === 2024)).selectedDate).toEqual(
+      new Date(2024, 2, 20),
+    );
   });
 
   it('keeps the shown month within January 1900 to January 2100', async () => {
@@ -146,7 +156,9 @@ describe('CalendarBloc', () => {
     const state = await states.waitUntil((s) => s.selectedDate.getFullYear() === 2150);
     expect(state.focusedDate).toEqual(new Date(2100, 0, 1));
     bloc.add(CalendarEvent.setFocusedDate(new Date(1899, 11, 1)));
-    expect((await states.waitUntil((s) => s.focusedDate.getFullYear() === 1900)).focusedDate).toEqual(new Date(1900, 0, 1));
+    expect((await states.waitUntil((s) => s.focusedDate.getFullYear() === 1900)).focusedDate).toEqual(
+      new Date(1900, 0, 1),
+    );
   });
 
   it('stops on pause and catches up on resume', async () => {
@@ -166,13 +178,23 @@ describe('CalendarBloc', () => {
   it('turns moods and the mood calendar on in one go, keeping the other settings', async () => {
     const { bloc, settingsRepository } = await setup([]);
     await settingsRepository.setSettings(
-      AppSettings.copyWith(AppSettings.defaults, { moodEnabled: false, moodCalendar: false, firstWeekDay: 'sunday' }),
+      AppSettings.copyWith(AppSettings.defaults, {
+        moodEnabled: false,
+        moodCalendar: false,
+        firstWeekDay: 'sunday',
+      }),
     );
     bloc.add(CalendarEvent.enableMood());
     bloc.add(CalendarEvent.setMoodCalendar(true));
-    await expect.poll(() => settingsRepository.getSettings()).toEqual(
-      AppSettings.copyWith(AppSettings.defaults, { moodEnabled: true, moodCalendar: true, firstWeekDay: 'sunday' }),
-    );
+    await expect
+      .poll(() => settingsRepository.getSettings())
+      .toEqual(
+        AppSettings.copyWith(AppSettings.defaults, {
+          moodEnabled: true,
+          moodCalendar: true,
+          firstWeekDay: 'sunday',
+        }),
+      );
     bloc.add(CalendarEvent.setMoodCalendar(false));
     await expect.poll(() => settingsRepository.getSettings().moodCalendar).toBe(false);
     expect(settingsRepository.getSettings().moodEnabled).toBe(true);
@@ -184,7 +206,9 @@ describe('CalendarBloc', () => {
     const { bloc, states, notesRepository, folder } = await setup([withPhoto, other]);
     await folder.writeFile(`${withPhoto.id}/a.jpg`, new Blob(['a']));
     bloc.add(CalendarEvent.init());
-    const [card] = (await states.waitUntil((s) => s.notes.length === 2)).notes.filter((n) => n.title === 'photo');
+    const [card] = (await states.waitUntil((s) => s.notes.length === 2)).notes.filter(
+      (n) => n.title === 'photo',
+    );
     expect(card.images).toEqual([`${withPhoto.id}/a.jpg`]);
     bloc.add(CalendarEvent.deleteNote(withPhoto.id));
     expect(titles(await states.waitUntil((s) => s.notes.length === 1))).toEqual(['other']);

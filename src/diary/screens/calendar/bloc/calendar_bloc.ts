@@ -77,12 +77,18 @@ export class CalendarBloc extends Bloc<CalendarEvent, CalendarState> {
   }
 
   /** Follows the shown month, start included and the next month's first instant excluded. */
-  private async onObserveData({ observe }: EventOf<'ObserveDataEvent'>, emit: Emitter<CalendarState>): Promise<void> {
+  private async onObserveData(
+    { observe }: EventOf<'ObserveDataEvent'>,
+    emit: Emitter<CalendarState>,
+  ): Promise<void> {
     if (emit.isDone || !observe) return;
     const start = this.state.focusedDate;
     const end = addMonths(start, 1);
     await emit.forEach(this.notesRepository.observeNotesDateRange({ start, end }), (notes) =>
-      CalendarState.copyWith(this.state, getCalendarData(notes, this.state.selectedDate, (note) => this.card(note))),
+      CalendarState.copyWith(
+        this.state,
+        getCalendarData(notes, this.state.selectedDate, (note) => this.card(note)),
+      ),
     );
   }
 

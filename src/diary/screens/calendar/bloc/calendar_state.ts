@@ -20,7 +20,12 @@ export interface CalendarState {
 
 export const CalendarState = {
   initial(now: Date): CalendarState {
-    return { focusedDate: new Date(now.getTime()), selectedDate: new Date(now.getTime()), notes: [], dayToEmoji: new Map() };
+    return {
+      focusedDate: new Date(now.getTime()),
+      selectedDate: new Date(now.getTime()),
+      notes: [],
+      dayToEmoji: new Map(),
+    };
   },
   copyWith(state: CalendarState, changes: Partial<CalendarState>): CalendarState {
     return { ...state, ...changes };

@@ -44,7 +44,8 @@ describe('MonthCalendar', () => {
   }
 
   // The shown month's day (the neighbouring months are drawn beside it, hidden, for the swipe).
-  const shownDay = (date: string) => document.querySelector<HTMLElement>(`[data-date="${date}"]:not([aria-hidden] *)`)!;
+  const shownDay = (date: string) =>
+    document.querySelector<HTMLElement>(`[data-date="${date}"]:not([aria-hidden] *)`)!;
 
   it('pages back from January to December of the year before over 300 ms', () => {
     const { onPageChanged, controller } = renderMonth(new Date(2024, 0, 1));

@@ -69,11 +69,15 @@ export function MonthCalendar({
   const focusedIndex = monthIndex(CalendarMonths.clamp(focusedDate));
   const [pending, setPending] = useState<{ readonly page: number; readonly from: number } | null>(null);
   const page = pending !== null && pending.from === focusedIndex ? pending.page : focusedIndex;
-  const [motion, setMotion] = useState<{ readonly offset: number; readonly transition?: string }>({ offset: 0 });
+  const [motion, setMotion] = useState<{ readonly offset: number; readonly transition?: string }>({
+    offset: 0,
+  });
 
   const latest = useRef({ page, focusedIndex, width, onPageChanged });
   latest.current = { page, focusedIndex, width, onPageChanged };
-  const animation = useRef<{ readonly target: number; readonly timer: ReturnType<typeof setTimeout> } | null>(null);
+  const animation = useRef<{ readonly target: number; readonly timer: ReturnType<typeof setTimeout> } | null>(
+    null,
+  );
 
   const commit = useCallback((target: number) => {
     animation.current = null;
@@ -119,13 +123,22 @@ export function MonthCalendar({
     [],
   );
 
-  const drag = useRef<{ id: number; x: number; y: number; at: number; dragging: boolean; dx: number } | null>(null);
+  const drag = useRef<{ id: number; x: number; y: number; at: number; dragging: boolean; dx: number } | null>(
+    null,
+  );
   const swallowClick = useRef(false);
 
   const onPointerDown = (event: ReactPointerEvent<HTMLDivElement>) => {
     if (event.pointerType === 'mouse' && event.button !== 0) return;
     swallowClick.current = false;
-    drag.current = { id: event.pointerId, x: event.clientX, y: event.clientY, at: event.timeStamp, dragging: false, dx: 0 };
+    drag.current = {
+      id: event.pointerId,
+      x: event.clientX,
+      y: event.clientY,
+      at: event.timeStamp,
+      dragging: false,
+      dx: 0,
+    };
   };
   const onPointerMove = (event: ReactPointerEvent<HTMLDivElement>) => {
     const current = drag.current;
@@ -139,8 +152,7 @@ export function MonthCalendar({
       event.currentTarget.setPointerCapture?.(event.pointerId);
     }
     current.dx = dx;
-    const atEdge =
-      (page <= CalendarMonths.first && dx > 0) || (page >= CalendarMonths.last && dx < 0);
+    const atEdge = (page <= CalendarMonths.first && dx > 0) || (page >= CalendarMonths.last && dx < 0);
     setMotion({ offset: atEdge ? dx / 3 : dx });
   };
   const onPointerEnd = (event: ReactPointerEvent<HTMLDivElement>) => {
@@ -154,7 +166,9 @@ export function MonthCalendar({
     animateBy(far || quick ? (current.dx < 0 ? 1 : -1) : 0, SETTLE_MS, 'ease-out');
   };
 
-  const pages = [page - 1, page, page + 1].filter((p) => p >= CalendarMonths.first && p <= CalendarMonths.last);
+  const pages = [page - 1, page, page + 1].filter(
+    (p) => p >= CalendarMonths.first && p <= CalendarMonths.last,
+  );
   const shownWeeks = monthWeeks(monthAt(page), firstWeekDay).length;
   const accent = color.accent;
   const dayName = useMemo(() => new Intl.DateTimeFormat(locale, { dateStyle: 'full' }), [locale]);
@@ -334,7 +348,10 @@ function DayCell({
   const diameter = Math.max(0, size - 4);
   const marker = emoji === undefined ? undefined : showMood ? 'mood' : 'dot';
   return (
-    <div role="gridcell" style={{ flex: '1 1 0', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+    <div
+      role="gridcell"
+      style={{ flex: '1 1 0', display: 'flex', alignItems: 'center', justifyContent: 'center' }}
+    >
       <button
         type="button"
         data-testid="calendar-day"
@@ -376,7 +393,10 @@ function DayCell({
           />
         )}
         {marker === 'mood' && emoji !== undefined && (
-          <AppSvgIcon path={NoteEmojiDisplay.getDataForAppThemeEmoji(emoji, emojiSet).asset} width={Math.round(size * 0.34)} />
+          <AppSvgIcon
+            path={NoteEmojiDisplay.getDataForAppThemeEmoji(emoji, emojiSet).asset}
+            width={Math.round(size * 0.34)}
+          />
         )}
       </button>
     </div>
@@ -385,7 +405,9 @@ function DayCell({
 
 /** The element's width, followed through resizes; the window's width less the card margins before layout. */
 function useWidth(element: RefObject<HTMLElement | null>): number {
-  const [width, setWidth] = useState(() => (typeof window === 'undefined' ? 0 : Math.max(0, window.innerWidth - 32)));
+  const [width, setWidth] = useState(() =>
+    typeof window === 'undefined' ? 0 : Math.max(0, window.innerWidth - 32),
+  );
   useLayoutEffect(() => {
     const node = element.current;
     if (!node) return;

@@ -36,5 +36,8 @@ export function monthWeeks(month: Date, firstWeekDay: FirstWeekDay): (Date | nul
 /** Seven dates of one week starting on `firstWeekDay`, for the weekday labels. */
 export function weekdayDates(firstWeekDay: FirstWeekDay): Date[] {
   // 1 January 2023 was a Sunday.
-  return Array.from({ length: 7 }, (_, i) => new Date(2023, 0, 1 + ((weekdayNumber[firstWeekDay] + i) % 7), 12));
+  return Array.from(
+    { length: 7 },
+    (_, i) => new Date(2023, 0, 1 + ((weekdayNumber[firstWeekDay] + i) % 7), 12),
+  );
 }

@@ -35,15 +35,31 @@ async function setup(storedTags: string[], saved: Filters = Filters.defaults) {
 
 describe('FiltersBloc', () => {
   it('shows the saved filters: stored tags sorted, moods in mood order, a saved tag no longer stored left out', async () => {
-    const { first } = await setup(['work', 'Art', 'sport'], filters('oldestFirst', ['sport', 'gone'], ['cry', 'love']));
+    const { first } = await setup(
+      ['work', 'Art', 'sport'],
+      filters('oldestFirst', ['sport', 'gone'], ['cry', 'love']),
+    );
     expect(first.sort).toBe('oldestFirst');
     expect(chips(first)).toEqual(['Art', 'sport*', 'work']);
-    expect(first.emojis.map((e) => e.emoji)).toEqual(['love', 'happy', 'smile', 'neutral', 'sad', 'cry', 'sick', 'angry']);
+    expect(first.emojis.map((e) => e.emoji)).toEqual([
+      'love',
+      'happy',
+      'smile',
+      'neutral',
+      'sad',
+      'cry',
+      'sick',
+      'angry',
+    ]);
     expect(moods(first)).toEqual(['love', 'cry']);
   });
 
   it.each<[string, (s: FiltersState) => FiltersEvent, string]>([
-    ['sort', () => FiltersEvent.setSort('oldestFirst'), '{"sort":"oldestFirst","tags":["sport"],"emojis":["sad"]}'],
+    [
+      'sort',
+      () => FiltersEvent.setSort('oldestFirst'),
+      '{"sort":"oldestFirst","tags":["sport"],"emojis":["sad"]}',
+    ],
     [
       'tag on',
       (s) => FiltersEvent.toggleTag(s.tags.find((t) => t.tag.text === 'work')!),
@@ -61,18 +77,21 @@ describe('FiltersBloc', () => {
     ],
     ['clear tags', () => FiltersEvent.clearTags(), '{"sort":"latestFirst","tags":[],"emojis":["sad"]}'],
     ['clear moods', () => FiltersEvent.clearEmojis(), '{"sort":"latestFirst","tags":["sport"],"emojis":[]}'],
-  ])('saves each tap at once (%s), dropping a saved tag that is no longer stored', async (_, event, stored) => {
-    const { bloc, first, saves, preferences, states } = await setup(
-      ['sport', 'work'],
-      filters('latestFirst', ['gone', 'sport'], ['sad']),
-    );
-    bloc.add(event(first));
-    await expect.poll(() => saves.mock.calls.length).toBe(1);
-    expect(preferences.get('filters')).toBe(stored);
-    // The state comes back through the saved filters.
-    const shown = (s: FiltersState) => JSON.stringify([s.sort, chips(s), moods(s)]);
-    await states.waitUntil((s) => shown(s) !== shown(first));
-  });
+  ])(
+    'saves each tap at once (%s), dropping a saved tag that is no longer stored',
+    async (_, event, stored) => {
+      const { bloc, first, saves, preferences, states } = await setup(
+        ['sport', 'work'],
+        filters('latestFirst', ['gone', 'sport'], ['sad']),
+      );
+      bloc.add(event(first));
+      await expect.poll(() => saves.mock.calls.length).toBe(1);
+      expect(preferences.get('filters')).toBe(stored);
+      // The state comes back through the saved filters.
+      const shown = (s: FiltersState) => JSON.stringify([s.sort, chips(s), moods(s)]);
+      await states.waitUntil((s) => shown(s) !== shown(first));
+    },
+  );
 
   it('a mood tapped twice returns the saved filters to their former value', async () => {
     const { bloc, states, first, preferences } = await setup([]);

@@ -1,5 +1,12 @@
 import { Bloc, restartable, type Emitter } from '@/common/bloc';
-import { Filters, NoteEmoji, tagSetHas, type FiltersRepository, type Sort, type TagsRepository } from '@/domain';
+import {
+  Filters,
+  NoteEmoji,
+  tagSetHas,
+  type FiltersRepository,
+  type Sort,
+  type TagsRepository,
+} from '@/domain';
 import { TagDisplay } from '@/diary/widgets/note_display/tag_display';
 import { EmojiDisplay } from '../model/emoji_display';
 import type { FiltersEvent } from './filters_event';
@@ -7,7 +14,8 @@ import { FiltersState } from './filters_state';
 
 type EventOf<T extends FiltersEvent['type']> = Extract<FiltersEvent, { type: T }>;
 
-const byText = (a: TagDisplay, b: TagDisplay) => (a.tag.text < b.tag.text ? -1 : a.tag.text > b.tag.text ? 1 : 0);
+const byText = (a: TagDisplay, b: TagDisplay) =>
+  a.tag.text < b.tag.text ? -1 : a.tag.text > b.tag.text ? 1 : 0;
 
 /**
  * The home list's filters. Every tap is saved at once; the state only ever comes back through the saved
@@ -23,7 +31,9 @@ export class FiltersBloc extends Bloc<FiltersEvent, FiltersState> {
     this.on('SetSortEvent', ({ sort }) => this.save({ sort }));
     this.on('ToggleTagEvent', (e) => this.onToggleTag(e));
     this.on('ToggleEmojiEvent', (e) => this.onToggleEmoji(e));
-    this.on('ClearTagsEvent', () => this.save({ tags: this.state.tags.map((t) => TagDisplay.copyWith(t, false)) }));
+    this.on('ClearTagsEvent', () =>
+      this.save({ tags: this.state.tags.map((t) => TagDisplay.copyWith(t, false)) }),
+    );
     this.on('ClearEmojisEvent', () =>
       this.save({ emojis: this.state.emojis.map((e) => EmojiDisplay.copyWith(e, false)) }),
     );
@@ -50,13 +60,17 @@ export class FiltersBloc extends Bloc<FiltersEvent, FiltersState> {
 
   private onToggleTag({ tag }: EventOf<'ToggleTagEvent'>): Promise<void> {
     return this.save({
-      tags: this.state.tags.map((t) => (t.tag.text === tag.tag.text ? TagDisplay.copyWith(t, !t.selected) : t)),
+      tags: this.state.tags.map((t) =>
+        t.tag.text === tag.tag.text ? TagDisplay.copyWith(t, !t.selected) : t,
+      ),
     });
   }
 
   private onToggleEmoji({ emoji }: EventOf<'ToggleEmojiEvent'>): Promise<void> {
     return this.save({
-      emojis: this.state.emojis.map((e) => (e.emoji === emoji.emoji ? EmojiDisplay.copyWith(e, !e.selected) : e)),
+      emojis: this.state.emojis.map((e) =>
+        e.emoji === emoji.emoji ? EmojiDisplay.copyWith(e, !e.selected) : e,
+      ),
     });
   }
 

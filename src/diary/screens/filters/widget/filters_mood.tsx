@@ -51,7 +51,13 @@ export function FiltersMood({
   );
 }
 
-function EmojiRow({ emojis, onEmoji }: { readonly emojis: readonly EmojiDisplay[]; readonly onEmoji: (e: EmojiDisplay) => void }) {
+function EmojiRow({
+  emojis,
+  onEmoji,
+}: {
+  readonly emojis: readonly EmojiDisplay[];
+  readonly onEmoji: (e: EmojiDisplay) => void;
+}) {
   return (
     <div style={{ display: 'flex', justifyContent: 'center', gap: 12 }}>
       {emojis.map((display) => (

@@ -40,9 +40,9 @@ async function openFilters(stored: readonly string[]) {
 }
 
 const moodRows = () =>
-  [...screen.getByTestId('filters-mood').querySelectorAll('[data-testid^="filters-mood-"][role="checkbox"]')].map((e) =>
-    e.getAttribute('data-testid')!.replace('filters-mood-', ''),
-  );
+  [
+    ...screen.getByTestId('filters-mood').querySelectorAll('[data-testid^="filters-mood-"][role="checkbox"]'),
+  ].map((e) => e.getAttribute('data-testid')!.replace('filters-mood-', ''));
 
 describe('FiltersScreen', () => {
   it('without stored tags has no tag section; the moods come in two rows of four', async () => {
@@ -61,8 +61,12 @@ describe('FiltersScreen', () => {
     expect(clear.dataset.visible).toBe('false');
     fireEvent.click(within(clear).getByRole('button'));
     fireEvent.click(screen.getByTestId('filters-sort-latestFirst'));
-    await waitFor(() => expect(events).toEqual(expect.arrayContaining(['filters_tag_clear_tap', 'filters_sort_latest'])));
-    await waitFor(() => expect(preferences.get('filters')).toBe('{"sort":"latestFirst","tags":[],"emojis":[]}'));
+    await waitFor(() =>
+      expect(events).toEqual(expect.arrayContaining(['filters_tag_clear_tap', 'filters_sort_latest'])),
+    );
+    await waitFor(() =>
+      expect(preferences.get('filters')).toBe('{"sort":"latestFirst","tags":[],"emojis":[]}'),
+    );
 
     fireEvent.click(screen.getByText('# work'));
     await waitFor(() => expect(screen.getByTestId('filters-tags-clear').dataset.visible).toBe('true'));

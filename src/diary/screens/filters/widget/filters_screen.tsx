@@ -48,7 +48,13 @@ function FiltersView({ bloc }: { readonly bloc: FiltersBloc }) {
   return (
     <div
       data-testid="filters-screen"
-      style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', backgroundColor: cssColor(color.card) }}
+      style={{
+        position: 'absolute',
+        inset: 0,
+        display: 'flex',
+        flexDirection: 'column',
+        backgroundColor: cssColor(color.card),
+      }}
     >
       <AppBarDefault title={t('filters_title')} onBack={() => page.close()} />
       <div

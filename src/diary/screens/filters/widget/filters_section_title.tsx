@@ -20,13 +20,20 @@ export function FiltersSectionTitle({
   const t = useT();
   return (
     <div style={{ display: 'flex', alignItems: 'center', gap: 16, minHeight: 32, marginBottom: 12 }}>
-      <h2 style={{ ...inter(22, 600, 1.09), margin: 0, flex: 1, minWidth: 0, color: cssColor(color.text) }}>{title}</h2>
+      <h2 style={{ ...inter(22, 600, 1.09), margin: 0, flex: 1, minWidth: 0, color: cssColor(color.text) }}>
+        {title}
+      </h2>
       {onClear && (
         // Transparent while nothing is selected, yet still in its place and still answering a tap.
         <div
           data-testid={clearTestId}
           data-visible={clearVisible}
-          style={{ width: 88, flex: 'none', opacity: clearVisible ? 1 : 0, transition: 'opacity 150ms linear' }}
+          style={{
+            width: 88,
+            flex: 'none',
+            opacity: clearVisible ? 1 : 0,
+            transition: 'opacity 150ms linear',
+          }}
         >
           {AppOutlinedButton.textSmall(onClear, t('general_clear'))}
         </div>

@@ -6,16 +6,31 @@ import { InkSurface } from '@/diary/widgets/common/ink_surface';
 import { inter } from '@/diary/widgets/common/text_style';
 import { FiltersSectionTitle } from './filters_section_title';
 
-const labels = { latestFirst: 'filters_sort_latest_first', oldestFirst: 'filters_sort_oldest_first' } as const;
+const labels = {
+  latestFirst: 'filters_sort_latest_first',
+  oldestFirst: 'filters_sort_oldest_first',
+} as const;
 
 /** The sort order: one radio row per order; every tap reports, the chosen row too. */
-export function FiltersSort({ sort, onSelect }: { readonly sort: Sort; readonly onSelect: (sort: Sort) => void }) {
+export function FiltersSort({
+  sort,
+  onSelect,
+}: {
+  readonly sort: Sort;
+  readonly onSelect: (sort: Sort) => void;
+}) {
   const t = useT();
   return (
     <section data-testid="filters-sort">
       <FiltersSectionTitle title={t('filters_sort_by')} />
       {Sort.map((item) => (
-        <RadioButtonItem key={item} label={t(labels[item])} item={item} current={sort} onTap={() => onSelect(item)} />
+        <RadioButtonItem
+          key={item}
+          label={t(labels[item])}
+          item={item}
+          current={sort}
+          onTap={() => onSelect(item)}
+        />
       ))}
     </section>
   );
@@ -40,7 +55,14 @@ function RadioButtonItem({
       ariaChecked={item === current}
       splashColor={ArgbColor.withOpacity(color.accent, 0.15)}
       testId={`filters-sort-${item}`}
-      style={{ display: 'flex', alignItems: 'center', gap: 12, minHeight: 44, borderRadius: 8, padding: '0 4px' }}
+      style={{
+        display: 'flex',
+        alignItems: 'center',
+        gap: 12,
+        minHeight: 44,
+        borderRadius: 8,
+        padding: '0 4px',
+      }}
     >
       {/* Drawn only: the row takes the tap, so a tap on the chosen order still reports. */}
       <input

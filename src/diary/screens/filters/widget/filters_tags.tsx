@@ -24,7 +24,12 @@ export function FiltersTags({
       />
       <div style={{ display: 'flex', flexWrap: 'wrap', gap: 8 }}>
         {tags.map((display) => (
-          <AppTag key={display.tag.text} tag={display.tag} selected={display.selected} onTap={() => onTag(display)} />
+          <AppTag
+            key={display.tag.text}
+            tag={display.tag}
+            selected={display.selected}
+            onTap={() => onTag(display)}
+          />
         ))}
       </div>
     </section>

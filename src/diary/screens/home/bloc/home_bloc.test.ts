@@ -14,7 +14,11 @@ afterEach(async () => {
   await Promise.all(blocs.splice(0).map((b) => b.close()));
 });
 
-function note(title: string, day: number, fields: { emoji?: NoteEmoji; tags?: string[]; attachments?: string[] } = {}) {
+function note(
+  title: string,
+  day: number,
+  fields: { emoji?: NoteEmoji; tags?: string[]; attachments?: string[] } = {},
+) {
   const date = new Date(2024, 2, day, 9, 0);
   return Note.create({
     id: UuidHelper.generateUuid(),
@@ -65,7 +69,9 @@ describe('HomeBloc observation', () => {
     await states.waitUntil((s) => s.notes.length === 3);
     // Saved while the list is open: the running observation switches without a restart.
     await filtersRepository.setFilters(saved);
-    const state = await states.waitUntil((s) => s.filtersActive === active && titles(s).join() === expected.join());
+    const state = await states.waitUntil(
+      (s) => s.filtersActive === active && titles(s).join() === expected.join(),
+    );
     expect(titles(state)).toEqual(expected);
   });
 

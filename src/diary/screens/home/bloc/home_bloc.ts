@@ -46,15 +46,20 @@ export class HomeBloc extends Bloc<HomeEvent, HomeState> {
   }
 
   /** A newer event (a pause sends false) cancels this run and the observation it holds. */
-  private async onObserveNotes({ observe }: EventOf<'ObserveNotesEvent'>, emit: Emitter<HomeState>): Promise<void> {
+  private async onObserveNotes(
+    { observe }: EventOf<'ObserveNotesEvent'>,
+    emit: Emitter<HomeState>,
+  ): Promise<void> {
     if (emit.isDone || !observe) return;
-    const data = this.filtersRepository.observeFilters().pipe(
-      switchMap((filters) =>
-        this.notesRepository
-          .observeNotes(filters)
-          .pipe(map((notes): NotesData => ({ notes, filtersActive: filtersActive(filters) }))),
-      ),
-    );
+    const data = this.filtersRepository
+      .observeFilters()
+      .pipe(
+        switchMap((filters) =>
+          this.notesRepository
+            .observeNotes(filters)
+            .pipe(map((notes): NotesData => ({ notes, filtersActive: filtersActive(filters) }))),
+        ),
+      );
     await emit.forEach(data, ({ notes, filtersActive }) =>
       HomeState.copyWith(this.state, { notes: notes.map((note) => this.card(note)), filtersActive }),
     );

@@ -27,7 +27,13 @@ export function HomeEmpty({ filtersActive, onTap }: HomeEmptyProps) {
         onTap={onTap}
         splashColor={ArgbColor.withOpacity(color.accent, 0.15)}
         testId="home-empty-hello"
-        style={{ borderRadius: 16, padding: 8, display: 'flex', flexDirection: 'column', alignItems: 'center' }}
+        style={{
+          borderRadius: 16,
+          padding: 8,
+          display: 'flex',
+          flexDirection: 'column',
+          alignItems: 'center',
+        }}
       >
         <div style={{ position: 'relative', marginBottom: 12 }}>
           <div

@@ -66,13 +66,23 @@ const listCount = () => screen.queryByTestId('note-card-list')?.dataset.count ??
 describe('HomeScreen', () => {
   it('shows the plain empty texts, then the filter texts and the badge while a filter matches nothing', async () => {
     const { filtersRepository, events } = await openHome();
-    await waitFor(() => expect(screen.getByTestId('home-empty').textContent).toContain('There are no entries in your diary yet'));
+    await waitFor(() =>
+      expect(screen.getByTestId('home-empty').textContent).toContain(
+        'There are no entries in your diary yet',
+      ),
+    );
     expect(screen.queryByTestId('home-filters-badge')).toBeNull();
     expect(events).toContain('diary_list_screen');
 
-    await act(() => filtersRepository.setFilters(Filters.create({ ...Filters.defaults, emojis: new Set(['angry']) })));
-    await waitFor(() => expect(screen.getByTestId('home-empty').textContent).toContain('No entries matching your filters'));
-    expect(screen.getByTestId('home-empty').textContent).toContain('Try changing your filters on the filters page');
+    await act(() =>
+      filtersRepository.setFilters(Filters.create({ ...Filters.defaults, emojis: new Set(['angry']) })),
+    );
+    await waitFor(() =>
+      expect(screen.getByTestId('home-empty').textContent).toContain('No entries matching your filters'),
+    );
+    expect(screen.getByTestId('home-empty').textContent).toContain(
+      'Try changing your filters on the filters page',
+    );
     expect(screen.getByTestId('home-filters-badge')).toBeTruthy();
   });
 
@@ -94,6 +104,9 @@ describe('HomeScreen', () => {
     expect(navigator.top).toMatchObject({ name: 'search' });
     fireEvent.click(screen.getByRole('button', { name: 'Filters' }));
     expect(navigator.top).toMatchObject({ name: 'filters' });
-    expect(events.filter((e) => e.startsWith('diary_toolbar'))).toEqual(['diary_toolbar_search', 'diary_toolbar_filter']);
+    expect(events.filter((e) => e.startsWith('diary_toolbar'))).toEqual([
+      'diary_toolbar_search',
+      'diary_toolbar_filter',
+    ]);
   });
 });

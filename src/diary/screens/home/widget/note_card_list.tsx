@@ -83,7 +83,12 @@ export function NoteCardList({ notes, scrollRef, groupTag, onTap, onDelete }: No
             transform: `translateY(${item.start - scrollMargin}px)`,
           }}
         >
-          <NoteCard note={notes[item.index]} groupTag={groupTag} onTap={stableActions.tap} onDelete={stableActions.delete} />
+          <NoteCard
+            note={notes[item.index]}
+            groupTag={groupTag}
+            onTap={stableActions.tap}
+            onDelete={stableActions.delete}
+          />
         </div>
       ))}
     </div>
@@ -101,7 +106,14 @@ const NoteCard = memo(function NoteCard({
   readonly onTap: (note: NoteDisplay) => void;
   readonly onDelete: (note: NoteDisplay) => void;
 }) {
-  return <AppNoteDisplay note={note} groupTag={groupTag} onTap={() => onTap(note)} onDelete={() => onDelete(note)} />;
+  return (
+    <AppNoteDisplay
+      note={note}
+      groupTag={groupTag}
+      onTap={() => onTap(note)}
+      onDelete={() => onDelete(note)}
+    />
+  );
 });
 
 /** Where the list starts in its scroll view's content; follows size changes of what lies above it. */
@@ -115,7 +127,9 @@ function useOffsetInScrollView(
     const scroll = scrollRef.current;
     if (!node || !scroll) return;
     const measure = () =>
-      setOffset(Math.round(node.getBoundingClientRect().top - scroll.getBoundingClientRect().top + scroll.scrollTop));
+      setOffset(
+        Math.round(node.getBoundingClientRect().top - scroll.getBoundingClientRect().top + scroll.scrollTop),
+      );
     measure();
     if (typeof ResizeObserver === 'undefined') return;
     const observer = new ResizeObserver(measure);

@@ -34,7 +34,8 @@ function note(date: Date, emoji: NoteEmoji): Note {
   });
 }
 
-const shares = (items: readonly MoodItem[]) => Object.fromEntries(items.filter((i) => i.value > 0).map((i) => [i.emoji, i.value]));
+const shares = (items: readonly MoodItem[]) =>
+  Object.fromEntries(items.filter((i) => i.value > 0).map((i) => [i.emoji, i.value]));
 const valueOn = (state: Pick<InsightsState, 'chartItems'>, day: number) => state.chartItems[day - 1].value;
 
 describe('insights of a month', () => {
@@ -79,7 +80,8 @@ describe('insights of a month', () => {
 });
 
 describe('chart lines', () => {
-  const items = (values: (number | null)[]): ChartItem[] => values.map((value, i) => ({ date: new Date(2024, 2, i + 1), value }));
+  const items = (values: (number | null)[]): ChartItem[] =>
+    values.map((value, i) => ({ date: new Date(2024, 2, i + 1), value }));
 
   it('gaps where a day has no entry; a lone day is a dot, a run of days a line; the dashed line rests at 3.5', () => {
     const points = chartLines(items([5, null, 4.5, 6, null, 2]), true);
@@ -119,12 +121,30 @@ describe('mood scale', () => {
     ['nothing', items({}), true, { kind: 'surface' }],
     ['moods off', items({ happy: 1 }), false, { kind: 'surface' }],
     ['one mood', items({ sad: 1 }), true, { kind: 'single', emoji: 'sad' }],
-    ['two moods', items({ happy: 0.25, sad: 0.75 }), true, { kind: 'gradient', stops: [{ emoji: 'happy', offset: 0 }, { emoji: 'sad', offset: 1 }] }],
+    [
+      'two moods',
+      items({ happy: 0.25, sad: 0.75 }),
+      true,
+      {
+        kind: 'gradient',
+        stops: [
+          { emoji: 'happy', offset: 0 },
+          { emoji: 'sad', offset: 1 },
+        ],
+      },
+    ],
     [
       'three moods',
       items({ love: 0.5, smile: 0.25, angry: 0.25 }),
       true,
-      { kind: 'gradient', stops: [{ emoji: 'love', offset: 0 }, { emoji: 'smile', offset: 0.625 }, { emoji: 'angry', offset: 1 }] },
+      {
+        kind: 'gradient',
+        stops: [
+          { emoji: 'love', offset: 0 },
+          { emoji: 'smile', offset: 0.625 },
+          { emoji: 'angry', offset: 1 },
+        ],
+      },
     ],
   ])('the bar with %s', (_, moodItems, enabled, fill) => {
     expect(moodBarFill(moodItems, enabled)).toEqual(fill);

@@ -33,8 +33,13 @@ export class InsightsBloc extends Bloc<InsightsEvent, InsightsState> {
     if (!this.isClosed) this.add(InsightsEvent.observeInsights(true));
   }
 
-  private onChangeFocusedDate({ next }: EventOf<'ChangeFocusedDateEvent'>, emit: Emitter<InsightsState>): void {
-    emit(InsightsState.copyWith(this.state, { focusedDate: addMonths(this.state.focusedDate, next ? 1 : -1) }));
+  private onChangeFocusedDate(
+    { next }: EventOf<'ChangeFocusedDateEvent'>,
+    emit: Emitter<InsightsState>,
+  ): void {
+    emit(
+      InsightsState.copyWith(this.state, { focusedDate: addMonths(this.state.focusedDate, next ? 1 : -1) }),
+    );
     this.add(InsightsEvent.observeInsights(true));
   }
 
@@ -45,11 +50,14 @@ export class InsightsBloc extends Bloc<InsightsEvent, InsightsState> {
   ): Promise<void> {
     if (emit.isDone || !observe) return;
     const start = this.state.focusedDate;
-    await emit.forEach(this.notesRepository.observeNotesDateRange({ start, end: addMonths(start, 1) }), (notes) => {
-      const data = getInsightsData(this.state.focusedDate, notes);
-      const scrollTo = this.firstResult ? normalizeLocalDate(this.now()) : null;
-      this.firstResult = false;
-      return InsightsState.copyWith(this.state, { ...data, scrollTo });
-    });
+    await emit.forEach(
+      this.notesRepository.observeNotesDateRange({ start, end: addMonths(start, 1) }),
+      (notes) => {
+        const data = getInsightsData(this.state.focusedDate, notes);
+        const scrollTo = this.firstResult ? normalizeLocalDate(this.now()) : null;
+        this.firstResult = false;
+        return InsightsState.copyWith(this.state, { ...data, scrollTo });
+      },
+    );
   }
 }

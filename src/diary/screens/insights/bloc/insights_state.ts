@@ -16,7 +16,13 @@ export interface InsightsState {
 
 export const InsightsState = {
   initial(now: Date): InsightsState {
-    return { focusedDate: new Date(now.getTime()), chartItems: [], moodItems: [], isEmpty: false, scrollTo: null };
+    return {
+      focusedDate: new Date(now.getTime()),
+      chartItems: [],
+      moodItems: [],
+      isEmpty: false,
+      scrollTo: null,
+    };
   },
   copyWith(state: InsightsState, changes: Partial<InsightsState>): InsightsState {
     return { ...state, ...changes };

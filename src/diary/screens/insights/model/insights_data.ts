@@ -30,7 +30,10 @@ export function getInsightsData(focusedDate: Date, notes: readonly Note[]): Insi
     counts.set(note.emoji, (counts.get(note.emoji) ?? 0) + 1);
   }
   const total = notes.length;
-  const moodItems = NoteEmoji.map((emoji): MoodItem => ({ emoji, value: total === 0 ? 0 : (counts.get(emoji) ?? 0) / total }));
+  const moodItems = NoteEmoji.map((emoji): MoodItem => ({
+    emoji,
+    value: total === 0 ? 0 : (counts.get(emoji) ?? 0) / total,
+  }));
   const year = focusedDate.getFullYear();
   const month = focusedDate.getMonth();
   const chartItems: ChartItem[] = [];

@@ -5,7 +5,10 @@ import type { MoodItem } from './mood_item';
 export type MoodBarFill =
   | { readonly kind: 'surface' }
   | { readonly kind: 'single'; readonly emoji: NoteEmoji }
-  | { readonly kind: 'gradient'; readonly stops: readonly { readonly emoji: NoteEmoji; readonly offset: number }[] };
+  | {
+      readonly kind: 'gradient';
+      readonly stops: readonly { readonly emoji: NoteEmoji; readonly offset: number }[];
+    };
 
 /**
  * The moods with a share, in mood order, as gradient stops: the first at 0, the last at 1, each other one

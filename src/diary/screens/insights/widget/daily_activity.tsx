@@ -21,7 +21,12 @@ export interface DailyActivityProps {
 }
 
 /** The month's days in a strip, seven to the card's width: a tick where there are entries, a plus where not. */
-export const DailyActivity = memo(function DailyActivity({ scrollRef, chartItems, onAdd, onOpen }: DailyActivityProps) {
+export const DailyActivity = memo(function DailyActivity({
+  scrollRef,
+  chartItems,
+  onAdd,
+  onOpen,
+}: DailyActivityProps) {
   const { color } = useAppTheme();
   const t = useT();
   const locale = useLocale();
@@ -29,15 +34,34 @@ export const DailyActivity = memo(function DailyActivity({ scrollRef, chartItems
   return (
     <section data-testid="insights-daily">
       <SectionTitle>{t('insights_daily_activity')}</SectionTitle>
-      <div style={{ margin: '0 16px', borderRadius: 16, overflow: 'hidden', backgroundColor: cssColor(color.card) }}>
+      <div
+        style={{
+          margin: '0 16px',
+          borderRadius: 16,
+          overflow: 'hidden',
+          backgroundColor: cssColor(color.card),
+        }}
+      >
         <div
           ref={scrollRef}
           data-testid="insights-daily-scroll"
-          style={{ display: 'flex', overflowX: 'auto', overflowY: 'hidden', scrollbarWidth: 'none', padding: '12px 0' }}
+          style={{
+            display: 'flex',
+            overflowX: 'auto',
+            overflowY: 'hidden',
+            scrollbarWidth: 'none',
+            padding: '12px 0',
+          }}
         >
           {/* Keyed by the day of the month, so a month switch updates the cells instead of making new ones. */}
           {chartItems.map((item) => (
-            <DailyItem key={item.date.getDate()} item={item} locale={locale} dayName={dayName} onTap={item.value === null ? onAdd : onOpen} />
+            <DailyItem
+              key={item.date.getDate()}
+              item={item}
+              locale={locale}
+              dayName={dayName}
+              onTap={item.value === null ? onAdd : onOpen}
+            />
           ))}
         </div>
       </div>

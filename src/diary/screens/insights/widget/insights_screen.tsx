@@ -34,7 +34,9 @@ export function InsightsScreen({ onOpenCalendar }: InsightsScreenProps) {
 }
 
 /** `InsightsScreen.withBloc(openCalendar)`: the page of the insights tab. */
-InsightsScreen.withBloc = (onOpenCalendar: (day: Date) => void) => <InsightsScreen onOpenCalendar={onOpenCalendar} />;
+InsightsScreen.withBloc = (onOpenCalendar: (day: Date) => void) => (
+  <InsightsScreen onOpenCalendar={onOpenCalendar} />
+);
 
 /** How far the chart keeps days before the one it scrolls to in view. */
 const CHART_LEAD = 108;
@@ -87,7 +89,9 @@ function InsightsView({ bloc, onOpenCalendar }: { readonly bloc: InsightsBloc } 
       const now = new Date();
       void navigator.push(
         '/addNote',
-        AddNoteScreenArgs.createNew(new Date(day.getFullYear(), day.getMonth(), day.getDate(), now.getHours(), now.getMinutes())),
+        AddNoteScreenArgs.createNew(
+          new Date(day.getFullYear(), day.getMonth(), day.getDate(), now.getHours(), now.getMinutes()),
+        ),
       );
     },
     [analytics, navigator],
@@ -127,7 +131,10 @@ function InsightsView({ bloc, onOpenCalendar }: { readonly bloc: InsightsBloc } 
         {state.isEmpty && <InsightsEmpty key={locale} />}
         <MoodScale analytics={analytics} moodItems={state.moodItems} />
         <DailyActivity scrollRef={dailyScroll} chartItems={state.chartItems} onAdd={onAdd} onOpen={onOpen} />
-        <div aria-hidden="true" style={{ flex: 'none', height: 'calc(env(safe-area-inset-bottom, 0px) + 70px)' }} />
+        <div
+          aria-hidden="true"
+          style={{ flex: 'none', height: 'calc(env(safe-area-inset-bottom, 0px) + 70px)' }}
+        />
       </div>
     </div>
   );

@@ -67,7 +67,14 @@ export interface ChartWithHeaderProps {
 }
 
 /** The month header with its arrows over the month's mood chart. */
-export function ChartWithHeader({ analytics, scrollRef, focusedDate, chartItems, onPrevious, onNext }: ChartWithHeaderProps) {
+export function ChartWithHeader({
+  analytics,
+  scrollRef,
+  focusedDate,
+  chartItems,
+  onPrevious,
+  onNext,
+}: ChartWithHeaderProps) {
   return (
     <div style={{ display: 'flex', flexDirection: 'column', gap: 8 }}>
       <AppDateHeader date={focusedDate} onPrevious={onPrevious} onNext={onNext} />
@@ -96,7 +103,10 @@ export const MoodChart = memo(function MoodChart({
   const data = useMemo(() => chartLines(chartItems, moodEnabled), [chartItems, moodEnabled]);
   const n = chartItems.length;
   const faint = cssColor(color.text, 0.2);
-  const dayLabel = useMemo(() => new Intl.DateTimeFormat(locale, { month: 'numeric', day: 'numeric' }), [locale]);
+  const dayLabel = useMemo(
+    () => new Intl.DateTimeFormat(locale, { month: 'numeric', day: 'numeric' }),
+    [locale],
+  );
   const ticks = useMemo(() => chartItems.map((_, i) => i), [chartItems]);
   const xDomain = useMemo(() => [0, Math.max(0, n - 1)], [n]);
   const secondaryShape = useMemo(() => lineShape(cssColor(color.accent, 0.2), true), [color.accent]);
@@ -110,7 +120,15 @@ export const MoodChart = memo(function MoodChart({
       const x = Number(props.payload?.value ?? -1);
       const item = latest.current.chartItems[x];
       return (
-        <text key={`tick-${x}`} x={props.x} y={props.y} dy={12} textAnchor="middle" fontSize={10} fill={faint}>
+        <text
+          key={`tick-${x}`}
+          x={props.x}
+          y={props.y}
+          dy={12}
+          textAnchor="middle"
+          fontSize={10}
+          fill={faint}
+        >
           {item ? dayLabel.format(item.date) : ''}
         </text>
       );
@@ -122,7 +140,8 @@ export const MoodChart = memo(function MoodChart({
     (props: { cx?: number; cy?: number; index?: number }) => {
       const index = props.index ?? -1;
       const key = `dot-${index}`;
-      if (!latest.current.data[index]?.dot || props.cx === undefined || props.cy === undefined) return <g key={key} />;
+      if (!latest.current.data[index]?.dot || props.cx === undefined || props.cy === undefined)
+        return <g key={key} />;
       return <circle key={key} cx={props.cx} cy={props.cy} r={3} fill={accent} stroke="none" />;
     },
     [accent],
@@ -133,7 +152,9 @@ export const MoodChart = memo(function MoodChart({
       data-testid="insights-chart"
       data-mood-enabled={moodEnabled}
       className="inkleaf-mood-chart"
-      onClick={() => analytics.logEvent(moodEnabled ? InsightsAnalytics.chartTap : InsightsAnalytics.disabledChartTap)}
+      onClick={() =>
+        analytics.logEvent(moodEnabled ? InsightsAnalytics.chartTap : InsightsAnalytics.disabledChartTap)
+      }
       style={{
         position: 'relative',
         margin: '0 16px',
@@ -145,7 +166,15 @@ export const MoodChart = memo(function MoodChart({
         padding: `${16 - TOP_MARGIN}px 0 8px`,
       }}
     >
-      <div style={{ position: 'relative', flex: 'none', width: ICON_COLUMN_WIDTH, height: PLOT_HEIGHT, marginTop: TOP_MARGIN }}>
+      <div
+        style={{
+          position: 'relative',
+          flex: 'none',
+          width: ICON_COLUMN_WIDTH,
+          height: PLOT_HEIGHT,
+          marginTop: TOP_MARGIN,
+        }}
+      >
         {NoteEmoji.map((emoji, i) => (
           <AppSvgIcon
             key={emoji}

@@ -33,7 +33,9 @@ export const MoodScale = memo(function MoodScale({
           data-testid="insights-mood-card"
           role="button"
           tabIndex={0}
-          onClick={() => analytics.logEvent(moodEnabled ? InsightsAnalytics.moodTap : InsightsAnalytics.disabledMoodTap)}
+          onClick={() =>
+            analytics.logEvent(moodEnabled ? InsightsAnalytics.moodTap : InsightsAnalytics.disabledMoodTap)
+          }
           style={{
             position: 'relative',
             margin: '0 16px',
@@ -46,7 +48,11 @@ export const MoodScale = memo(function MoodScale({
         >
           <div
             data-testid="insights-mood-bar"
-            style={{ height: 12, borderRadius: 6, background: barBackground(moodBarFill(moodItems, moodEnabled), emojiSet, color.surface) }}
+            style={{
+              height: 12,
+              borderRadius: 6,
+              background: barBackground(moodBarFill(moodItems, moodEnabled), emojiSet, color.surface),
+            }}
           />
           {[moodItems.slice(0, 4), moodItems.slice(4)].map((row, r) => (
             <div key={r} style={{ display: 'flex', marginTop: 16 }}>
@@ -55,10 +61,22 @@ export const MoodScale = memo(function MoodScale({
                   key={item.emoji}
                   data-testid="insights-mood-item"
                   data-emoji={item.emoji}
-                  style={{ flex: '1 1 0', display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 4 }}
+                  style={{
+                    flex: '1 1 0',
+                    display: 'flex',
+                    flexDirection: 'column',
+                    alignItems: 'center',
+                    gap: 4,
+                  }}
                 >
-                  <AppSvgIcon path={NoteEmojiDisplay.getDataForAppThemeEmoji(item.emoji, emojiSet).asset} width={36} />
-                  <span data-testid="insights-mood-share" style={{ ...inter(12, 400, 1.33), color: cssColor(color.text) }}>
+                  <AppSvgIcon
+                    path={NoteEmojiDisplay.getDataForAppThemeEmoji(item.emoji, emojiSet).asset}
+                    width={36}
+                  />
+                  <span
+                    data-testid="insights-mood-share"
+                    style={{ ...inter(12, 400, 1.33), color: cssColor(color.text) }}
+                  >
                     {formatPercent(item.value, moodEnabled)}
                   </span>
                 </div>

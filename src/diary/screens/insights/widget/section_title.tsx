@@ -6,6 +6,10 @@ import { inter } from '@/diary/widgets/common/text_style';
 export function SectionTitle({ children }: { readonly children: ReactNode }) {
   const { color } = useAppTheme();
   return (
-    <h2 style={{ ...inter(22, 600, 1.09), margin: 0, padding: '24px 16px 12px', color: cssColor(color.text) }}>{children}</h2>
+    <h2
+      style={{ ...inter(22, 600, 1.09), margin: 0, padding: '24px 16px 12px', color: cssColor(color.text) }}
+    >
+      {children}
+    </h2>
   );
 }

@@ -15,7 +15,8 @@ export interface CurveGenerator {
   point(x: number, y: number): void;
 }
 
-const clamp = (value: number, a: number, b: number) => Math.min(Math.max(value, Math.min(a, b)), Math.max(a, b));
+const clamp = (value: number, a: number, b: number) =>
+  Math.min(Math.max(value, Math.min(a, b)), Math.max(a, b));
 
 /**
  * A smooth line through every point: each point's tangent follows the line from the point before it to
@@ -23,7 +24,10 @@ const clamp = (value: number, a: number, b: number) => Math.min(Math.max(value, 
  * falls by at most `threshold` pixels or the line turns, and no control point reaches past its segment's
  * ends, so the curve never swings above a peak or below a trough of the data.
  */
-export function smoothCurve(smoothness = 0.35, threshold = 10): (context: CurvePathContext) => CurveGenerator {
+export function smoothCurve(
+  smoothness = 0.35,
+  threshold = 10,
+): (context: CurvePathContext) => CurveGenerator {
   return (context) => new SmoothCurve(context, smoothness, threshold);
 }
 
@@ -74,7 +78,8 @@ class SmoothCurve implements CurveGenerator {
       ty = ((ny - py) / 2) * this.smoothness;
       const rise = cy - py;
       const nextRise = ny - cy;
-      if (Math.abs(rise) <= this.threshold || Math.abs(nextRise) <= this.threshold || rise * nextRise < 0) ty = 0;
+      if (Math.abs(rise) <= this.threshold || Math.abs(nextRise) <= this.threshold || rise * nextRise < 0)
+        ty = 0;
       if (Math.abs(cx - px) <= this.threshold || Math.abs(nx - cx) <= this.threshold) tx = 0;
       this.context.bezierCurveTo(c1x, clamp(c1y, py, cy), cx - tx, clamp(cy - ty, py, cy), cx, cy);
     }

@@ -9,7 +9,11 @@ import { changeLanguage, languagePickerLocales } from './language_picker';
 
 async function setUp({ pending, resources }: { pending: boolean; resources?: LocaleResourceCache }) {
   const preferences = new MemoryKeyValueStore();
-  const localization = initLocalization(preferences, { deviceLanguage: 'en', instance: createI18n(), resources });
+  const localization = initLocalization(preferences, {
+    deviceLanguage: 'en',
+    instance: createI18n(),
+    resources,
+  });
   const service = new MemoryLocalNotificationService();
   const crashReports: unknown[] = [];
   const crashlytics: CrashlyticsLogger = {
@@ -17,14 +21,26 @@ async function setUp({ pending, resources }: { pending: boolean; resources?: Loc
     logFrameworkError: () => undefined,
     logFatalError: () => undefined,
   };
-  const notificationsManager = new LocalNotificationsManager(service, crashlytics, new FixedTimeZoneDatabase('UTC', ['UTC']));
+  const notificationsManager = new LocalNotificationsManager(
+    service,
+    crashlytics,
+    new FixedTimeZoneDatabase('UTC', ['UTC']),
+  );
   await notificationsManager.initialize();
   const remindersRepository = new PersistedRemindersRepository(preferences);
   await remindersRepository.setReminderTime(new Date(2023, 0, 1, 8, 30));
-  if (pending) await notificationsManager.setReminder('English title', 'English body', 'English channel', new Date(2023, 0, 1, 8, 30));
+  if (pending)
+    await notificationsManager.setReminder(
+      'English title',
+      'English body',
+      'English channel',
+      new Date(2023, 0, 1, 8, 30),
+    );
   const events: { name: string; params?: AnalyticsParams }[] = [];
   const deps = {
-    analytics: { logEvent: (name: string, params?: AnalyticsParams) => void events.push({ name, params }) } as never,
+    analytics: {
+      logEvent: (name: string, params?: AnalyticsParams) => void events.push({ name, params }),
+    } as never,
     crashlytics,
     localization,
     notificationsManager,
@@ -68,7 +84,10 @@ describe('changeLanguage', () => {
   it('a language that cannot be loaded changes nothing, is reported, and answers false', async () => {
     const failure = new TypeError('Failed to fetch dynamically imported module');
     const resources = new LocaleResourceCache(() => Promise.reject(failure));
-    const { deps, service, preferences, localization, crashReports } = await setUp({ pending: true, resources });
+    const { deps, service, preferences, localization, crashReports } = await setUp({
+      pending: true,
+      resources,
+    });
     await expect(changeLanguage('ja', deps)).resolves.toBe(false);
     expect(localization.locale()).toBe('en');
     expect(preferences.get('locale')).toBeNull();
@@ -79,6 +98,19 @@ describe('changeLanguage', () => {
 
 describe('languagePickerLocales', () => {
   it('orders the twelve languages by code', () => {
-    expect(languagePickerLocales(SupportedLocale)).toEqual(['de', 'en', 'es', 'fr', 'it', 'ja', 'nl', 'pl', 'pt', 'ru', 'tr', 'uk']);
+    expect(languagePickerLocales(SupportedLocale)).toEqual([
+      'de',
+      'en',
+      'es',
+      'fr',
+      'it',
+      'ja',
+      'nl',
+      'pl',
+      'pt',
+      'ru',
+      'tr',
+      'uk',
+    ]);
   });
 });

@@ -47,7 +47,10 @@ const sleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve,
  * cannot be loaded leaves everything as it was. Either failure is reported and answered `false` so that the
  * view can say something went wrong.
  */
-export async function changeLanguage(locale: SupportedLocale, deps: ChangeLanguageDependencies): Promise<boolean> {
+export async function changeLanguage(
+  locale: SupportedLocale,
+  deps: ChangeLanguageDependencies,
+): Promise<boolean> {
   deps.analytics.logEvent(LanguageAnalytics.selectedLanguage, { language: locale });
   try {
     await deps.localization.setLocale(locale);
@@ -113,7 +116,10 @@ export function LanguagePicker({ onClose }: { readonly onClose: () => void }) {
   };
 
   return (
-    <div data-testid="language-picker" style={{ background: cssColor(color.card), borderRadius: '20px 20px 0 0' }}>
+    <div
+      data-testid="language-picker"
+      style={{ background: cssColor(color.card), borderRadius: '20px 20px 0 0' }}
+    >
       <div style={{ display: 'flex', alignItems: 'center', padding: '12px 8px 0 16px' }}>
         <span style={{ flex: 1, ...inter(16, 600, 1.06), color: cssColor(color.text) }}>
           {localization.t('settings_language')}

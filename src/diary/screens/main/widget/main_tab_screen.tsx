@@ -115,7 +115,11 @@ function BarItem({
   const data = MainNavItemData[item];
   const foreground = cssColor(color.text, selected ? 1 : 0.5);
   return (
-    <div data-testid={`main-tab-${item}`} data-selected={selected} style={{ flex: '1 1 0', minWidth: 0, display: 'flex' }}>
+    <div
+      data-testid={`main-tab-${item}`}
+      data-selected={selected}
+      style={{ flex: '1 1 0', minWidth: 0, display: 'flex' }}
+    >
       <InkSurface
         onTap={onTap}
         color={color.card}

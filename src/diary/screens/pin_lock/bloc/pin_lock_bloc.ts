@@ -85,7 +85,8 @@ export class PinLockBloc extends Bloc<PinLockEvent, PinLockState> {
   }
 
   private async handleCheck(pinCode: string, emit: Emit): Promise<void> {
-    if (await this.pinLockManager.validatePinCode(pinCode)) this.report(VerificationResult.valid(this.onVerified), emit);
+    if (await this.pinLockManager.validatePinCode(pinCode))
+      this.report(VerificationResult.valid(this.onVerified), emit);
     else this.report(VerificationResult.invalid, emit);
   }
 
@@ -126,7 +127,13 @@ export class PinLockBloc extends Bloc<PinLockEvent, PinLockState> {
   private report(result: VerificationResult, emit: Emit): void {
     const invalid = result.type === 'VerificationInvalid';
     if (!invalid) this.finished = true;
-    emit(this.copy({ verificationResult: result, showPinCodeError: invalid, ...(invalid ? {} : { pinCode: '' }) }));
+    emit(
+      this.copy({
+        verificationResult: result,
+        showPinCodeError: invalid,
+        ...(invalid ? {} : { pinCode: '' }),
+      }),
+    );
     emit(this.copy({ verificationResult: null }));
   }
 

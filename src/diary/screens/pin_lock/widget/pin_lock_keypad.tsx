@@ -71,7 +71,10 @@ export function PinLockKeypad({ onDigit, onDelete, deleteLabel }: PinLockKeypadP
     </button>
   );
   return (
-    <div ref={box} style={{ flex: '1 1 0', minHeight: 0, width: '100%', display: 'flex', alignItems: 'center' }}>
+    <div
+      ref={box}
+      style={{ flex: '1 1 0', minHeight: 0, width: '100%', display: 'flex', alignItems: 'center' }}
+    >
       <div
         role="group"
         data-testid="pin-lock-keypad"

@@ -81,7 +81,10 @@ describe('PinLockQuestionBloc, create', () => {
 
 describe('PinLockQuestionBloc, validate', () => {
   it('shows the stored question, refuses an answer of another case and removes the PIN for the right one', async () => {
-    const { bloc, manager, results, focusPulses } = await setUp(PinLockQuestionScreenArgs.validateAnswer, true);
+    const { bloc, manager, results, focusPulses } = await setUp(
+      PinLockQuestionScreenArgs.validateAnswer,
+      true,
+    );
     await vi.waitFor(() => expect(bloc.state).toMatchObject({ type: 'validate', selectedQuestion: 'q1' }));
     expect(focusPulses()).toBe(1);
 

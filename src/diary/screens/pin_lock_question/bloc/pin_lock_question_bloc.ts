@@ -59,7 +59,11 @@ export class PinLockQuestionBloc extends Bloc<PinLockQuestionEvent, PinLockQuest
   private async handleCreate(emit: Emit): Promise<void> {
     const { selectedQuestion, answer } = this.state;
     if (selectedQuestion === null) return;
-    await this.pinLockManager.setPinCodeWithQuestion({ pin: this.pinCode, question: selectedQuestion, answer });
+    await this.pinLockManager.setPinCodeWithQuestion({
+      pin: this.pinCode,
+      question: selectedQuestion,
+      answer,
+    });
     this.pinCode = '';
     this.finish(SubmitResult.created, emit);
   }

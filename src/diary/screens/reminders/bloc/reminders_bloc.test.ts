@@ -44,7 +44,11 @@ function setUp(options: Options = {}) {
   const repository = new PersistedRemindersRepository(preferences);
   if (options.storedTime) void repository.setReminderTime(options.storedTime);
   const permission = new MemoryNotificationPermission(options.granted ?? false, options.answer ?? 'granted');
-  const bloc = new RemindersBloc({ notificationsManager: manager, remindersRepository: repository, notificationPermission: permission });
+  const bloc = new RemindersBloc({
+    notificationsManager: manager,
+    remindersRepository: repository,
+    notificationPermission: permission,
+  });
   const states: RemindersState[] = [];
   bloc.stream.subscribe((s) => states.push(s));
   return { bloc, manager, repository, permission, preferences, states };
@@ -71,8 +75,18 @@ describe('RemindersBloc', () => {
   it.each([
     ['fresh install: off at the default 12:00', {}, false, noon],
     ['permission granted and a reminder pending: on', { granted: true, pending: true }, true, noon],
-    ['permission revoked with a reminder pending: off, the reminder is left alone', { granted: false, pending: true }, false, noon],
-    ['permission granted, nothing pending: off at the stored time', { granted: true, storedTime: halfPastEight }, false, halfPastEight],
+    [
+      'permission revoked with a reminder pending: off, the reminder is left alone',
+      { granted: false, pending: true },
+      false,
+      noon,
+    ],
+    [
+      'permission granted, nothing pending: off at the stored time',
+      { granted: true, storedTime: halfPastEight },
+      false,
+      halfPastEight,
+    ],
   ])('InitEvent, %s', async (_case, options: Options, enabled, time) => {
     const { bloc, manager, states } = setUp(options);
     await run(bloc, RemindersEvent.init(english));

@@ -53,7 +53,13 @@ export function RemindersScreen({ bloc }: { readonly bloc: RemindersBloc }) {
   return (
     <div
       data-testid="reminders-screen"
-      style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', background: cssColor(color.surface) }}
+      style={{
+        position: 'absolute',
+        inset: 0,
+        display: 'flex',
+        flexDirection: 'column',
+        background: cssColor(color.surface),
+      }}
     >
       <AppBarDefault title={t('reminders_title')} onBack={() => page.close()} />
       <div style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
@@ -65,9 +71,14 @@ export function RemindersScreen({ bloc }: { readonly bloc: RemindersBloc }) {
               })}
             </Card>
             <Card>
-              {AppListItem.text(state.enabled ? () => void onOpenPicker(time) : undefined, t('reminders_reminder_time'), formatTime(time), {
-                testId: 'reminders-time-row',
-              })}
+              {AppListItem.text(
+                state.enabled ? () => void onOpenPicker(time) : undefined,
+                t('reminders_reminder_time'),
+                formatTime(time),
+                {
+                  testId: 'reminders-time-row',
+                },
+              )}
             </Card>
           </div>
         )}
@@ -78,7 +89,9 @@ export function RemindersScreen({ bloc }: { readonly bloc: RemindersBloc }) {
 
 function Card({ children }: { readonly children: ReactNode }) {
   const { color } = useAppTheme();
-  return <div style={{ borderRadius: 8, overflow: 'hidden', background: cssColor(color.card) }}>{children}</div>;
+  return (
+    <div style={{ borderRadius: 8, overflow: 'hidden', background: cssColor(color.card) }}>{children}</div>
+  );
 }
 
 function RemindersPage() {

@@ -23,9 +23,14 @@ export function TimePicker({ time, onDone }: TimePickerProps) {
   // Kept without re-rendering: the wheels hold their own position.
   const selected = useRef(time);
   return (
-    <div data-testid="time-picker" style={{ background: cssColor(color.card), borderRadius: '20px 20px 0 0' }}>
+    <div
+      data-testid="time-picker"
+      style={{ background: cssColor(color.card), borderRadius: '20px 20px 0 0' }}
+    >
       <div style={{ display: 'flex', alignItems: 'center', padding: '12px 8px 0 16px' }}>
-        <span style={{ flex: 1, ...inter(16, 600, 1.06), color: cssColor(color.text) }}>{t('reminders_reminder_time')}</span>
+        <span style={{ flex: 1, ...inter(16, 600, 1.06), color: cssColor(color.text) }}>
+          {t('reminders_reminder_time')}
+        </span>
         <AppIconButton
           icon="resources/icons/ic_tick.svg"
           color={color.accent}

@@ -125,11 +125,9 @@ describe('SearchBloc tags', () => {
     await states.waitUntil((s) => s.tags.some((t) => t.selected));
     await tagsRepository.deleteTag(Tag.of('Work'));
     await tagsRepository.putTag(Tag.of('beach'));
-    expect(chips(await states.waitUntil((s) => s.tags.length === 3 && s.tags[0].tag.text === 'art'))).toEqual([
-      'art',
-      'beach',
-      'travel*',
-    ]);
+    expect(chips(await states.waitUntil((s) => s.tags.length === 3 && s.tags[0].tag.text === 'art'))).toEqual(
+      ['art', 'beach', 'travel*'],
+    );
   });
 });
 

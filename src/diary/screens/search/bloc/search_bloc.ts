@@ -14,7 +14,8 @@ type EventOf<T extends SearchEvent['type']> = Extract<SearchEvent, { type: T }>;
 /** Below this many characters (as typed, spaces count) the text alone does not search. */
 export const MIN_QUERY_LENGTH = 2;
 
-const byText = (a: TagDisplay, b: TagDisplay) => (a.tag.text < b.tag.text ? -1 : a.tag.text > b.tag.text ? 1 : 0);
+const byText = (a: TagDisplay, b: TagDisplay) =>
+  a.tag.text < b.tag.text ? -1 : a.tag.text > b.tag.text ? 1 : 0;
 
 /**
  * Search over all entries by text and tags. Every edit or tag toggle restarts the search once typing has
@@ -60,7 +61,9 @@ export class SearchBloc extends Bloc<SearchEvent, SearchState> {
   }
 
   private onToggleTag({ tag }: EventOf<'ToggleTagEvent'>, emit: Emit): void {
-    const tags = this.state.tags.map((t) => (t.tag.text === tag.tag.text ? TagDisplay.copyWith(t, !t.selected) : t));
+    const tags = this.state.tags.map((t) =>
+      t.tag.text === tag.tag.text ? TagDisplay.copyWith(t, !t.selected) : t,
+    );
     emit(this.copy({ tags }));
     this.add({ type: 'ObserveNotesEvent' });
   }

@@ -11,7 +11,14 @@ export function SearchEmpty() {
   return (
     <div
       data-testid="search-empty"
-      style={{ flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center', padding: '0 32px', textAlign: 'center' }}
+      style={{
+        flex: 1,
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        padding: '0 32px',
+        textAlign: 'center',
+      }}
     >
       <div style={{ flex: 1 }} />
       <div style={{ ...inter(16, 600, 1.06), color: text }}>{t('search_empty_title')}</div>

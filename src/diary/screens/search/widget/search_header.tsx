@@ -73,10 +73,22 @@ export function SearchHeader({ onQueryChanged, tags, onTag, height, headerRef }:
           </div>
           <div
             data-testid="search-tags"
-            style={{ display: 'flex', gap: 8, padding: '0 16px', overflowX: 'auto', overflowY: 'hidden', scrollbarWidth: 'none' }}
+            style={{
+              display: 'flex',
+              gap: 8,
+              padding: '0 16px',
+              overflowX: 'auto',
+              overflowY: 'hidden',
+              scrollbarWidth: 'none',
+            }}
           >
             {tags.map((display) => (
-              <AppTag key={display.tag.text} tag={display.tag} selected={display.selected} onTap={() => onTag(display)} />
+              <AppTag
+                key={display.tag.text}
+                tag={display.tag}
+                selected={display.selected}
+                onTap={() => onTag(display)}
+              />
             ))}
           </div>
         </>
@@ -84,4 +96,3 @@ export function SearchHeader({ onQueryChanged, tags, onTag, height, headerRef }:
     </div>
   );
 }
-

@@ -37,7 +37,9 @@ function webAddress(value: string | undefined): string | null {
 const mailbox = /^[^\s@?#&,;:/]+@[^\s@?#&,;:/]+$/;
 
 /** The configured addresses; a missing or unusable one (not http(s), not a mailbox) gives its default. */
-export function readSettingsLinks(env: SettingsLinksEnv = import.meta.env as SettingsLinksEnv): SettingsLinks {
+export function readSettingsLinks(
+  env: SettingsLinksEnv = import.meta.env as SettingsLinksEnv,
+): SettingsLinks {
   const email = env.VITE_SUPPORT_EMAIL?.trim();
   return {
     storeListingPrefix: webAddress(env.VITE_STORE_LISTING_PREFIX) ?? SettingsLinksDefaults.storeListingPrefix,

@@ -11,8 +11,12 @@ describe('feedbackMailto', () => {
       appVersion: '1.2.3',
       device: DeviceInfo.create('Android', '14'),
     });
-    expect(address).toBe('mailto:help@example.org?subject=Inkleaf&body=App%20version:%201.2.3%0AAndroid:%2014%0A-----%0A');
-    expect(decodeURIComponent(new URL(address).searchParams.get('body') ?? '')).toBe('App version: 1.2.3\nAndroid: 14\n-----\n');
+    expect(address).toBe(
+      'mailto:help@example.org?subject=Inkleaf&body=App%20version:%201.2.3%0AAndroid:%2014%0A-----%0A',
+    );
+    expect(decodeURIComponent(new URL(address).searchParams.get('body') ?? '')).toBe(
+      'App version: 1.2.3\nAndroid: 14\n-----\n',
+    );
   });
 });
 
@@ -45,7 +49,10 @@ describe('readSettingsLinks', () => {
   it.each([
     ['nothing configured', {}],
     ['blank values', { VITE_PRIVACY_POLICY_URL: ' ', VITE_SUPPORT_EMAIL: '' }],
-    ['a script address and a mailbox that adds headers', { VITE_PRIVACY_POLICY_URL: 'javascript:alert(1)', VITE_SUPPORT_EMAIL: 'a@b.org?cc=x@y.org' }],
+    [
+      'a script address and a mailbox that adds headers',
+      { VITE_PRIVACY_POLICY_URL: 'javascript:alert(1)', VITE_SUPPORT_EMAIL: 'a@b.org?cc=x@y.org' },
+    ],
   ])('falls back to the defaults for %s', (_case, env) => {
     expect(readSettingsLinks(env)).toEqual(SettingsLinksDefaults);
   });

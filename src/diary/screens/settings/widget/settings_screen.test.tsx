@@ -18,7 +18,10 @@ interface Options {
 }
 
 /** One log of what the page did, in order: logged events and pushed routes. */
-function setUp({ templatesResult, urlOpens = true, shareOutcome = 'shared' }: Options = {}, locale: 'en' | 'de' = 'en') {
+function setUp(
+  { templatesResult, urlOpens = true, shareOutcome = 'shared' }: Options = {},
+  locale: 'en' | 'de' = 'en',
+) {
   const log: string[] = [];
   const pushes: { name: string; args: unknown }[] = [];
   const urlLauncher = new MemoryUrlLauncher(urlOpens);
@@ -63,11 +66,23 @@ describe('SettingsScreen', () => {
   it('logs its screen, lists its rows in order and shows the current language by its own name', () => {
     const { log } = setUp({}, 'de');
     expect(log).toEqual(['screen settings_screen', 'event settings_screen']);
-    const rows = [...document.querySelectorAll('[data-testid^="settings-row-"]')].map((r) => r.getAttribute('data-testid'));
+    const rows = [...document.querySelectorAll('[data-testid^="settings-row-"]')].map((r) =>
+      r.getAttribute('data-testid'),
+    );
     expect(rows).toEqual(
-      ['customization', 'themes', 'lock', 'templates', 'reminders', 'language', 'backup', 'share', 'rate', 'policy', 'feedback'].map(
-        (key) => `settings-row-${key}`,
-      ),
+      [
+        'customization',
+        'themes',
+        'lock',
+        'templates',
+        'reminders',
+        'language',
+        'backup',
+        'share',
+        'rate',
+        'policy',
+        'feedback',
+      ].map((key) => `settings-row-${key}`),
     );
     expect(screen.getByTestId('settings-row-language').textContent).toContain('Deutsch');
   });
@@ -106,7 +121,9 @@ describe('SettingsScreen', () => {
     tapRow('feedback');
     await waitFor(() => expect(urlLauncher.launched).toHaveLength(1));
     expect(log.slice(2)).toEqual(['event settings_feedback_tap']);
-    expect(urlLauncher.launched[0]).toMatch(/^mailto:.+\?subject=Inkleaf&body=App%20version:%201\.2\.3%0AAndroid:%2014%0A-----%0A$/);
+    expect(urlLauncher.launched[0]).toMatch(
+      /^mailto:.+\?subject=Inkleaf&body=App%20version:%201\.2\.3%0AAndroid:%2014%0A-----%0A$/,
+    );
   });
 
   it('an address that cannot be opened gives the general error flash', async () => {
@@ -120,7 +137,9 @@ describe('SettingsScreen', () => {
     tapRow('share');
     expect(await screen.findByText('Copied to the clipboard')).toBeTruthy();
     expect(shareSheet.shared).toEqual([
-      expect.stringMatching(/\nAndroid: https:\/\/play\.google\.com\/store\/apps\/details\?id=app\.inkleaf\.diary\niOS: https:\/\/\S+$/),
+      expect.stringMatching(
+        /\nAndroid: https:\/\/play\.google\.com\/store\/apps\/details\?id=app\.inkleaf\.diary\niOS: https:\/\/\S+$/,
+      ),
     ]);
   });
 

@@ -163,7 +163,9 @@ export function SettingsScreen() {
       style={{ minHeight: 'calc(100% + 1px)', background: cssColor(color.surface) }}
     >
       <AppMainSliverHeader title={t('settings_title')} />
-      <div style={{ display: 'flex', flexDirection: 'column', gap: 24, padding: `8px 16px ${BOTTOM_SPACE}px` }}>
+      <div
+        style={{ display: 'flex', flexDirection: 'column', gap: 24, padding: `8px 16px ${BOTTOM_SPACE}px` }}
+      >
         <Section title={t('settings_main')} rows={main} />
         <Section title={t('settings_about')} rows={about} />
       </div>
@@ -184,9 +186,17 @@ function Section({ title, rows }: { readonly title: string; readonly rows: reado
           <Fragment key={row.key}>
             {index > 0 && <AppDivider />}
             {row.value === undefined ? (
-              <AppListItem icon={row.icon} title={row.title} onTap={row.onTap} testId={`settings-row-${row.key}`} />
+              <AppListItem
+                icon={row.icon}
+                title={row.title}
+                onTap={row.onTap}
+                testId={`settings-row-${row.key}`}
+              />
             ) : (
-              AppListItem.text(row.onTap, row.title, row.value, { icon: row.icon, testId: `settings-row-${row.key}` })
+              AppListItem.text(row.onTap, row.title, row.value, {
+                icon: row.icon,
+                testId: `settings-row-${row.key}`,
+              })
             )}
           </Fragment>
         ))}
@@ -197,5 +207,7 @@ function Section({ title, rows }: { readonly title: string; readonly rows: reado
 
 function Card({ children }: { readonly children: ReactNode }) {
   const { color } = useAppTheme();
-  return <div style={{ borderRadius: 16, overflow: 'hidden', background: cssColor(color.card) }}>{children}</div>;
+  return (
+    <div style={{ borderRadius: 16, overflow: 'hidden', background: cssColor(color.card) }}>{children}</div>
+  );
 }

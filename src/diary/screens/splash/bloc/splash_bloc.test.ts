@@ -25,14 +25,20 @@ function setUp(options: Options = {}) {
   const calls: string[] = [];
   const waits: number[] = [];
   let clock = 1_000_000;
-  let theme = CustomThemeData.create({ mode: 'dark', background: AppDefaultThemeBackground.of('bg2'), emoji: 'def' });
+  let theme = CustomThemeData.create({
+    mode: 'dark',
+    background: AppDefaultThemeBackground.of('bg2'),
+    emoji: 'def',
+  });
   const deps: SplashBlocDependencies = {
     templatesRepository: {
-      getTemplates: async () => Array.from({ length: options.storedTemplates ?? 0 }, (_, i) => template(`t${i}`)),
+      getTemplates: async () =>
+        Array.from({ length: options.storedTemplates ?? 0 }, (_, i) => template(`t${i}`)),
       putTemplates: async (t) => void calls.push(`putTemplates(${t.length})`),
     },
     tagsRepository: {
-      getTags: async () => new Set(Array.from({ length: options.storedTags ?? 0 }, (_, i) => Tag.of(`tag${i}`))),
+      getTags: async () =>
+        new Set(Array.from({ length: options.storedTags ?? 0 }, (_, i) => Tag.of(`tag${i}`))),
       putTags: async (t) => void calls.push(`putTags(${t.size})`),
     },
     preferencesRepository: {
@@ -104,8 +110,16 @@ describe('SplashBloc', () => {
   it.each<[string, Options, string[]]>([
     ['onboarding next, consent on: the form is only loaded', { showConsent: true }, ['loadConsent']],
     ['onboarding next, consent off: ads start', { showConsent: false }, ['adsInit']],
-    ['onboarding shown, consent on', { onboardingShown: true, showConsent: true }, ['loadConsent', 'showConsent', 'adsInit']],
-    ['onboarding type none, consent on', { onboardingType: 'none', showConsent: true }, ['loadConsent', 'showConsent', 'adsInit']],
+    [
+      'onboarding shown, consent on',
+      { onboardingShown: true, showConsent: true },
+      ['loadConsent', 'showConsent', 'adsInit'],
+    ],
+    [
+      'onboarding type none, consent on',
+      { onboardingType: 'none', showConsent: true },
+      ['loadConsent', 'showConsent', 'adsInit'],
+    ],
     ['onboarding shown, consent off', { onboardingShown: true }, ['adsInit']],
   ])('%s', async (_, options, tail) => {
     const t = setUp({ launchCount: 2, ...options });
@@ -125,7 +139,11 @@ describe('SplashBloc', () => {
     await t.run();
     expect(t.calls).toEqual(['fetch', 'notifications', ...writes, 'adsInit']);
     // The remote defaults replace background and emoji set; the mode stays.
-    expect(t.theme()).toEqual({ mode: 'dark', background: AppDefaultThemeBackground.of('bg7'), emoji: 'moon' });
+    expect(t.theme()).toEqual({
+      mode: 'dark',
+      background: AppDefaultThemeBackground.of('bg7'),
+      emoji: 'moon',
+    });
   });
 
   it('later launches write no initial data, even into empty stores', async () => {

@@ -23,7 +23,11 @@ export interface SplashBlocDependencies {
   readonly preferencesRepository: Pick<PreferencesRepository, 'getLaunchCount' | 'getOnboardingShown'>;
   readonly configRepository: Pick<
     ConfigRepository,
-    'tryFetchAndActivate' | 'getOnboardingType' | 'getOnboardingShowConsent' | 'getDefaultBackground' | 'getDefaultEmoji'
+    | 'tryFetchAndActivate'
+    | 'getOnboardingType'
+    | 'getOnboardingShowConsent'
+    | 'getDefaultBackground'
+    | 'getDefaultEmoji'
   >;
   readonly notificationsManager: Pick<NotificationsManager, 'initialize'>;
   readonly consentManager: { loadConsentForm(): Promise<unknown>; showConsentForm(): Promise<unknown> };
@@ -72,7 +76,12 @@ export class SplashBloc extends Bloc<SplashEvent, SplashState> {
   };
 
   private async prepare(t: Translate): Promise<void> {
-    const { configRepository: config, preferencesRepository: prefs, consentManager, adsInitHelper } = this.deps;
+    const {
+      configRepository: config,
+      preferencesRepository: prefs,
+      consentManager,
+      adsInitHelper,
+    } = this.deps;
     await config.tryFetchAndActivate();
     await this.deps.notificationsManager.initialize();
     await this.putInitialData(t);
@@ -93,7 +102,8 @@ export class SplashBloc extends Bloc<SplashEvent, SplashState> {
   /** Only on the first launch: starter content into empty stores, the remote theme defaults always. */
   private async putInitialData(t: Translate): Promise<void> {
     if (this.deps.preferencesRepository.getLaunchCount() !== 1) return;
-    const { templatesRepository, tagsRepository, themesRepository, configRepository, defaultContent } = this.deps;
+    const { templatesRepository, tagsRepository, themesRepository, configRepository, defaultContent } =
+      this.deps;
     // The theme as it is now (the first run's mode may have been stored while the splash ran).
     const context: DefaultContentContext = { t, themeMode: themesRepository.getTheme().mode };
     const templates = defaultContent.getDefaultTemplates(context);

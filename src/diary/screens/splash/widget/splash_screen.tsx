@@ -89,11 +89,23 @@ export function SplashScreen({ args }: { readonly args: SplashScreenArgs }) {
     >
       <div
         ref={revealRef}
-        style={{ position: 'absolute', inset: 0, backgroundColor: cssColor(color.accent), clipPath: 'inset(100% 0 0 0)' }}
+        style={{
+          position: 'absolute',
+          inset: 0,
+          backgroundColor: cssColor(color.accent),
+          clipPath: 'inset(100% 0 0 0)',
+        }}
       />
       <div
         ref={logoRef}
-        style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', alignItems: 'stretch', opacity: 0 }}
+        style={{
+          position: 'absolute',
+          inset: 0,
+          display: 'flex',
+          flexDirection: 'column',
+          alignItems: 'stretch',
+          opacity: 0,
+        }}
       >
         <div style={{ flex: 1 }} />
         <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
@@ -101,11 +113,28 @@ export function SplashScreen({ args }: { readonly args: SplashScreenArgs }) {
             aria-hidden="true"
             style={{ width: '33.333%', aspectRatio: '1', backgroundColor: surface, mask, WebkitMask: mask }}
           />
-          <h1 style={{ margin: 0, fontFamily: lobster, fontSize: 32, fontWeight: 500, lineHeight: 1.38, color: surface }}>
+          <h1
+            style={{
+              margin: 0,
+              fontFamily: lobster,
+              fontSize: 32,
+              fontWeight: 500,
+              lineHeight: 1.38,
+              color: surface,
+            }}
+          >
             {t('app_name')}
           </h1>
         </div>
-        <div style={{ flex: 1, display: 'flex', justifyContent: 'center', alignItems: 'flex-start', paddingTop: 32 }}>
+        <div
+          style={{
+            flex: 1,
+            display: 'flex',
+            justifyContent: 'center',
+            alignItems: 'flex-start',
+            paddingTop: 32,
+          }}
+        >
           <Spinner color={surface} visible={showProgress} />
         </div>
       </div>
@@ -160,7 +189,14 @@ function Spinner({ color, visible }: { readonly color: string; readonly visible:
         strokeLinecap="round"
         strokeDasharray="60 101"
       >
-        <animateTransform attributeName="transform" type="rotate" from="0 18 18" to="360 18 18" dur="1s" repeatCount="indefinite" />
+        <animateTransform
+          attributeName="transform"
+          type="rotate"
+          from="0 18 18"
+          to="360 18 18"
+          dur="1s"
+          repeatCount="indefinite"
+        />
       </circle>
     </svg>
   );

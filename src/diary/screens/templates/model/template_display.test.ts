@@ -2,7 +2,12 @@ import { describe, expect, it } from 'vitest';
 import { v1 } from 'uuid';
 import { NoteTextStyle, Template } from '@/domain';
 import { hasAsset } from '@/diary/extensions/asset_url';
-import { TemplateDisplay, templateCardColors, templateCardIllustrations, templateIdHash } from './template_display';
+import {
+  TemplateDisplay,
+  templateCardColors,
+  templateCardIllustrations,
+  templateIdHash,
+} from './template_display';
 
 /** The same hash in exact integers, wrapped by hand: a check on the 32-bit shortcuts. */
 function referenceHash(id: string): number {
@@ -21,7 +26,14 @@ function referenceHash(id: string): number {
 }
 
 const template = (id: string) =>
-  Template.create({ id, title: 'T', questions: [], textStyle: NoteTextStyle.defaults, background: 'color1', tags: new Set() });
+  Template.create({
+    id,
+    title: 'T',
+    questions: [],
+    textStyle: NoteTextStyle.defaults,
+    background: 'color1',
+    tags: new Set(),
+  });
 
 describe('TemplateDisplay', () => {
   it('hashes "abc" to 756227931: colour 3 and the bookmark picture', () => {

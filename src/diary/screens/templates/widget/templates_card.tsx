@@ -127,10 +127,17 @@ export function TemplatesCard({ analytics, display, onStart, onDelete, onEdit }:
         }}
       >
         <div style={{ display: 'flex', alignItems: 'flex-start', gap: 4 }}>
-          <div data-testid="template-card-title" style={{ flex: 1, minWidth: 0, ...inter(16, 600, 1.06), ...clamp(2) }}>
+          <div
+            data-testid="template-card-title"
+            style={{ flex: 1, minWidth: 0, ...inter(16, 600, 1.06), ...clamp(2) }}
+          >
             {display.template.title}
           </div>
-          <div ref={more} onClick={(event) => event.stopPropagation()} style={{ flex: 'none', marginTop: -8 }}>
+          <div
+            ref={more}
+            onClick={(event) => event.stopPropagation()}
+            style={{ flex: 'none', marginTop: -8 }}
+          >
             <AppIconButton
               icon="resources/icons/ic_more.svg"
               color={CARD_TEXT}
@@ -147,7 +154,11 @@ export function TemplatesCard({ analytics, display, onStart, onDelete, onEdit }:
           {firstQuestionLine(display)}
         </div>
         <div style={{ flex: 1 }} />
-        <div data-testid="template-card-start" onClick={(event) => event.stopPropagation()} style={{ paddingRight: 4 }}>
+        <div
+          data-testid="template-card-start"
+          onClick={(event) => event.stopPropagation()}
+          style={{ paddingRight: 4 }}
+        >
           {AppFilledButton.textSmall(onStart, t('general_start'))}
         </div>
       </div>

@@ -65,9 +65,12 @@ async function openTemplates(date: Date | null = DATE): Promise<Harness> {
 }
 
 const cardTitled = (title: string) =>
-  screen.getAllByTestId('template-card').find((card) => within(card).getByTestId('template-card-title').textContent === title)!;
+  screen
+    .getAllByTestId('template-card')
+    .find((card) => within(card).getByTestId('template-card-title').textContent === title)!;
 
-const typeAnswer = (text: string) => fireEvent.input(screen.getByTestId('use-template-answer'), { target: { value: text } });
+const typeAnswer = (text: string) =>
+  fireEvent.input(screen.getByTestId('use-template-answer'), { target: { value: text } });
 const next = () => fireEvent.click(within(screen.getByTestId('use-template-next')).getByRole('button'));
 
 let previous: BlocObserver;
@@ -90,7 +93,9 @@ describe('templates list and guided use', () => {
       'Daily Gratitude',
       'Daily Meal Journal',
     ]);
-    expect(within(cardTitled('Growth')).getByTestId('template-card-question').textContent).toBe('What did you learn?');
+    expect(within(cardTitled('Growth')).getByTestId('template-card-question').textContent).toBe(
+      'What did you learn?',
+    );
   });
 
   it('answering Growth step by step hands the opener the entry and closes the list', async () => {

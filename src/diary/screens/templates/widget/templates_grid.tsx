@@ -39,10 +39,11 @@ const keepFirstCell: SortingStrategy = (args) =>
   args.index === 0 || args.overIndex === 0 ? null : rectSortingStrategy(args);
 
 function SortableCell({ cell, fixed }: { readonly cell: TemplatesGridCell; readonly fixed: boolean }) {
-  const { attributes, listeners, setNodeRef, setActivatorNodeRef, transform, transition, isDragging } = useSortable({
-    id: cell.key,
-    disabled: { draggable: fixed, droppable: false },
-  });
+  const { attributes, listeners, setNodeRef, setActivatorNodeRef, transform, transition, isDragging } =
+    useSortable({
+      id: cell.key,
+      disabled: { draggable: fixed, droppable: false },
+    });
   const style: CSSProperties = {
     boxSizing: 'border-box',
     aspectRatio: '0.83',
@@ -72,7 +73,14 @@ function SortableCell({ cell, fixed }: { readonly cell: TemplatesGridCell; reado
       style={style}
       {...handle}
     >
-      <div style={{ width: '100%', height: '100%', transform: isDragging ? 'scale(1.04)' : undefined, transition: 'transform 150ms' }}>
+      <div
+        style={{
+          width: '100%',
+          height: '100%',
+          transform: isDragging ? 'scale(1.04)' : undefined,
+          transition: 'transform 150ms',
+        }}
+      >
         {cell.content}
       </div>
     </div>
@@ -99,7 +107,12 @@ export function TemplatesGrid({ cells, onDragStart, onReorder }: TemplatesGridPr
     onReorder(oldIndex, newIndex);
   };
   return (
-    <DndContext sensors={sensors} collisionDetection={closestCenter} onDragStart={onDragStart} onDragEnd={onDragEnd}>
+    <DndContext
+      sensors={sensors}
+      collisionDetection={closestCenter}
+      onDragStart={onDragStart}
+      onDragEnd={onDragEnd}
+    >
       <SortableContext items={keys} strategy={keepFirstCell}>
         <div
           data-testid="templates-grid"

@@ -64,7 +64,9 @@ describe('UseTemplateBloc', () => {
   it('leaves out blank answers and keeps the others exactly as typed', async () => {
     const { finish } = await start(growth());
     const note = await finish(['   ', '  two  ', '\n\n', 'four\nlines\n']);
-    expect(note.content).toBe('What do I have to do to get there?\n  two  \n\n------\n\nWhat did you accomplish?\nfour\nlines\n');
+    expect(note.content).toBe(
+      'What do I have to do to get there?\n  two  \n\n------\n\nWhat did you accomplish?\nfour\nlines\n',
+    );
   });
 
   it('with no answer at all still makes an entry, with an empty body', async () => {

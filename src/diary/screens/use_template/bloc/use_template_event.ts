@@ -9,7 +9,11 @@ export type UseTemplateEvent =
 
 export const UseTemplateEvent = {
   init: (args: UseTemplateScreenArgs): UseTemplateEvent => ({ type: 'InitEvent', args }),
-  setQuestion: (title: string, content: string): UseTemplateEvent => ({ type: 'SetQuestionEvent', title, content }),
+  setQuestion: (title: string, content: string): UseTemplateEvent => ({
+    type: 'SetQuestionEvent',
+    title,
+    content,
+  }),
   nextStep: { type: 'NextStepEvent' } as UseTemplateEvent,
   previousStep: { type: 'PreviousStepEvent' } as UseTemplateEvent,
 } as const;

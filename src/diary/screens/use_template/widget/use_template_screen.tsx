@@ -40,7 +40,13 @@ export function UseTemplateScreen({ args }: { readonly args: UseTemplateScreenAr
 /** `UseTemplateScreen.withBloc(args)`: the page of the route "useTemplate". */
 UseTemplateScreen.withBloc = (args: UseTemplateScreenArgs) => <UseTemplateScreen args={args} />;
 
-function UseTemplateView({ bloc, args }: { readonly bloc: UseTemplateBloc; readonly args: UseTemplateScreenArgs }) {
+function UseTemplateView({
+  bloc,
+  args,
+}: {
+  readonly bloc: UseTemplateBloc;
+  readonly args: UseTemplateScreenArgs;
+}) {
   const deps = useDependencies();
   const analytics = deps.analyticsLogger;
   useAnalyticsScreen(analytics, UseTemplateAnalytics.screen);
@@ -86,7 +92,10 @@ function UseTemplateView({ bloc, args }: { readonly bloc: UseTemplateBloc; reado
 
   if (!controllers) {
     return (
-      <div data-testid="use-template-screen" style={{ position: 'absolute', inset: 0, background: cssColor(color.surface) }} />
+      <div
+        data-testid="use-template-screen"
+        style={{ position: 'absolute', inset: 0, background: cssColor(color.surface) }}
+      />
     );
   }
 
@@ -110,7 +119,9 @@ function UseTemplateView({ bloc, args }: { readonly bloc: UseTemplateBloc; reado
         background: cssColor(color.surface),
       }}
     >
-      <header style={{ height: 56, flex: 'none', display: 'flex', alignItems: 'center', padding: '0 4px', gap: 4 }}>
+      <header
+        style={{ height: 56, flex: 'none', display: 'flex', alignItems: 'center', padding: '0 4px', gap: 4 }}
+      >
         <AppIconButton
           icon="resources/icons/ic_arrow_left.svg"
           color={color.onSurface}

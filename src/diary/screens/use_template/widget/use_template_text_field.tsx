@@ -25,11 +25,13 @@ function fitHeight(field: HTMLTextAreaElement | null): void {
 
 /** A borderless field without a line limit that grows with its text. */
 export function UseTemplateTextField(props: UseTemplateTextFieldProps) {
-  const { initialText, textStyle, color, hint, onChanged, keyboardAction, enabled, testId, ariaLabel } = props;
+  const { initialText, textStyle, color, hint, onChanged, keyboardAction, enabled, testId, ariaLabel } =
+    props;
   const field = useRef<HTMLTextAreaElement | null>(null);
   useLayoutEffect(() => fitHeight(field.current));
   const onKeyDown = (event: KeyboardEvent<HTMLTextAreaElement>) => {
-    if (keyboardAction === 'next' && event.key === 'Enter' && !event.nativeEvent.isComposing) event.preventDefault();
+    if (keyboardAction === 'next' && event.key === 'Enter' && !event.nativeEvent.isComposing)
+      event.preventDefault();
   };
   return (
     <textarea
