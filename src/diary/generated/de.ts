@@ -219,6 +219,7 @@ export const de: Translations = {
   general_error: 'Hoppla... etwas ist schiefgelaufen',
   general_retry: 'Erneut versuchen',
   general_exit: 'Beenden',
+  general_unreadable_entry: 'Dieser Eintrag kann nicht gelesen werden',
 
   emoji_default: 'Standard',
   emoji_vivid: 'Lebhaft',

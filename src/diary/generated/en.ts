@@ -212,6 +212,7 @@ export const en = {
   general_error: 'Oops... something went wrong',
   general_retry: 'Retry',
   general_exit: 'Exit',
+  general_unreadable_entry: 'This entry cannot be read',
 
   emoji_default: 'Default',
   emoji_vivid: 'Vivid',

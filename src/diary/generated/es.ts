@@ -215,6 +215,7 @@ export const es: Translations = {
   general_error: 'Vaya... algo ha salido mal',
   general_retry: 'Reintentar',
   general_exit: 'Salir',
+  general_unreadable_entry: 'No se puede leer esta entrada',
 
   emoji_default: 'Predeterminado',
   emoji_vivid: 'Vivo',

@@ -216,6 +216,7 @@ export const it: Translations = {
   general_error: 'Ops... qualcosa è andato storto',
   general_retry: 'Riprova',
   general_exit: 'Esci',
+  general_unreadable_entry: 'Impossibile leggere questa pagina',
 
   emoji_default: 'Predefinito',
   emoji_vivid: 'Vivace',

@@ -217,6 +217,7 @@ export const nl: Translations = {
   general_error: 'Oeps... er ging iets mis',
   general_retry: 'Opnieuw proberen',
   general_exit: 'Afsluiten',
+  general_unreadable_entry: 'Deze notitie kan niet worden gelezen',
 
   emoji_default: 'Standaard',
   emoji_vivid: 'Levendig',

@@ -215,6 +215,7 @@ export const pl: Translations = {
   general_error: 'Ups... coś poszło nie tak',
   general_retry: 'Spróbuj ponownie',
   general_exit: 'Zamknij',
+  general_unreadable_entry: 'Nie można odczytać tego wpisu',
 
   emoji_default: 'Domyślny',
   emoji_vivid: 'Żywy',

@@ -217,6 +217,7 @@ export const pt: Translations = {
   general_error: 'Ops... algo deu errado',
   general_retry: 'Tentar de novo',
   general_exit: 'Sair',
+  general_unreadable_entry: 'Não foi possível ler esta entrada',
 
   emoji_default: 'Padrão',
   emoji_vivid: 'Vibrante',

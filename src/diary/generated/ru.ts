@@ -214,6 +214,7 @@ export const ru: Translations = {
   general_error: 'Ой... что-то пошло не так',
   general_retry: 'Повторить',
   general_exit: 'Выйти',
+  general_unreadable_entry: 'Эту запись не удаётся прочитать',
 
   emoji_default: 'Стандартный',
   emoji_vivid: 'Яркий',

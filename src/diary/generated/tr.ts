@@ -216,6 +216,7 @@ export const tr: Translations = {
   general_error: 'Hay aksi... bir şeyler ters gitti',
   general_retry: 'Tekrar dene',
   general_exit: 'Çık',
+  general_unreadable_entry: 'Bu kayıt okunamıyor',
 
   emoji_default: 'Varsayılan',
   emoji_vivid: 'Canlı',

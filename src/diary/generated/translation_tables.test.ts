@@ -89,6 +89,8 @@ const addedKeys = [
   // The help when the browser blocks notifications.
   'reminders_permission_denied_title',
   'reminders_permission_denied_content',
+  // An entry card that cannot be drawn, in place of the card.
+  'general_unreadable_entry',
 ];
 
 describe('translation tables', () => {

@@ -214,6 +214,7 @@ export const uk: Translations = {
   general_error: 'Ой... щось пішло не так',
   general_retry: 'Повторити',
   general_exit: 'Вийти',
+  general_unreadable_entry: 'Цей запис не вдається прочитати',
 
   emoji_default: 'Стандартний',
   emoji_vivid: 'Яскравий',

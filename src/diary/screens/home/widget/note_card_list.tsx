@@ -3,6 +3,7 @@ import { useVirtualizer } from '@tanstack/react-virtual';
 import { useTranslateAndLocale, type SupportedLocale } from '@/diary/localization';
 import { AppNoteDisplay } from '@/diary/widgets/note_display/app_note_display';
 import type { NoteDisplay } from '@/diary/widgets/note_display/note_display';
+import { UnreadableCardBoundary } from '@/diary/widgets/unreadable_card/unreadable_card_boundary';
 import './note_card_list.css';
 
 const CARD_GAP = 16;
@@ -84,14 +85,16 @@ export function NoteCardList({ notes, scrollRef, groupTag, onTap, onDelete }: No
           className="note-card-list__item"
           style={{ transform: `translateY(${item.start - scrollMargin}px)` }}
         >
-          <NoteCard
-            note={notes[item.index]}
-            groupTag={groupTag}
-            locale={locale}
-            deleteLabel={deleteLabel}
-            onTap={stableActions.tap}
-            onDelete={stableActions.delete}
-          />
+          <UnreadableCardBoundary>
+            <NoteCard
+              note={notes[item.index]}
+              groupTag={groupTag}
+              locale={locale}
+              deleteLabel={deleteLabel}
+              onTap={stableActions.tap}
+              onDelete={stableActions.delete}
+            />
+          </UnreadableCardBoundary>
         </div>
       ))}
     </div>
