@@ -1,5 +1,6 @@
 import { useLayoutEffect, useRef, type CSSProperties } from 'react';
 import { fitFontSize } from './fit_font_size';
+import './button_label.css';
 
 const maxLines = 3;
 const minFontSize = 10;
@@ -47,19 +48,7 @@ export function ButtonLabel({
   }, [text, start, lineHeight]);
 
   return (
-    <span
-      ref={label}
-      style={{
-        ...textStyle,
-        display: '-webkit-box',
-        WebkitBoxOrient: 'vertical',
-        WebkitLineClamp: maxLines,
-        overflow: 'hidden',
-        overflowWrap: 'break-word',
-        textAlign: 'center',
-        maxWidth: '100%',
-      }}
-    >
+    <span ref={label} className="button-label" style={textStyle}>
       {text}
     </span>
   );
