@@ -31,7 +31,10 @@ export function ButtonLabel({
       const size = fitFontSize(start, minFontSize, (candidate) => {
         node.style.fontSize = `${candidate}px`;
         node.style.webkitLineClamp = 'unset';
-        const height = node.scrollHeight;
+        // The glyph room's padding lies outside the lines and, through its negative margin, outside the layout.
+        const labelStyle = getComputedStyle(node);
+        const room = (parseFloat(labelStyle.paddingTop) || 0) + (parseFloat(labelStyle.paddingBottom) || 0);
+        const height = node.scrollHeight - room;
         const fitsLines = height <= candidate * lineHeight * maxLines + 0.5;
         const fitsBox = available <= 0 || height <= available + 0.5;
         const fitsWidth = node.scrollWidth <= node.clientWidth + 0.5;
@@ -48,7 +51,7 @@ export function ButtonLabel({
   }, [text, start, lineHeight]);
 
   return (
-    <span ref={label} className="button-label" style={textStyle}>
+    <span ref={label} className="glyph-room button-label" style={textStyle}>
       {text}
     </span>
   );

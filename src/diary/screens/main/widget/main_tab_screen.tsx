@@ -94,7 +94,7 @@ function BarItem({
         style={{ color: foreground }}
       >
         <AppSvgIcon path={data.icon} width={24} cssTint="currentColor" />
-        <span className="main-tab-screen-item-label">{t(data.label)}</span>
+        <span className="glyph-room main-tab-screen-item-label">{t(data.label)}</span>
       </InkSurface>
     </div>
   );
