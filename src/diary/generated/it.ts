@@ -217,6 +217,11 @@ export const it: Translations = {
   general_retry: 'Riprova',
   general_exit: 'Esci',
 
+  single_window_title: 'Il tuo diario è aperto in un’altra finestra',
+  single_window_subtitle: 'Inkleaf funziona in una finestra alla volta, così nessuna modifica va persa.',
+  single_window_use_here: 'Usa qui',
+  single_window_waiting: 'In attesa dell’altra finestra: salva o scarta la voce aperta lì.',
+
   emoji_default: 'Predefinito',
   emoji_vivid: 'Vivace',
   emoji_autumn: 'Autunno',

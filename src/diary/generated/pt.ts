@@ -218,6 +218,11 @@ export const pt: Translations = {
   general_retry: 'Tentar de novo',
   general_exit: 'Sair',
 
+  single_window_title: 'O seu diário está aberto noutra janela',
+  single_window_subtitle: 'O Inkleaf funciona numa janela de cada vez, para que nenhuma alteração se perca.',
+  single_window_use_here: 'Usar aqui',
+  single_window_waiting: 'A aguardar a outra janela: guarde ou descarte a entrada aberta lá.',
+
   emoji_default: 'Padrão',
   emoji_vivid: 'Vibrante',
   emoji_autumn: 'Outono',

@@ -215,6 +215,11 @@ export const ru: Translations = {
   general_retry: 'Повторить',
   general_exit: 'Выйти',
 
+  single_window_title: 'Дневник открыт в другом окне',
+  single_window_subtitle: 'Inkleaf работает только в одном окне, чтобы ни одно изменение не потерялось.',
+  single_window_use_here: 'Открыть здесь',
+  single_window_waiting: 'Ждём другое окно: сохраните или отмените открытую там запись.',
+
   emoji_default: 'Стандартный',
   emoji_vivid: 'Яркий',
   emoji_autumn: 'Осень',

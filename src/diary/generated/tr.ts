@@ -217,6 +217,11 @@ export const tr: Translations = {
   general_retry: 'Tekrar dene',
   general_exit: 'Çık',
 
+  single_window_title: 'Günlüğün başka bir pencerede açık',
+  single_window_subtitle: 'Hiçbir değişiklik kaybolmasın diye Inkleaf aynı anda tek bir pencerede çalışır.',
+  single_window_use_here: 'Burada kullan',
+  single_window_waiting: 'Diğer pencere bekleniyor: orada açık olan kaydı kaydet ya da vazgeç.',
+
   emoji_default: 'Varsayılan',
   emoji_vivid: 'Canlı',
   emoji_autumn: 'Sonbahar',

@@ -215,6 +215,11 @@ export const uk: Translations = {
   general_retry: 'Повторити',
   general_exit: 'Вийти',
 
+  single_window_title: 'Щоденник відкрито в іншому вікні',
+  single_window_subtitle: 'Inkleaf працює лише в одному вікні водночас, щоб жодна зміна не загубилася.',
+  single_window_use_here: 'Відкрити тут',
+  single_window_waiting: 'Чекаємо на інше вікно: збережіть або скасуйте відкритий там запис.',
+
   emoji_default: 'Стандартний',
   emoji_vivid: 'Яскравий',
   emoji_autumn: 'Осінь',
