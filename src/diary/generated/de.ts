@@ -219,6 +219,7 @@ export const de: Translations = {
   general_error: 'Hoppla... etwas ist schiefgelaufen',
   general_retry: 'Erneut versuchen',
   general_exit: 'Beenden',
+  general_unreadable_entry: 'Dieser Eintrag kann nicht gelesen werden',
 
   single_window_title: 'Dein Tagebuch ist in einem anderen Fenster geöffnet',
   single_window_subtitle: 'Inkleaf läuft immer nur in einem Fenster, damit keine Änderung verloren geht.',

@@ -212,6 +212,7 @@ export const en = {
   general_error: 'Oops... something went wrong',
   general_retry: 'Retry',
   general_exit: 'Exit',
+  general_unreadable_entry: 'This entry cannot be read',
 
   single_window_title: 'Your diary is open in another window',
   single_window_subtitle: 'Inkleaf works in one window at a time, so that no change is lost.',

@@ -215,6 +215,7 @@ export const es: Translations = {
   general_error: 'Vaya... algo ha salido mal',
   general_retry: 'Reintentar',
   general_exit: 'Salir',
+  general_unreadable_entry: 'No se puede leer esta entrada',
 
   single_window_title: 'Tu diario está abierto en otra ventana',
   single_window_subtitle:

@@ -221,6 +221,7 @@ export const fr: Translations = {
   general_error: 'Oups... un problème est survenu',
   general_retry: 'Réessayer',
   general_exit: 'Quitter',
+  general_unreadable_entry: 'Impossible de lire cette entrée',
 
   single_window_title: 'Votre journal est ouvert dans une autre fenêtre',
   single_window_subtitle:

@@ -216,6 +216,7 @@ export const it: Translations = {
   general_error: 'Ops... qualcosa è andato storto',
   general_retry: 'Riprova',
   general_exit: 'Esci',
+  general_unreadable_entry: 'Impossibile leggere questa pagina',
 
   single_window_title: 'Il tuo diario è aperto in un’altra finestra',
   single_window_subtitle: 'Inkleaf funziona in una finestra alla volta, così nessuna modifica va persa.',

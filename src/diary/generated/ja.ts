@@ -213,6 +213,7 @@ export const ja: Translations = {
   general_error: '問題が発生しました',
   general_retry: '再試行',
   general_exit: '終了',
+  general_unreadable_entry: 'この日記は読み込めません',
 
   single_window_title: '日記は別のウィンドウで開いています',
   single_window_subtitle: '変更が失われないように、Inkleaf は一度に 1 つのウィンドウでのみ使えます。',

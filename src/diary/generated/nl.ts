@@ -217,6 +217,7 @@ export const nl: Translations = {
   general_error: 'Oeps... er ging iets mis',
   general_retry: 'Opnieuw proberen',
   general_exit: 'Afsluiten',
+  general_unreadable_entry: 'Deze notitie kan niet worden gelezen',
 
   single_window_title: 'Je dagboek is geopend in een ander venster',
   single_window_subtitle: 'Inkleaf werkt in één venster tegelijk, zodat er geen wijziging verloren gaat.',

@@ -215,6 +215,7 @@ export const pl: Translations = {
   general_error: 'Ups... coś poszło nie tak',
   general_retry: 'Spróbuj ponownie',
   general_exit: 'Zamknij',
+  general_unreadable_entry: 'Nie można odczytać tego wpisu',
 
   single_window_title: 'Twój dziennik jest otwarty w innym oknie',
   single_window_subtitle: 'Inkleaf działa naraz tylko w jednym oknie, aby żadna zmiana nie przepadła.',

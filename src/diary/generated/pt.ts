@@ -217,6 +217,7 @@ export const pt: Translations = {
   general_error: 'Ops... algo deu errado',
   general_retry: 'Tentar de novo',
   general_exit: 'Sair',
+  general_unreadable_entry: 'Não foi possível ler esta entrada',
 
   single_window_title: 'O seu diário está aberto noutra janela',
   single_window_subtitle: 'O Inkleaf funciona numa janela de cada vez, para que nenhuma alteração se perca.',

@@ -214,6 +214,7 @@ export const ru: Translations = {
   general_error: 'Ой... что-то пошло не так',
   general_retry: 'Повторить',
   general_exit: 'Выйти',
+  general_unreadable_entry: 'Эту запись не удаётся прочитать',
 
   single_window_title: 'Дневник открыт в другом окне',
   single_window_subtitle: 'Inkleaf работает только в одном окне, чтобы ни одно изменение не потерялось.',

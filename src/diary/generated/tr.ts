@@ -216,6 +216,7 @@ export const tr: Translations = {
   general_error: 'Hay aksi... bir şeyler ters gitti',
   general_retry: 'Tekrar dene',
   general_exit: 'Çık',
+  general_unreadable_entry: 'Bu kayıt okunamıyor',
 
   single_window_title: 'Günlüğün başka bir pencerede açık',
   single_window_subtitle: 'Hiçbir değişiklik kaybolmasın diye Inkleaf aynı anda tek bir pencerede çalışır.',

@@ -94,6 +94,8 @@ const addedKeys = [
   'single_window_subtitle',
   'single_window_use_here',
   'single_window_waiting',
+  // An entry card that cannot be drawn, in place of the card.
+  'general_unreadable_entry',
 ];
 
 describe('translation tables', () => {

@@ -214,6 +214,7 @@ export const uk: Translations = {
   general_error: 'Ой... щось пішло не так',
   general_retry: 'Повторити',
   general_exit: 'Вийти',
+  general_unreadable_entry: 'Цей запис не вдається прочитати',
 
   single_window_title: 'Щоденник відкрито в іншому вікні',
   single_window_subtitle: 'Inkleaf працює лише в одному вікні водночас, щоб жодна зміна не загубилася.',

@@ -2,6 +2,7 @@ import { memo, useCallback, useLayoutEffect, useMemo, useRef, useState, type Ref
 import { useVirtualizer } from '@tanstack/react-virtual';
 import { AppNoteDisplay } from '@/diary/widgets/note_display/app_note_display';
 import type { NoteDisplay } from '@/diary/widgets/note_display/note_display';
+import { UnreadableCardBoundary } from '@/diary/widgets/unreadable_card/unreadable_card_boundary';
 
 const CARD_GAP = 16;
 /** Cards beyond the viewport kept drawn on each side, so a quick fling does not show blank space. */
@@ -83,12 +84,14 @@ export function NoteCardList({ notes, scrollRef, groupTag, onTap, onDelete }: No
             transform: `translateY(${item.start - scrollMargin}px)`,
           }}
         >
-          <NoteCard
-            note={notes[item.index]}
-            groupTag={groupTag}
-            onTap={stableActions.tap}
-            onDelete={stableActions.delete}
-          />
+          <UnreadableCardBoundary>
+            <NoteCard
+              note={notes[item.index]}
+              groupTag={groupTag}
+              onTap={stableActions.tap}
+              onDelete={stableActions.delete}
+            />
+          </UnreadableCardBoundary>
         </div>
       ))}
     </div>
