@@ -1,4 +1,4 @@
-import { Subject } from 'rxjs';
+import { ReplaySubject, Subject } from 'rxjs';
 import type { InstanceLock } from './instance_lock';
 
 type Message = { readonly type: 'take-over' } | { readonly type: 'waiting' };
@@ -9,7 +9,8 @@ type Message = { readonly type: 'take-over' } | { readonly type: 'waiting' };
  */
 export class WebInstanceLock implements InstanceLock {
   private readonly channel: BroadcastChannel;
-  private readonly requests = new Subject<void>();
+  // Replayed: a request may come while the app is still starting, before anyone listens.
+  private readonly requests = new ReplaySubject<void>(1);
   private readonly waiting = new Subject<void>();
   private releaseHeld: (() => void) | null = null;
   private pendingTakeOver: Promise<void> | null = null;
