@@ -201,17 +201,31 @@ function performLaunchState(
       return;
     case 'LaunchHome':
       navigator.go('/home');
-      whenIdle(preloadLazyRoutes);
+      // The other screens' code waits until home is usable, so it never competes with the first cards.
+      afterPageTransition(() => whenIdle(preloadLazyRoutes));
       // The entries are loaded by now; a failure only leaves the folders for the next launch.
-      whenIdle(() =>
-        deps.orphanPhotoFolders
-          .sweep()
-          .catch((error: unknown) =>
-            deps.crashlyticsLogger.logError(error, 'Error removing photo folders without an entry'),
-          ),
+      afterPageTransition(() =>
+        whenIdle(() =>
+          deps.orphanPhotoFolders
+            .sweep()
+            .catch((error: unknown) =>
+              deps.crashlyticsLogger.logError(error, 'Error removing photo folders without an entry'),
+            ),
+        ),
       );
       return;
   }
+}
+
+/** Runs `task` once no page transition runs any more (the home tab's slide-up is over). */
+function afterPageTransition(task: () => void): void {
+  if (typeof requestAnimationFrame !== 'function') return task();
+  const check = () => {
+    if (document.documentElement.dataset.navTransition) requestAnimationFrame(check);
+    else task();
+  };
+  // The transition starts in the frame after the navigation.
+  requestAnimationFrame(() => requestAnimationFrame(check));
 }
 
 /** Runs `task` once the page is idle (after the home tab's transition), or soon where that is unknown. */
