@@ -80,7 +80,7 @@ export default tseslint.config(
     },
   })),
   {
-    files: ['**/*.test.{ts,tsx}', 'e2e/**', 'bench/**', 'tools/**'],
+    files: ['**/*.test.{ts,tsx}', '**/*_fixture.ts', 'e2e/**', 'bench/**', 'tools/**'],
     rules: {
       'no-restricted-imports': 'off',
       'react-hooks/rules-of-hooks': 'off',

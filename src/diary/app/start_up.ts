@@ -9,6 +9,7 @@ import {
   PersistedAppSettingsRepository,
   PersistedRemindersRepository,
   PersistentFiltersRepository,
+  NoteDeletionService,
   PersistentNoteRepository,
   PersistentPreferencesRepository,
   PersistentTagsRepository,
@@ -87,6 +88,7 @@ type LazyEntry =
   | 'notificationsManager'
   | 'pinLockManager'
   | 'notesRepository'
+  | 'noteDeletion'
   | 'tagsRepository'
   | 'filtersRepository'
   | 'appSettingsRepository'
@@ -230,6 +232,16 @@ export async function startUp(platform: StartUpPlatform): Promise<AppDependencie
   );
   lazyValue(deps, 'pinLockManager', () => new LocalPinLockManager(secureStore));
   lazyValue(deps, 'notesRepository', () => new PersistentNoteRepository(database));
+  lazyValue(
+    deps,
+    'noteDeletion',
+    () =>
+      new NoteDeletionService({
+        notesRepository: deps.notesRepository,
+        documentsFolder,
+        crashlyticsLogger,
+      }),
+  );
   lazyValue(deps, 'tagsRepository', () => new PersistentTagsRepository(database));
   lazyValue(deps, 'filtersRepository', () => new PersistentFiltersRepository(preferences, crashlyticsLogger));
   lazyValue(deps, 'appSettingsRepository', () => new PersistedAppSettingsRepository(database));

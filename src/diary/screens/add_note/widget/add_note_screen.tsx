@@ -59,6 +59,7 @@ export function AddNoteScreen({ args, imagePicker }: AddNoteScreenProps) {
   const bloc = useBloc(() => {
     return new AddNoteBloc({
       notesRepository: deps.notesRepository,
+      noteDeletion: deps.noteDeletion,
       tagsRepository: deps.tagsRepository,
       appSettingsRepository: deps.appSettingsRepository,
       themesRepository: deps.themesRepository,

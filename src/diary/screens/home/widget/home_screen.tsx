@@ -27,11 +27,11 @@ import { AppHeaderBadge } from '@/diary/widgets/main_header/app_header_badge';
 export function HomeScreen() {
   const deps = useDependencies();
   const bloc = useBloc(() => {
-    const created = new HomeBloc(
-      deps.notesRepository,
-      deps.filtersRepository,
-      deps.pathProvider.documentsFolder,
-    );
+    const created = new HomeBloc({
+      notesRepository: deps.notesRepository,
+      filtersRepository: deps.filtersRepository,
+      noteDeletion: deps.noteDeletion,
+    });
     created.add(HomeEvent.init());
     return created;
   });

@@ -1,10 +1,15 @@
 import { Bloc, restartable, type Emitter } from '@/common/bloc';
-import { Query, type Note, type NotesRepository, type Tag, type TagsRepository } from '@/domain';
+import {
+  Query,
+  type Note,
+  type NoteDeletion,
+  type NotesRepository,
+  type Tag,
+  type TagsRepository,
+} from '@/domain';
 import { debounce } from '@/diary/bloc/debounce';
-import { deleteNoteFolder } from '@/diary/screens/add_note/bloc/note_attachments';
 import { NoteDisplay } from '@/diary/widgets/note_display/note_display';
 import { TagDisplay } from '@/diary/widgets/note_display/tag_display';
-import type { DocumentsFolder } from '@/platform/files';
 import type { SearchEvent } from './search_event';
 import { SearchState } from './search_state';
 
@@ -17,6 +22,12 @@ export const MIN_QUERY_LENGTH = 2;
 const byText = (a: TagDisplay, b: TagDisplay) =>
   a.tag.text < b.tag.text ? -1 : a.tag.text > b.tag.text ? 1 : 0;
 
+export interface SearchBlocDependencies {
+  readonly notesRepository: NotesRepository;
+  readonly tagsRepository: TagsRepository;
+  readonly noteDeletion: NoteDeletion;
+}
+
 /**
  * Search over all entries by text and tags. Every edit or tag toggle restarts the search once typing has
  * paused for the debounce; the running search follows later writes until the next one replaces it.
@@ -24,11 +35,7 @@ const byText = (a: TagDisplay, b: TagDisplay) =>
 export class SearchBloc extends Bloc<SearchEvent, SearchState> {
   private readonly cards = new WeakMap<Note, NoteDisplay>();
 
-  constructor(
-    private readonly notesRepository: NotesRepository,
-    private readonly tagsRepository: TagsRepository,
-    private readonly documentsFolder: DocumentsFolder,
-  ) {
+  constructor(private readonly deps: SearchBlocDependencies) {
     super(SearchState.initial());
     this.on('InitEvent', (_, emit) => this.onInit(emit), restartable());
     this.on('QueryChangedEvent', (e, emit) => this.onQueryChanged(e, emit));
@@ -48,7 +55,7 @@ export class SearchBloc extends Bloc<SearchEvent, SearchState> {
   /** The chips follow the stored tags, keeping each selection by text; this does not search again. */
   private async onInit(emit: Emit): Promise<void> {
     if (emit.isDone) return;
-    await emit.forEach(this.tagsRepository.observeTags(), (stored) => {
+    await emit.forEach(this.deps.tagsRepository.observeTags(), (stored) => {
       const selected = new Set(this.state.tags.filter((t) => t.selected).map((t) => t.tag.text));
       const tags = [...stored].map((tag) => TagDisplay.create(tag, selected.has(tag.text))).sort(byText);
       return this.copy({ tags });
@@ -77,7 +84,7 @@ export class SearchBloc extends Bloc<SearchEvent, SearchState> {
       return;
     }
     const query = Query.create({ text, tags: new Set(selected) });
-    await emit.forEach(this.notesRepository.observeNotesQuery(query), (notes) =>
+    await emit.forEach(this.deps.notesRepository.observeNotesQuery(query), (notes) =>
       this.copy({ notes: notes.map((note) => this.card(note)), isEmpty: notes.length === 0 }),
     );
   }
@@ -87,8 +94,7 @@ export class SearchBloc extends Bloc<SearchEvent, SearchState> {
    * is the same entry, and photos left behind would stay on the device with nothing pointing at them.
    */
   private async onDeleteNote({ id }: EventOf<'DeleteNoteEvent'>): Promise<void> {
-    await this.notesRepository.deleteNote(id);
-    await deleteNoteFolder(this.documentsFolder, id);
+    await this.deps.noteDeletion.deleteNote(id);
   }
 
   private card(note: Note): NoteDisplay {

@@ -24,11 +24,11 @@ import { SearchHeader, searchHeaderHeight } from './search_header';
 export function SearchScreen() {
   const deps = useDependencies();
   const bloc = useBloc(() => {
-    const created = new SearchBloc(
-      deps.notesRepository,
-      deps.tagsRepository,
-      deps.pathProvider.documentsFolder,
-    );
+    const created = new SearchBloc({
+      notesRepository: deps.notesRepository,
+      tagsRepository: deps.tagsRepository,
+      noteDeletion: deps.noteDeletion,
+    });
     created.add(SearchEvent.init());
     return created;
   });
