@@ -5,7 +5,7 @@ import { useDependencies } from '@/diary/app/app_dependencies';
 import { useLocale, useT } from '@/diary/localization';
 import { AddNoteScreenArgs } from '@/diary/navigation/args';
 import { useAppNavigator } from '@/diary/navigation/navigation_context';
-import { NoteCardList } from '@/diary/screens/home/widget/note_card_list';
+import { NoteCardList } from '@/diary/widgets/note_card_list/note_card_list';
 import { useAppFormatSettings, useAppTheme } from '@/diary/theme';
 import { cssColor } from '@/diary/widgets/common/css_color';
 import { showAppActionDialog } from '@/diary/widgets/dialogs/show_app_action_dialog';

@@ -6,7 +6,7 @@ import { AppCustomThemeBackgroundAccentColorDisplay } from '@/diary/extensions';
 import { useT } from '@/diary/localization';
 import type { CustomBackgroundArgs, CustomBackgroundSource } from '@/diary/navigation/args';
 import { useBackHandler, useCurrentPage } from '@/diary/navigation/navigation_context';
-import { showAttachmentScreen } from '@/diary/screens/add_note/widget/attachment_screen';
+import { showAttachmentScreen } from '@/diary/widgets/attachment/attachment_screen';
 import { AppColor, AppTheme, AppThemeData, useAppTheme } from '@/diary/theme';
 import { AppBarDefault } from '@/diary/widgets/app_bar/app_bar_default';
 import { AppOutlinedButton } from '@/diary/widgets/buttons/app_outlined_button';

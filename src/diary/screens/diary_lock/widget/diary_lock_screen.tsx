@@ -10,7 +10,7 @@ import { cssColor } from '@/diary/widgets/common/css_color';
 import { AppDivider } from '@/diary/widgets/list_item/app_divider';
 import { AppListItem } from '@/diary/widgets/list_item/app_list_item';
 import { DiaryLockAnalytics } from '../analytics/diary_lock_analytics';
-import { useDiaryLockBloc } from './use_diary_lock_bloc';
+import { useDiaryLockBloc } from '@/diary/bloc/diary_lock/use_diary_lock_bloc';
 
 /**
  * The diary-lock page (route "diaryLock" below "/settings"): whether a PIN is set, and the way to set,

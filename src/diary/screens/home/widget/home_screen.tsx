@@ -20,7 +20,7 @@ import { HomeAnalytics } from '../analytics/home_analytics';
 import { HomeBloc } from '../bloc/home_bloc';
 import { HomeEvent } from '../bloc/home_event';
 import { HomeEmpty } from './home_empty';
-import { NoteCardList } from './note_card_list';
+import { NoteCardList } from '@/diary/widgets/note_card_list/note_card_list';
 import { AppHeaderBadge } from '@/diary/widgets/main_header/app_header_badge';
 
 /** The home tab (route "/home"): the entries under the saved filters, with search and the filters. */

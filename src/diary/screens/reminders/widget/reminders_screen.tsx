@@ -11,10 +11,14 @@ import { cssColor } from '@/diary/widgets/common/css_color';
 import { AppListItem } from '@/diary/widgets/list_item/app_list_item';
 import { useViewContext } from '@/diary/widgets/overlay/view_context';
 import { RemindersAnalytics } from '../analytics/reminders_analytics';
-import type { RemindersBloc } from '../bloc/reminders_bloc';
-import { RemindersEvent } from '../bloc/reminders_event';
-import { useRemindersBloc, useRemindersPermissionHelp, useRemindersRefresh } from './reminders_hooks';
-import { showTimePicker } from './time_picker';
+import type { RemindersBloc } from '@/diary/bloc/reminders/reminders_bloc';
+import { RemindersEvent } from '@/diary/bloc/reminders/reminders_event';
+import {
+  useRemindersBloc,
+  useRemindersPermissionHelp,
+  useRemindersRefresh,
+} from '@/diary/bloc/reminders/reminders_hooks';
+import { showTimePicker } from '@/diary/widgets/time_picker/time_picker';
 
 /** The reminders page (route "reminders"): the daily reminder's switch and its time. */
 export function RemindersScreen({ bloc }: { readonly bloc: RemindersBloc }) {

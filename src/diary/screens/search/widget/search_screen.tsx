@@ -5,7 +5,7 @@ import { useDependencies } from '@/diary/app/app_dependencies';
 import { useT } from '@/diary/localization';
 import { AddNoteScreenArgs } from '@/diary/navigation/args';
 import { useAppNavigator, useCurrentPage } from '@/diary/navigation/navigation_context';
-import { NoteCardList } from '@/diary/screens/home/widget/note_card_list';
+import { NoteCardList } from '@/diary/widgets/note_card_list/note_card_list';
 import { useAppTheme } from '@/diary/theme';
 import { AppBarDefault } from '@/diary/widgets/app_bar/app_bar_default';
 import { cssColor } from '@/diary/widgets/common/css_color';

@@ -4,7 +4,7 @@ import { useDependencies } from '@/diary/app/app_dependencies';
 import { localeDisplayName, useLocale, useLocalization, useT } from '@/diary/localization';
 import { AddNoteScreenArgs } from '@/diary/navigation/args';
 import { useAppNavigator } from '@/diary/navigation/navigation_context';
-import { showLanguagePicker } from '@/diary/screens/language';
+import { showLanguagePicker } from '@/diary/widgets/language_picker';
 import { useAppTheme } from '@/diary/theme';
 import { cssColor } from '@/diary/widgets/common/css_color';
 import { inter } from '@/diary/widgets/common/text_style';

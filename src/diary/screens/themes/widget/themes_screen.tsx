@@ -14,13 +14,13 @@ import { showAppActionDialog } from '@/diary/widgets/dialogs/show_app_action_dia
 import { AppListItem } from '@/diary/widgets/list_item/app_list_item';
 import { useViewContext } from '@/diary/widgets/overlay/view_context';
 import { ThemesAnalytics } from '../analytics/themes_analytics';
-import type { ThemesBloc } from '../bloc/themes_bloc';
-import { ThemesEvent } from '../bloc/themes_event';
-import type { ThemeBackgroundDisplay } from '../model/theme_background_list_item';
-import type { ThemeEmojiDisplay } from '../model/theme_emoji_display';
+import type { ThemesBloc } from '@/diary/bloc/themes/themes_bloc';
+import { ThemesEvent } from '@/diary/bloc/themes/themes_event';
+import type { ThemeBackgroundDisplay } from '@/diary/bloc/themes/theme_background_list_item';
+import type { ThemeEmojiDisplay } from '@/diary/bloc/themes/theme_emoji_display';
 import { ThemeEmojiTile } from './theme_emoji_tile';
-import { ThemesStrip } from './themes_strip';
-import { useThemesBloc } from './use_themes_bloc';
+import { ThemesStrip } from '@/diary/widgets/themes_strip/themes_strip';
+import { useThemesBloc } from '@/diary/bloc/themes/use_themes_bloc';
 
 /** The themes screen (route "themes" under the settings tab), with its state holder while it is open. */
 export function ThemesScreen() {

@@ -6,7 +6,7 @@ import { inter } from '@/diary/widgets/common/text_style';
 import { AppDivider } from '@/diary/widgets/list_item/app_divider';
 import { AppListItem } from '@/diary/widgets/list_item/app_list_item';
 import type { ViewContext } from '@/diary/widgets/overlay/view_context';
-import type { AttachmentScreenResult } from '../model/attachment_screen_result';
+import type { AttachmentScreenResult } from './attachment_screen_result';
 import { showModalBottomSheet, type SheetController } from './show_modal_bottom_sheet';
 
 /** The photo-source sheet: camera or gallery; the tick closes it without a choice. */

@@ -1,8 +1,8 @@
 import { useEffect } from 'react';
 import { useBloc } from '@/common/bloc/use_bloc_state';
 import { useDependencies } from '@/diary/app/app_dependencies';
-import { DiaryLockBloc } from '../bloc/diary_lock_bloc';
-import { DiaryLockEvent } from '../bloc/diary_lock_event';
+import { DiaryLockBloc } from './diary_lock_bloc';
+import { DiaryLockEvent } from './diary_lock_event';
 
 /**
  * The diary-lock state holder of a page (the settings page or an onboarding PIN page), made by the one

@@ -7,8 +7,8 @@ import { useLocalization } from '@/diary/localization';
 import { AppDialogAction } from '@/diary/widgets/dialogs/app_dialog_action';
 import { showAppActionDialog } from '@/diary/widgets/dialogs/show_app_action_dialog';
 import { useViewContext } from '@/diary/widgets/overlay/view_context';
-import { RemindersBloc } from '../bloc/reminders_bloc';
-import { RemindersEvent } from '../bloc/reminders_event';
+import { RemindersBloc } from './reminders_bloc';
+import { RemindersEvent } from './reminders_event';
 
 /**
  * The reminders state holder of a page, built from the provider tree and sent `InitEvent` at once; the

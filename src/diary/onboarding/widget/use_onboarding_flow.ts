@@ -2,10 +2,10 @@ import { useEffect, useRef, useState, type MouseEvent } from 'react';
 import { useBloc, useBlocListener, useBlocState } from '@/common/bloc/use_bloc_state';
 import { useDependencies } from '@/diary/app/app_dependencies';
 import { useBackHandler } from '@/diary/navigation/navigation_context';
-import { OnboardingBloc } from '../bloc/onboarding_bloc';
-import { OnboardingEvent } from '../bloc/onboarding_event';
-import type { OnboardingState } from '../bloc/onboarding_state';
-import type { OnboardingScreenArgs } from '../navigation/onboarding_screen_args';
+import { OnboardingBloc } from '@/diary/onboarding/bloc/onboarding_bloc';
+import { OnboardingEvent } from '@/diary/onboarding/bloc/onboarding_event';
+import type { OnboardingState } from '@/diary/onboarding/bloc/onboarding_state';
+import type { OnboardingScreenArgs } from '@/diary/onboarding/navigation/onboarding_screen_args';
 
 /** How long the page view takes to move to the next page. */
 export const PAGE_ANIMATION_MS = 150;

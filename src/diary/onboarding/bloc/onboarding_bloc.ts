@@ -2,8 +2,8 @@ import type { AnalyticsLogger } from '@/analytics';
 import { Bloc, emitPulse, type Emitter } from '@/common/bloc';
 import type { ConfigRepository } from '@/domain/config';
 import type { NotificationPermission } from '@/platform/notifications';
-import { OnboardingAnalytics } from '../analytics/onboarding_analytics';
-import type { OnboardingStep } from '../model/onboarding_step';
+import { OnboardingAnalytics } from '@/diary/onboarding/analytics/onboarding_analytics';
+import type { OnboardingStep } from '@/diary/onboarding/model/onboarding_step';
 import type { OnboardingEvent } from './onboarding_event';
 import { OnboardingState } from './onboarding_state';
 

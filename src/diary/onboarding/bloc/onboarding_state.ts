@@ -1,4 +1,4 @@
-import type { OnboardingStep } from '../model/onboarding_step';
+import type { OnboardingStep } from '@/diary/onboarding/model/onboarding_step';
 
 export interface OnboardingState {
   /** Empty until InitEvent; never changes afterwards. */

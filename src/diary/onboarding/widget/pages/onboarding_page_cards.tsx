@@ -1,7 +1,7 @@
 import type { CSSProperties } from 'react';
 import { useTimeAmPmFormatter } from '@/diary/extensions';
 import { useT } from '@/diary/localization';
-import { ThemesStrip } from '@/diary/screens/themes/widget/themes_strip';
+import { ThemesStrip } from '@/diary/widgets/themes_strip/themes_strip';
 import { AppDivider } from '@/diary/widgets/list_item/app_divider';
 import { AppListItem } from '@/diary/widgets/list_item/app_list_item';
 import { OnboardingCard } from './onboarding_page_parts';

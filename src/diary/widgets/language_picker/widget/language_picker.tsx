@@ -19,7 +19,7 @@ import { inter } from '@/diary/widgets/common/text_style';
 import { showAppFlash } from '@/diary/widgets/flash/show_app_flash';
 import type { OverlayStore } from '@/diary/widgets/overlay/overlay_store';
 import { useViewContext, type ViewContext } from '@/diary/widgets/overlay/view_context';
-import { LanguageAnalytics } from '../analytics/language_analytics';
+import { LanguageAnalytics } from '@/diary/widgets/language_picker/analytics/language_analytics';
 
 const ITEM_EXTENT = 36;
 /** Lets the new language settle in every mounted text before the reminder is translated. */

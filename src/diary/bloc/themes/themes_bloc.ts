@@ -16,8 +16,8 @@ import {
   AddCustomBackgroundItem,
   ThemeBackgroundDisplay,
   type ThemeBackgroundListItem,
-} from '../model/theme_background_list_item';
-import { ThemeEmojiDisplay } from '../model/theme_emoji_display';
+} from './theme_background_list_item';
+import { ThemeEmojiDisplay } from './theme_emoji_display';
 import type { ThemesEvent } from './themes_event';
 import { ThemesState } from './themes_state';
 

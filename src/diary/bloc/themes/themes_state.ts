@@ -1,5 +1,5 @@
-import type { ThemeBackgroundListItem } from '../model/theme_background_list_item';
-import type { ThemeEmojiDisplay } from '../model/theme_emoji_display';
+import type { ThemeBackgroundListItem } from './theme_background_list_item';
+import type { ThemeEmojiDisplay } from './theme_emoji_display';
 
 export interface ThemesState {
   /** The stored theme's mode is dark. */

@@ -14,7 +14,7 @@ import { AppContentTypeIcon } from '@/diary/widgets/image/app_content_type_icon'
 import { useViewContext } from '@/diary/widgets/overlay/view_context';
 import { AppPopoverColumn } from '@/diary/widgets/popover/app_popover_column';
 import { showAppPopover } from '@/diary/widgets/popover/show_app_popover';
-import type { ThemeBackgroundDisplay } from '../model/theme_background_list_item';
+import type { ThemeBackgroundDisplay } from '@/diary/bloc/themes/theme_background_list_item';
 
 const DELETE_COLOR = 0xffea8484;
 

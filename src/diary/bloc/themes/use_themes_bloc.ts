@@ -1,7 +1,7 @@
 import { useBloc } from '@/common/bloc/use_bloc_state';
 import { useDependencies } from '@/diary/app/app_dependencies';
-import { ThemesBloc, type ThemesBlocDependencies } from '../bloc/themes_bloc';
-import { ThemesEvent } from '../bloc/themes_event';
+import { ThemesBloc, type ThemesBlocDependencies } from './themes_bloc';
+import { ThemesEvent } from './themes_event';
 
 /** Builds the state holder and starts its observation at once; the onboarding theme pages build theirs here too. */
 export function createThemesBloc(deps: ThemesBlocDependencies): ThemesBloc {

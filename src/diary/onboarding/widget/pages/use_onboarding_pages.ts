@@ -6,23 +6,23 @@ import { useLocalization } from '@/diary/localization';
 import { CustomBackgroundArgs, PinLockScreenArgs } from '@/diary/navigation/args';
 import { useAppNavigator, useCurrentPage } from '@/diary/navigation/navigation_context';
 import { useViewContext } from '@/diary/widgets/overlay/view_context';
-import { useDiaryLockBloc } from '@/diary/screens/diary_lock/widget/use_diary_lock_bloc';
-import { RemindersEvent } from '@/diary/screens/reminders/bloc/reminders_event';
+import { useDiaryLockBloc } from '@/diary/bloc/diary_lock/use_diary_lock_bloc';
+import { RemindersEvent } from '@/diary/bloc/reminders/reminders_event';
 import {
   useRemindersBloc,
   useRemindersPermissionHelp,
   useRemindersRefresh,
-} from '@/diary/screens/reminders/widget/reminders_hooks';
-import { showTimePicker } from '@/diary/screens/reminders/widget/time_picker';
-import { ThemesEvent } from '@/diary/screens/themes/bloc/themes_event';
-import type { ThemeBackgroundDisplay } from '@/diary/screens/themes/model/theme_background_list_item';
-import { useThemesBloc } from '@/diary/screens/themes/widget/use_themes_bloc';
+} from '@/diary/bloc/reminders/reminders_hooks';
+import { showTimePicker } from '@/diary/widgets/time_picker/time_picker';
+import { ThemesEvent } from '@/diary/bloc/themes/themes_event';
+import type { ThemeBackgroundDisplay } from '@/diary/bloc/themes/theme_background_list_item';
+import { useThemesBloc } from '@/diary/bloc/themes/use_themes_bloc';
 import type { AppCustomThemeBackground } from '@/domain';
 import {
   OnboardingPageAnalytics as Names,
   type OnboardingPagePrefix,
-} from '../../analytics/onboarding_analytics';
-import { OnboardingPurpose, OnboardingPurposeDisplay } from '../../model/onboarding_purpose';
+} from '@/diary/onboarding/analytics/onboarding_analytics';
+import { OnboardingPurpose, OnboardingPurposeDisplay } from '@/diary/onboarding/model/onboarding_purpose';
 
 /**
  * What the pages of both flows do; the flows differ only in look and in their analytics prefix. Each page

@@ -4,7 +4,10 @@ import { useAppTheme } from '@/diary/theme';
 import { cssColor } from '@/diary/widgets/common/css_color';
 import { inter } from '@/diary/widgets/common/text_style';
 import { AppPlusCard } from '@/diary/widgets/image/app_plus_card';
-import type { ThemeBackgroundDisplay, ThemeBackgroundListItem } from '../model/theme_background_list_item';
+import type {
+  ThemeBackgroundDisplay,
+  ThemeBackgroundListItem,
+} from '@/diary/bloc/themes/theme_background_list_item';
 import { ThemeTile } from './theme_tile';
 
 export interface ThemesStripProps {
