@@ -1,8 +1,8 @@
-import { useEffect } from 'react';
 import { useBloc } from '@/common/bloc/use_bloc_state';
 import { useDependencies } from '@/diary/app/app_dependencies';
 import { DiaryLockBloc } from './diary_lock_bloc';
 import { DiaryLockEvent } from './diary_lock_event';
+import { useResumedObservation } from '@/diary/bloc/use_resumed_observation';
 
 /**
  * The diary-lock state holder of a page (the settings page or an onboarding PIN page), made by the one
@@ -12,11 +12,6 @@ import { DiaryLockEvent } from './diary_lock_event';
 export function useDiaryLockBloc(): DiaryLockBloc {
   const { pinLockManager, appLifecycle } = useDependencies();
   const bloc = useBloc(() => DiaryLockBloc.create(pinLockManager));
-  useEffect(() => {
-    const subscription = appLifecycle.changes.subscribe((change) => {
-      if (!bloc.isClosed) bloc.add(DiaryLockEvent.observeHasPinCode(change.state === 'resumed'));
-    });
-    return () => subscription.unsubscribe();
-  }, [appLifecycle, bloc]);
+  useResumedObservation(bloc, appLifecycle, DiaryLockEvent.observeHasPinCode);
   return bloc;
 }

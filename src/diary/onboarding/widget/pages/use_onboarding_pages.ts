@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import { useAnalyticsScreen } from '@/analytics';
 import { useBlocState } from '@/common/bloc/use_bloc_state';
 import { useDependencies } from '@/diary/app/app_dependencies';
@@ -23,6 +23,8 @@ import {
   type OnboardingPagePrefix,
 } from '@/diary/onboarding/analytics/onboarding_analytics';
 import { OnboardingPurpose, OnboardingPurposeDisplay } from '@/diary/onboarding/model/onboarding_purpose';
+import { useMountedRef } from '@/diary/widgets/common/use_mounted_ref';
+import { useResumedObservation } from '@/diary/bloc/use_resumed_observation';
 
 /**
  * What the pages of both flows do; the flows differ only in look and in their analytics prefix. Each page
@@ -30,13 +32,7 @@ import { OnboardingPurpose, OnboardingPurposeDisplay } from '@/diary/onboarding/
  */
 
 function useMounted() {
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const mounted = useMountedRef();
   return mounted;
 }
 
@@ -123,12 +119,7 @@ export function useThemePage(prefix: OnboardingPagePrefix) {
   const bloc = useThemesBloc();
   const state = useBlocState(bloc);
   const navigator = useAppNavigator();
-  useEffect(() => {
-    const subscription = appLifecycle.changes.subscribe((change) => {
-      if (!bloc.isClosed) bloc.add(ThemesEvent.observeData(change.state === 'resumed'));
-    });
-    return () => subscription.unsubscribe();
-  }, [appLifecycle, bloc]);
+  useResumedObservation(bloc, appLifecycle, ThemesEvent.observeData);
 
   const onToggleDarkMode = (enabled: boolean) => {
     analyticsLogger.logEvent(prefix + Names.themeDarkModeTap, { enabled: String(enabled) });

@@ -39,8 +39,10 @@ import { pickDateTime } from './date_time_picker_dialog';
 import { rewriteField } from '@/diary/widgets/editor/field_rewrite';
 import { bodyBaseStyle, titleBaseStyle } from '@/diary/widgets/note_text/note_text_style_css';
 import { noteTextColorValue } from '@/diary/widgets/note_text/note_text_color_value';
-import { useKeyboardVisible } from '@/diary/widgets/editor/use_keyboard_visible';
+import { useKeyboardVisible } from '@/diary/widgets/common/use_keyboard_visible';
 import './add_note.css';
+import { useResumedObservation } from '@/diary/bloc/use_resumed_observation';
+import { useMountedRef } from '@/diary/widgets/common/use_mounted_ref';
 
 type SheetKind = 'style' | 'background';
 
@@ -104,27 +106,15 @@ function AddNoteView({ bloc, args }: { bloc: AddNoteBloc; args: AddNoteScreenArg
   const contentField = useRef<HTMLTextAreaElement | null>(null);
   const moodAnchor = useRef<HTMLButtonElement | null>(null);
   const moreButton = useRef<HTMLDivElement | null>(null);
-  const mounted = useRef(true);
+  const mounted = useMountedRef();
   const [sheet, setSheet] = useState<SheetKind | null>(null);
   // Counted, so the picker opens after the render that shows its anchor, however late that comes.
   const [moodRequests, setMoodRequests] = useState(0);
   const sheetOpen = useRef(false);
   sheetOpen.current = sheet !== null;
 
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
-
   // The stored tags are followed only while the app is in the foreground.
-  useEffect(() => {
-    const subscription = deps.appLifecycle.changes.subscribe((change) =>
-      bloc.add(AddNoteEvent.observeTags(change.state === 'resumed')),
-    );
-    return () => subscription.unsubscribe();
-  }, [deps.appLifecycle, bloc]);
+  useResumedObservation(bloc, deps.appLifecycle, AddNoteEvent.observeTags);
 
   // The keyboard coming up closes an open sheet.
   useEffect(() => {

@@ -8,7 +8,7 @@ import { useAppNavigator, useBackHandler, useCurrentPage } from '@/diary/navigat
 import { EditorSheetHost, useAddNoteSheets } from '@/diary/widgets/editor/add_note_sheets';
 import { AddNoteTags } from '@/diary/widgets/editor/add_note_tags';
 import { rewriteField } from '@/diary/widgets/editor/field_rewrite';
-import { useKeyboardVisible } from '@/diary/widgets/editor/use_keyboard_visible';
+import { useKeyboardVisible } from '@/diary/widgets/common/use_keyboard_visible';
 import { FixedColor, useAppTheme, type Argb } from '@/diary/theme';
 import { AppOutlinedButton } from '@/diary/widgets/buttons/app_outlined_button';
 import { AppIconButton } from '@/diary/widgets/common/app_icon_button';
@@ -29,6 +29,8 @@ import type { AddTemplateScreenArgs } from '../navigation/add_template_screen_ar
 import { AddTemplateBottomBar } from './add_template_bottom_bar';
 import { AddTemplateQuestion, AddTemplateQuestionSeparator } from './add_template_question';
 import { AddTemplateTextField, fitFieldHeight } from './add_template_text_field';
+import { useResumedObservation } from '@/diary/bloc/use_resumed_observation';
+import { useMountedRef } from '@/diary/widgets/common/use_mounted_ref';
 
 type SheetKind = 'style' | 'background';
 
@@ -89,7 +91,7 @@ function AddTemplateView({
   const titleField = useRef<HTMLTextAreaElement | null>(null);
   const questionFields = useRef(new Map<string, QuestionFields>());
   const body = useRef<HTMLDivElement | null>(null);
-  const mounted = useRef(true);
+  const mounted = useMountedRef();
   const [sheet, setSheetState] = useState<SheetKind | null>(null);
   const sheetOpen = useRef(false);
   const setSheet = (kind: SheetKind | null) => {
@@ -97,20 +99,8 @@ function AddTemplateView({
     setSheetState(kind);
   };
 
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
-
   // The stored tags are followed only while the app is in the foreground.
-  useEffect(() => {
-    const subscription = deps.appLifecycle.changes.subscribe((change) =>
-      bloc.add(AddTemplateEvent.observeTags(change.state === 'resumed')),
-    );
-    return () => subscription.unsubscribe();
-  }, [deps.appLifecycle, bloc]);
+  useResumedObservation(bloc, deps.appLifecycle, AddTemplateEvent.observeTags);
 
   // The keyboard coming up closes an open sheet.
   useEffect(() => {

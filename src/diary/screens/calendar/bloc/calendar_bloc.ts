@@ -1,13 +1,7 @@
 import { Bloc, restartable, type Emitter } from '@/common/bloc';
 import { normalizeLocalDate } from '@/common/date_time/extensions';
-import {
-  AppSettings,
-  type AppSettingsRepository,
-  type Note,
-  type NoteDeletion,
-  type NotesRepository,
-} from '@/domain';
-import { NoteDisplay } from '@/diary/widgets/note_display/note_display';
+import { AppSettings, type AppSettingsRepository, type NoteDeletion, type NotesRepository } from '@/domain';
+import { NoteCardCache } from '@/diary/bloc/note_card_cache';
 import { addMonths, CalendarMonths } from '../model/calendar_month';
 import { getCalendarData } from './calendar_data';
 import { CalendarEvent } from './calendar_event';
@@ -33,8 +27,7 @@ export class CalendarBloc extends Bloc<CalendarEvent, CalendarState> {
   private viewStarted = false;
   /** A day was asked for (an `InitEvent` with a date) before the tab's own start. */
   private dayAskedBeforeView = false;
-  /** The repository keeps an unchanged entry's object, so each card is made once. */
-  private readonly cards = new WeakMap<Note, NoteDisplay>();
+  private readonly cards = new NoteCardCache();
 
   private readonly now: () => Date;
 
@@ -98,7 +91,7 @@ export class CalendarBloc extends Bloc<CalendarEvent, CalendarState> {
     await emit.forEach(this.deps.notesRepository.observeNotesDateRange({ start, end }), (notes) =>
       CalendarState.copyWith(
         this.state,
-        getCalendarData(notes, this.state.selectedDate, (note) => this.card(note)),
+        getCalendarData(notes, this.state.selectedDate, (note) => this.cards.card(note)),
       ),
     );
   }
@@ -118,14 +111,5 @@ export class CalendarBloc extends Bloc<CalendarEvent, CalendarState> {
   /** The stored entry first, then its photo folder; the running observation delivers the shorter day. */
   private async onDeleteNote({ id }: EventOf<'DeleteNoteEvent'>): Promise<void> {
     await this.deps.noteDeletion.deleteNote(id);
-  }
-
-  private card(note: Note): NoteDisplay {
-    let card = this.cards.get(note);
-    if (!card) {
-      card = NoteDisplay.fromNote(note);
-      this.cards.set(note, card);
-    }
-    return card;
   }
 }

@@ -25,6 +25,7 @@ import { CalendarEmpty } from './calendar_empty';
 import { CalendarWithHeader } from './calendar_with_header';
 import type { MonthPageController } from './month_page_controller';
 import { AppHeaderBadge } from '@/diary/widgets/main_header/app_header_badge';
+import { useResumedObservation } from '@/diary/bloc/use_resumed_observation';
 
 /** The calendar tab (route "/calendar"), drawn from the application's one calendar state holder. */
 export function CalendarScreen() {
@@ -60,12 +61,7 @@ function CalendarView({ bloc }: { readonly bloc: CalendarBloc }) {
   useEffect(() => () => controller.current?.dispose(), []);
 
   // The month is followed only while the app is in the foreground.
-  useEffect(() => {
-    const subscription = deps.appLifecycle.changes.subscribe((change) =>
-      bloc.add(CalendarEvent.observeData(change.state === 'resumed')),
-    );
-    return () => subscription.unsubscribe();
-  }, [deps.appLifecycle, bloc]);
+  useResumedObservation(bloc, deps.appLifecycle, CalendarEvent.observeData);
 
   // Read at the moment of the tap: the settings may have changed since the last drawing.
   const settings = useRef(format);

@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useRef } from 'react';
+import { useMemo } from 'react';
 import { useAnalyticsScreen } from '@/analytics';
 import { useBloc, useBlocListener, useBlocState } from '@/common/bloc/use_bloc_state';
 import { useDependencies } from '@/diary/app/app_dependencies';
@@ -25,6 +25,7 @@ import type { CustomBackgroundState } from '../bloc/custom_background_state';
 import { CustomBackgroundAccentColor } from './custom_background_accent_color';
 import { CustomBackgroundImage } from './custom_background_image';
 import './custom_background.css';
+import { useMountedRef } from '@/diary/widgets/common/use_mounted_ref';
 
 export interface CustomBackgroundScreenProps {
   readonly args: CustomBackgroundArgs;
@@ -87,14 +88,7 @@ function CustomBackgroundView({
   const t = useT();
   const page = useCurrentPage();
   const view = useViewContext();
-  const mounted = useRef(true);
-
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const mounted = useMountedRef();
 
   // Leaving always asks the state holder first: it knows whether there are unsaved changes.
   useBackHandler(() => bloc.add(CustomBackgroundEvent.closePage));

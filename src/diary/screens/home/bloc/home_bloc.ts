@@ -1,7 +1,7 @@
 import { map, switchMap } from 'rxjs';
 import { Bloc, restartable, type Emitter } from '@/common/bloc';
 import type { Filters, FiltersRepository, Note, NoteDeletion, NotesRepository } from '@/domain';
-import { NoteDisplay } from '@/diary/widgets/note_display/note_display';
+import { NoteCardCache } from '@/diary/bloc/note_card_cache';
 import type { HomeEvent } from './home_event';
 import { HomeState } from './home_state';
 
@@ -28,11 +28,7 @@ export function filtersActive(filters: Filters): boolean {
  * the filters, so a change made on the filters screen replaces the entry observation at once.
  */
 export class HomeBloc extends Bloc<HomeEvent, HomeState> {
-  /**
-   * The repository hands out the same entry object for as long as its record is unchanged, so its card
-   * is built once: a new delivery of a long list then costs only the changed entries.
-   */
-  private readonly cards = new WeakMap<Note, NoteDisplay>();
+  private readonly cards = new NoteCardCache();
 
   constructor(private readonly deps: HomeBlocDependencies) {
     super(HomeState.initial());
@@ -61,21 +57,12 @@ export class HomeBloc extends Bloc<HomeEvent, HomeState> {
         ),
       );
     await emit.forEach(data, ({ notes, filtersActive }) =>
-      HomeState.copyWith(this.state, { notes: notes.map((note) => this.card(note)), filtersActive }),
+      HomeState.copyWith(this.state, { notes: this.cards.cardsOf(notes), filtersActive }),
     );
   }
 
   /** The stored entry first, then its photo folder; the running observation delivers the shorter list. */
   private async onDeleteNote({ id }: EventOf<'DeleteNoteEvent'>): Promise<void> {
     await this.deps.noteDeletion.deleteNote(id);
-  }
-
-  private card(note: Note): NoteDisplay {
-    let card = this.cards.get(note);
-    if (!card) {
-      card = NoteDisplay.fromNote(note);
-      this.cards.set(note, card);
-    }
-    return card;
   }
 }

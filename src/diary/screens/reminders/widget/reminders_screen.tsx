@@ -1,4 +1,4 @@
-import { useEffect, useRef, type ReactNode } from 'react';
+import { type ReactNode } from 'react';
 import { useAnalyticsScreen } from '@/analytics';
 import { useBlocState } from '@/common/bloc/use_bloc_state';
 import { useDependencies } from '@/diary/app/app_dependencies';
@@ -19,6 +19,7 @@ import {
   useRemindersRefresh,
 } from '@/diary/bloc/reminders/reminders_hooks';
 import { showTimePicker } from '@/diary/widgets/time_picker/time_picker';
+import { useMountedRef } from '@/diary/widgets/common/use_mounted_ref';
 
 /** The reminders page (route "reminders"): the daily reminder's switch and its time. */
 export function RemindersScreen({ bloc }: { readonly bloc: RemindersBloc }) {
@@ -34,13 +35,7 @@ export function RemindersScreen({ bloc }: { readonly bloc: RemindersBloc }) {
   const page = useCurrentPage();
   const view = useViewContext();
   const formatTime = useTimeAmPmFormatter();
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const mounted = useMountedRef();
 
   const onToggle = (turnOn: boolean) => {
     analytics.logEvent(turnOn ? RemindersAnalytics.enableTap : RemindersAnalytics.disableTap);

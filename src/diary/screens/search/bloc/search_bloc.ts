@@ -1,14 +1,7 @@
 import { Bloc, restartable, type Emitter } from '@/common/bloc';
-import {
-  Query,
-  type Note,
-  type NoteDeletion,
-  type NotesRepository,
-  type Tag,
-  type TagsRepository,
-} from '@/domain';
+import { Query, type NoteDeletion, type NotesRepository, type Tag, type TagsRepository } from '@/domain';
 import { debounce } from '@/diary/bloc/debounce';
-import { NoteDisplay } from '@/diary/widgets/note_display/note_display';
+import { NoteCardCache } from '@/diary/bloc/note_card_cache';
 import { TagDisplay } from '@/diary/widgets/note_display/tag_display';
 import type { SearchEvent } from './search_event';
 import { SearchState } from './search_state';
@@ -33,7 +26,7 @@ export interface SearchBlocDependencies {
  * paused for the debounce; the running search follows later writes until the next one replaces it.
  */
 export class SearchBloc extends Bloc<SearchEvent, SearchState> {
-  private readonly cards = new WeakMap<Note, NoteDisplay>();
+  private readonly cards = new NoteCardCache();
 
   constructor(private readonly deps: SearchBlocDependencies) {
     super(SearchState.initial());
@@ -85,7 +78,7 @@ export class SearchBloc extends Bloc<SearchEvent, SearchState> {
     }
     const query = Query.create({ text, tags: new Set(selected) });
     await emit.forEach(this.deps.notesRepository.observeNotesQuery(query), (notes) =>
-      this.copy({ notes: notes.map((note) => this.card(note)), isEmpty: notes.length === 0 }),
+      this.copy({ notes: this.cards.cardsOf(notes), isEmpty: notes.length === 0 }),
     );
   }
 
@@ -95,14 +88,5 @@ export class SearchBloc extends Bloc<SearchEvent, SearchState> {
    */
   private async onDeleteNote({ id }: EventOf<'DeleteNoteEvent'>): Promise<void> {
     await this.deps.noteDeletion.deleteNote(id);
-  }
-
-  private card(note: Note): NoteDisplay {
-    let card = this.cards.get(note);
-    if (!card) {
-      card = NoteDisplay.fromNote(note);
-      this.cards.set(note, card);
-    }
-    return card;
   }
 }

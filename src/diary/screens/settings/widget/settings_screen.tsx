@@ -1,4 +1,4 @@
-import { Fragment, useEffect, useMemo, useRef, type ReactNode } from 'react';
+import { Fragment, useMemo, type ReactNode } from 'react';
 import { useAnalyticsScreen } from '@/analytics';
 import { useDependencies } from '@/diary/app/app_dependencies';
 import { localeDisplayName, useLocale, useLocalization, useT } from '@/diary/localization';
@@ -16,6 +16,7 @@ import { useViewContext, type ViewContext } from '@/diary/widgets/overlay/view_c
 import { SettingsAnalytics } from '../analytics/settings_analytics';
 import { readSettingsLinks } from '../model/settings_links';
 import { feedbackMailto, shareLinkText } from '../model/settings_messages';
+import { useMountedRef } from '@/diary/widgets/common/use_mounted_ref';
 
 /** Room below the rows for the floating tab bar and its add button. */
 const BOTTOM_SPACE = 24 + 54 + 32;
@@ -41,13 +42,7 @@ export function SettingsScreen() {
   const view = useViewContext();
   const { color } = useAppTheme();
   const links = useMemo(() => readSettingsLinks(), []);
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const mounted = useMountedRef();
 
   /** Logs the tap, then acts. */
   const tap = (event: string, action: () => void | Promise<void>) => () => {

@@ -1,4 +1,3 @@
-import { useEffect, useRef } from 'react';
 import { useAnalyticsScreen } from '@/analytics';
 import { useBlocState } from '@/common/bloc/use_bloc_state';
 import type { AppCustomThemeBackground } from '@/domain';
@@ -21,6 +20,8 @@ import type { ThemeEmojiDisplay } from '@/diary/bloc/themes/theme_emoji_display'
 import { ThemeEmojiTile } from './theme_emoji_tile';
 import { ThemesStrip } from '@/diary/widgets/themes_strip/themes_strip';
 import { useThemesBloc } from '@/diary/bloc/themes/use_themes_bloc';
+import { useMountedRef } from '@/diary/widgets/common/use_mounted_ref';
+import { useResumedObservation } from '@/diary/bloc/use_resumed_observation';
 
 /** The themes screen (route "themes" under the settings tab), with its state holder while it is open. */
 export function ThemesScreen() {
@@ -41,22 +42,10 @@ function ThemesView({ bloc }: { readonly bloc: ThemesBloc }) {
   const page = useCurrentPage();
   const navigator = useAppNavigator();
   const view = useViewContext();
-  const mounted = useRef(true);
-
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const mounted = useMountedRef();
 
   // The lists are followed only while the app is in the foreground.
-  useEffect(() => {
-    const subscription = appLifecycle.changes.subscribe((change) =>
-      bloc.add(ThemesEvent.observeData(change.state === 'resumed')),
-    );
-    return () => subscription.unsubscribe();
-  }, [appLifecycle, bloc]);
+  useResumedObservation(bloc, appLifecycle, ThemesEvent.observeData);
 
   const onThemeSelected = (item: ThemeBackgroundDisplay) => {
     if (item.kind === 'default') {
