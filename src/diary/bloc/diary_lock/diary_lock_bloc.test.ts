@@ -13,7 +13,7 @@ describe('DiaryLockBloc', () => {
   it('follows the stored PIN while observing, and stops when told', async () => {
     const manager = new LocalPinLockManager(new MemorySecureStore(), { hashIterations: 1 });
     await manager.setPinCode('1234');
-    const bloc = DiaryLockBloc.create(manager);
+    const bloc = DiaryLockBloc.create({ pinLockManager: manager });
     blocs.push(bloc);
     await vi.waitFor(() => expect(bloc.state.hasPinCode).toBe(true));
     await manager.deletePinCode();

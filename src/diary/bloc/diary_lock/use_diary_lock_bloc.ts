@@ -11,7 +11,7 @@ import { useResumedObservation } from '@/diary/bloc/use_resumed_observation';
  */
 export function useDiaryLockBloc(): DiaryLockBloc {
   const { pinLockManager, appLifecycle } = useDependencies();
-  const bloc = useBloc(() => DiaryLockBloc.create(pinLockManager));
+  const bloc = useBloc(() => DiaryLockBloc.create({ pinLockManager }));
   useResumedObservation(bloc, appLifecycle, DiaryLockEvent.observeHasPinCode);
   return bloc;
 }

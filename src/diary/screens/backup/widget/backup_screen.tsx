@@ -44,7 +44,7 @@ const reloadPage = () => restartApp();
 export function BackupScreen({ restartApp = reloadPage }: BackupScreenProps) {
   const { driven, backupManager, crashlyticsLogger } = useDependencies();
   const bloc = useBloc(() => {
-    const created = new BackupBloc(driven, backupManager, crashlyticsLogger);
+    const created = new BackupBloc({ driven, backupManager, crashlyticsLogger });
     created.add(BackupEvent.init());
     return created;
   });

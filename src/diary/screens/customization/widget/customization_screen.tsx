@@ -23,7 +23,7 @@ import { useResumedObservation } from '@/diary/bloc/use_resumed_observation';
 export function CustomizationScreen() {
   const { appSettingsRepository } = useDependencies();
   const bloc = useBloc(() => {
-    const created = new CustomizationBloc(appSettingsRepository);
+    const created = new CustomizationBloc({ appSettingsRepository });
     created.add(CustomizationEvent.observeSettings(true));
     return created;
   });

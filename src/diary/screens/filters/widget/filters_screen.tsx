@@ -18,7 +18,10 @@ import { useResumedObservation } from '@/diary/bloc/use_resumed_observation';
 export function FiltersScreen() {
   const deps = useDependencies();
   const bloc = useBloc(() => {
-    const created = new FiltersBloc(deps.filtersRepository, deps.tagsRepository);
+    const created = new FiltersBloc({
+      filtersRepository: deps.filtersRepository,
+      tagsRepository: deps.tagsRepository,
+    });
     created.add(FiltersEvent.observeFilters(true));
     return created;
   });

@@ -27,7 +27,7 @@ export interface InsightsScreenProps {
 export function InsightsScreen({ onOpenCalendar }: InsightsScreenProps) {
   const deps = useDependencies();
   const bloc = useBloc(() => {
-    const created = new InsightsBloc(deps.notesRepository);
+    const created = new InsightsBloc({ notesRepository: deps.notesRepository });
     created.add(InsightsEvent.init());
     return created;
   });

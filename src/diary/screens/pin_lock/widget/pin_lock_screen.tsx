@@ -50,7 +50,7 @@ const prompts: Readonly<Record<PinLockType, TranslationKey>> = {
 export function PinLockScreen({ args }: { readonly args: PinLockScreenArgs }) {
   const deps = useDependencies();
   const bloc = useBloc(() => {
-    const created = new PinLockBloc(deps.pinLockManager);
+    const created = new PinLockBloc({ pinLockManager: deps.pinLockManager });
     created.add(PinLockEvent.init(args));
     return created;
   });

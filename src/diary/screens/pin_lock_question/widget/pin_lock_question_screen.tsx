@@ -33,7 +33,7 @@ const questionTexts: Readonly<Record<PinLockQuestion, TranslationKey>> = {
 export function PinLockQuestionScreen({ args }: { readonly args: PinLockQuestionScreenArgs }) {
   const deps = useDependencies();
   const bloc = useBloc(() => {
-    const created = new PinLockQuestionBloc(deps.pinLockManager);
+    const created = new PinLockQuestionBloc({ pinLockManager: deps.pinLockManager });
     created.add(PinLockQuestionEvent.init(args));
     return created;
   });
