@@ -1,5 +1,6 @@
 import { createContext, useContext, type ReactNode } from 'react';
 import type { NoteBackground, NoteTextStyle } from '@/domain';
+import './editor.css';
 
 /**
  * What the editor hands the text-style sheet. The sheet starts from `textStyle`, reports every change at
@@ -45,19 +46,7 @@ export function useAddNoteSheets(): AddNoteSheets {
 /** Where an editor hosts an open sheet: along the bottom of its screen, at most half its height. */
 export function EditorSheetHost({ testId, children }: { testId: string; children: ReactNode }) {
   return (
-    <div
-      data-testid={testId}
-      style={{
-        position: 'absolute',
-        left: 0,
-        right: 0,
-        bottom: 0,
-        maxHeight: '50%',
-        display: 'flex',
-        flexDirection: 'column',
-        zIndex: 3,
-      }}
-    >
+    <div data-testid={testId} className="editor-sheet-host">
       {children}
     </div>
   );

@@ -2,9 +2,9 @@ import type { TagDisplay } from '@/diary/widgets/note_display/tag_display';
 import { AppTag } from '@/diary/widgets/note_display/app_tag';
 import { AppSvgIcon } from '@/diary/widgets/common/app_svg_icon';
 import { cssColor } from '@/diary/widgets/common/css_color';
-import { inter } from '@/diary/widgets/common/text_style';
 import { ThemeClass, useAppTheme, type Argb } from '@/diary/theme';
 import { useT } from '@/diary/localization';
+import './editor.css';
 
 export interface AddNoteTagsProps {
   readonly tags: readonly TagDisplay[];
@@ -21,26 +21,14 @@ export function AddNoteTags({ tags, onTagTap, onPlusTap, editable, color }: AddN
   const theme = useAppTheme();
   const shown = editable ? tags : tags.filter((d) => d.selected);
   return (
-    <div
-      data-testid="note-tags"
-      className="add-note-scroll"
-      style={{ display: 'flex', gap: 8, overflowX: 'auto', padding: '12px 16px', alignItems: 'center' }}
-    >
+    <div data-testid="note-tags" className="editor-tags">
       {editable && (
         <button
           type="button"
-          className={ThemeClass.outlinedButton}
+          className={`${ThemeClass.outlinedButton} editor-tag-plus`}
           data-testid="note-tag-plus"
           aria-label="add tag"
           onClick={onPlusTap}
-          style={{
-            flex: 'none',
-            minWidth: 0,
-            minHeight: 0,
-            padding: '6px 8px',
-            display: 'inline-flex',
-            alignItems: 'center',
-          }}
         >
           <AppSvgIcon path="resources/icons/ic_plus.svg" width={20} color={theme.color.accent} />
         </button>
@@ -54,16 +42,7 @@ export function AddNoteTags({ tags, onTagTap, onPlusTap, editable, color }: AddN
         />
       ))}
       {!editable && shown.length === 0 && (
-        <div
-          style={{
-            flex: 'none',
-            padding: '6px 8px',
-            borderRadius: 8,
-            border: `1px solid ${cssColor(color, 0.5)}`,
-            color: cssColor(color, 0.5),
-            ...inter(16, 400, 1.33),
-          }}
-        >
+        <div className="editor-no-tags" style={{ color: cssColor(color, 0.5) }}>
           {t('add_note_no_tags')}
         </div>
       )}

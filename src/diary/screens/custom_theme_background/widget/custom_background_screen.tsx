@@ -12,7 +12,7 @@ import { AppBarDefault } from '@/diary/widgets/app_bar/app_bar_default';
 import { AppOutlinedButton } from '@/diary/widgets/buttons/app_outlined_button';
 import { cssColor } from '@/diary/widgets/common/css_color';
 import { Haptics } from '@/platform/haptics';
-import { showAppActionDialog } from '@/diary/widgets/dialogs/show_app_action_dialog';
+import { showPhotoAccessErrorDialog } from '@/diary/widgets/dialogs/show_photo_access_error_dialog';
 import { showDiscardChangesDialog } from '@/diary/widgets/dialogs/show_discard_changes_dialog';
 import { showAppFlash } from '@/diary/widgets/flash/show_app_flash';
 import { AppListItem } from '@/diary/widgets/list_item/app_list_item';
@@ -97,12 +97,7 @@ function CustomBackgroundView({
     if (s.shouldPop) page.close();
     if (s.error !== null) void showAppFlash(view, t('general_error'));
     if (s.showGalleryAccessErrorDialog || s.showCameraAccessErrorDialog) {
-      void showAppActionDialog(
-        view,
-        [{ title: t('general_ok'), onPressed: (dialog) => dialog.pop() }],
-        t('add_note_attachment_permission_error_title'),
-        { content: t('add_note_attachment_permission_error_subtitle') },
-      );
+      void showPhotoAccessErrorDialog(view);
     }
     if (s.showUnsavedChangesDialog) {
       void showDiscardChangesDialog(view).then((discard) => {
