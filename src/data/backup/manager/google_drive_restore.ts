@@ -302,6 +302,48 @@ class GroupRun {
   }
 }
 
+/**
+ * Brings one drive folder's files home: a file the backup does not list is deleted on the drive, a
+ * listed one is restored to `target(name)` once (the first listed copy is the one backups keep current),
+ * and an unsafe name is an error. Every listed name met is added to `restored`.
+ */
+async function reconcileFolder(
+  run: GroupRun,
+  files: readonly DriveFile[],
+  wanted: readonly string[],
+  restored: Set<string>,
+  target: (name: string) => string,
+): Promise<void> {
+  for (const file of files) {
+    const name = file.name ?? '';
+    if (!wanted.includes(name)) {
+      run.delete(file);
+    } else if (restored.has(name)) {
+      continue;
+    } else if (!isSafePathSegment(name)) {
+      run.downloadErrors.add(file.id ?? name, new UnsafeNameError(name));
+      restored.add(name);
+    } else {
+      restored.add(name);
+      await run.restore(file, target(name));
+    }
+  }
+}
+
+/** Reports each listed name the drive did not have. */
+function reportMissing(
+  run: GroupRun,
+  wanted: readonly string[],
+  restored: ReadonlySet<string> | undefined,
+  missing: (name: string) => { key: string; error: Error },
+): void {
+  for (const name of wanted) {
+    if (restored?.has(name)) continue;
+    const { key, error } = missing(name);
+    run.downloadErrors.add(key, error);
+  }
+}
+
 async function* downloadPhotos(
   ctx: BackupRunContext,
   folderId: string,
@@ -320,8 +362,9 @@ async function* downloadPhotos(
   }
   const total = [...photos.values()].reduce((sum, names) => sum + names.length, 0);
   const run = new GroupRun(ctx);
-  // Per entry: the names restored from one of its drive folders; null once a folder could not be read.
-  const seen = new Map<string, Set<string> | null>();
+  // Entries with a drive folder that could not be read: their photos are not reported missing.
+  const unreadable = new Set<string>();
+  const restored = new Map<string, Set<string>>();
   for (const folder of listing) {
     if (folder.mimeType !== DRIVE_FOLDER_MIME_TYPE) continue;
     const entryId = folder.name ?? '';
@@ -332,7 +375,7 @@ async function* downloadPhotos(
     }
     if (!isSafePathSegment(entryId) || !folder.id) {
       run.downloadErrors.add(folder.id ?? entryId, new UnsafeNameError(entryId));
-      seen.set(entryId, null);
+      unreadable.add(entryId);
       continue;
     }
     let children: DriveFile[] | null;
@@ -340,42 +383,27 @@ async function* downloadPhotos(
       children = await getDirectoryFiles(ctx.drive, folder.id);
     } catch (error) {
       run.downloadErrors.add(folder.id, error);
-      seen.set(entryId, null);
+      unreadable.add(entryId);
       continue;
     }
     if (children === null) {
-      seen.set(entryId, null);
+      unreadable.add(entryId);
       continue;
     }
-    const restored = seen.get(entryId) ?? new Set<string>();
-    if (seen.get(entryId) !== null) seen.set(entryId, restored);
-    for (const child of children) {
-      const name = child.name ?? '';
-      if (!names.includes(name)) {
-        run.delete(child);
-      } else if (restored.has(name)) {
-        // A second drive copy of the same name: the first listed is the one backups keep current.
-        continue;
-      } else if (!isSafePathSegment(name)) {
-        run.downloadErrors.add(child.id ?? name, new UnsafeNameError(name));
-        restored.add(name);
-      } else {
-        restored.add(name);
-        await run.restore(child, `${entryId}/${name}`);
-      }
+    // After a folder of the entry failed, what later folders restore is no longer counted.
+    let entryRestored = unreadable.has(entryId) ? new Set<string>() : restored.get(entryId);
+    if (!entryRestored) {
+      entryRestored = new Set<string>();
+      restored.set(entryId, entryRestored);
     }
+    await reconcileFolder(run, children, names, entryRestored, (name) => `${entryId}/${name}`);
   }
   for (const [entryId, names] of photos) {
-    const restored = seen.get(entryId);
-    if (restored === null) continue;
-    for (const name of names) {
-      if (!restored?.has(name)) {
-        run.downloadErrors.add(
-          `Photo missing on the drive: ${entryId}/${name}`,
-          new RemoteFileMissingError('photo'),
-        );
-      }
-    }
+    if (unreadable.has(entryId)) continue;
+    reportMissing(run, names, restored.get(entryId), (name) => ({
+      key: `Photo missing on the drive: ${entryId}/${name}`,
+      error: new RemoteFileMissingError('photo'),
+    }));
   }
   yield* run.progress(total);
 }
@@ -398,28 +426,11 @@ async function* downloadCustomThemes(
   }
   const run = new GroupRun(ctx);
   const restored = new Set<string>();
-  for (const item of listing) {
-    const name = item.name ?? '';
-    if (name === DrivePaths.customThemesMetadata) continue;
-    if (!images.includes(name)) {
-      run.delete(item);
-    } else if (restored.has(name)) {
-      continue;
-    } else if (!isSafePathSegment(name)) {
-      run.downloadErrors.add(item.id ?? name, new UnsafeNameError(name));
-      restored.add(name);
-    } else {
-      restored.add(name);
-      await run.restore(item, `${CUSTOM_BACKGROUND_FOLDER}/${name}`);
-    }
-  }
-  for (const name of images) {
-    if (!restored.has(name)) {
-      run.downloadErrors.add(
-        `Custom theme image missing on the drive: ${name}`,
-        new RemoteFileMissingError('picture'),
-      );
-    }
-  }
+  const files = listing.filter((item) => item.name !== DrivePaths.customThemesMetadata);
+  await reconcileFolder(run, files, images, restored, (name) => `${CUSTOM_BACKGROUND_FOLDER}/${name}`);
+  reportMissing(run, images, restored, (name) => ({
+    key: `Custom theme image missing on the drive: ${name}`,
+    error: new RemoteFileMissingError('picture'),
+  }));
   yield* run.progress(images.length);
 }
