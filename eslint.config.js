@@ -33,6 +33,11 @@ const boundaries = [
     message: 'shared widgets never import a screen or the data layer.',
   },
   {
+    files: ['src/diary/bloc/**', 'src/diary/onboarding/**'],
+    patterns: ['@/diary/screens/*', '@/data/*'],
+    message: 'shared state holders never import a screen or the data layer.',
+  },
+  {
     files: ['src/diary/screens/**'],
     patterns: ['@/data/*', '@/platform/files/*opfs*', '@/platform/secure_store/*'],
     message: 'screens reach data only through repository interfaces from the provider tree.',
