@@ -1,4 +1,5 @@
 import { useAppTheme } from '@/diary/theme';
+import '@/diary/widgets/editor/editor.css';
 import './add_note.css';
 import { AppIconButton } from '@/diary/widgets/common/app_icon_button';
 import type { AddNoteType } from '../model/add_note_type';
@@ -34,7 +35,7 @@ export function AddNoteBottomBar({
     <div
       data-testid="note-bottom-bar"
       aria-hidden={type === 'viewExisting'}
-      className="add-note-bottom-bar"
+      className="editor-bottom-bar add-note-bottom-bar"
       data-place={place}
     >
       {buttons.map((b) => (
