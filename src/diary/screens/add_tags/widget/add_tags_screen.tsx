@@ -1,4 +1,4 @@
-import { Fragment, useCallback, useEffect, useRef, useState, type PointerEvent } from 'react';
+import { Fragment, useCallback, useRef, useState, type PointerEvent } from 'react';
 import { useAnalyticsScreen } from '@/analytics';
 import { useBloc, useBlocListener, useBlocState } from '@/common/bloc/use_bloc_state';
 import { useDependencies } from '@/diary/app/app_dependencies';
@@ -21,6 +21,7 @@ import { showAppFlash } from '@/diary/widgets/flash/show_app_flash';
 import { useViewContext } from '@/diary/widgets/overlay/view_context';
 import { useFloatingHeader } from '@/diary/widgets/floating_header/use_floating_header';
 import './add_tags.css';
+import { useResumedObservation } from '@/diary/bloc/use_resumed_observation';
 
 const hideKeyboard = () => {
   const focused = document.activeElement;
@@ -64,12 +65,7 @@ function AddTagsView({ bloc }: { readonly bloc: AddTagsBloc }) {
   const { headerRef, onScroll } = useFloatingHeader<HTMLDivElement>(TAGS_HEADER_HEIGHT, pinTitle);
 
   // The stored tags are followed only while the app is in the foreground.
-  useEffect(() => {
-    const subscription = deps.appLifecycle.changes.subscribe((change) =>
-      bloc.add(AddTagsEvent.observeTags(change.state === 'resumed')),
-    );
-    return () => subscription.unsubscribe();
-  }, [deps.appLifecycle, bloc]);
+  useResumedObservation(bloc, deps.appLifecycle, AddTagsEvent.observeTags);
 
   // The input is emptied only once the state holder has taken the tag, so that is when it counts as created.
   useBlocListener(bloc, (s: AddTagsState) => {
