@@ -8,6 +8,7 @@ import {
   NoteTextStyle,
   tagSetOf,
   type AppSettingsRepository,
+  type NoteDeletion,
   type NotesRepository,
   type PinLockManager,
   type PreferencesRepository,
@@ -31,10 +32,11 @@ import type { AddNoteScreenArgs } from '../navigation/add_note_screen_args';
 import { AddNoteEvent } from './add_note_event';
 import { AddNoteState } from './add_note_state';
 import { indentContent, indentTypedContent, unindentContent } from './indent';
-import { deleteNoteFolder, NoteAttachments } from './note_attachments';
+import { NoteAttachments } from './note_attachments';
 
 export interface AddNoteBlocDependencies {
   readonly notesRepository: NotesRepository;
+  readonly noteDeletion: NoteDeletion;
   readonly tagsRepository: TagsRepository;
   readonly appSettingsRepository: AppSettingsRepository;
   readonly themesRepository: ThemesRepository;
@@ -67,6 +69,7 @@ export class AddNoteBloc extends Bloc<AddNoteEvent, AddNoteState> {
   private readonly attachments: NoteAttachments;
   /** The entry as opened or last stored; set by InitEvent before anything reads it. */
   private initialNote!: Note;
+  private opened = false;
 
   constructor(deps: AddNoteBlocDependencies) {
     super(AddNoteState.initial());
@@ -112,6 +115,7 @@ export class AddNoteBloc extends Bloc<AddNoteEvent, AddNoteState> {
     await this.deps.preferencesRepository.setAddNoteScreenShown(true);
     const { note, type } = await this.openNote(args);
     this.initialNote = note;
+    this.opened = true;
     const attachmentsDisplay = this.attachments.open(note.id, note.attachments);
     const tags = await this.deps.tagsRepository.getTags();
     const settings = this.deps.appSettingsRepository.getSettings();
@@ -360,6 +364,14 @@ export class AddNoteBloc extends Bloc<AddNoteEvent, AddNoteState> {
     });
   }
 
+  /** Changes not stored yet, or a save under way: leaving the page or handing the diary over must wait. */
+  get holdsUnsavedWork(): boolean {
+    if (this.state.noteSaveLoading) return true;
+    // Until the entry is open there is nothing to lose.
+    if (!this.opened) return false;
+    return this.hasUnsavedChanges();
+  }
+
   private hasUnsavedChanges(): boolean {
     if (this.state.type === 'fromTemplate') return true;
     if (this.attachments.hasPendingChanges) return true;
@@ -381,16 +393,7 @@ export class AddNoteBloc extends Bloc<AddNoteEvent, AddNoteState> {
   }
 
   private async onDeleteNote(emit: Emit): Promise<void> {
-    const id = this.initialNote.id;
-    await this.deps.notesRepository.deleteNote(id);
-    try {
-      const deleted = await deleteNoteFolder(this.deps.pathProvider.documentsFolder, id);
-      if (!deleted)
-        this.deps.crashlyticsLogger.logError(new Error('Photo folder kept: not an entry identifier'));
-    } catch (error) {
-      // The entry is gone; a folder left behind must not keep the user on a deleted entry.
-      this.deps.crashlyticsLogger.logError(error, { message: 'Error deleting note attachments' });
-    }
+    await this.deps.noteDeletion.deleteNote(this.initialNote.id);
     this.popScreen(emit);
   }
 

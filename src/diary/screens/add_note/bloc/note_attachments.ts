@@ -40,23 +40,6 @@ export function attachmentFileName(pickedName: string, at: Date): string {
   return `${base}_${attachmentTimeStamp(at)}${extension}`;
 }
 
-const TIME_BASED_UUID = /^[0-9a-f]{8}-[0-9a-f]{4}-1[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/i;
-
-/** Entry identifiers are time-based UUIDs; anything else is no entry folder of ours. */
-export function isTimeBasedUuid(id: string): boolean {
-  return TIME_BASED_UUID.test(id);
-}
-
-/**
- * Deletes an entry's photo folder with everything in it. Refuses (returns false) for an identifier that is
- * not a time-based UUID, so a damaged record can never make this empty another folder.
- */
-export async function deleteNoteFolder(folder: DocumentsFolder, noteId: string): Promise<boolean> {
-  if (!isTimeBasedUuid(noteId)) return false;
-  if (await folder.exists(noteId)) await folder.delete(noteId, { recursive: true });
-  return true;
-}
-
 function isFileLocation(path: string): boolean {
   try {
     pathSegments(path);

@@ -1,4 +1,4 @@
-import { Fragment, useCallback, useEffect, useRef, useState, type PointerEvent } from 'react';
+import { Fragment, useCallback, useRef, useState, type PointerEvent } from 'react';
 import { useAnalyticsScreen } from '@/analytics';
 import { useBloc, useBlocListener, useBlocState } from '@/common/bloc/use_bloc_state';
 import { useDependencies } from '@/diary/app/app_dependencies';
@@ -17,8 +17,11 @@ import { itemOrder } from '../model/item_order';
 import { AddTagsEmpty } from './add_tags_empty';
 import { AddTagsHeader, TAGS_HEADER_HEIGHT } from './add_tags_header';
 import { AddTagsTag } from './add_tags_tag';
+import { showAppFlash } from '@/diary/widgets/flash/show_app_flash';
+import { useViewContext } from '@/diary/widgets/overlay/view_context';
 import { useFloatingHeader } from '@/diary/widgets/floating_header/use_floating_header';
 import './add_tags.css';
+import { useResumedObservation } from '@/diary/bloc/use_resumed_observation';
 
 const hideKeyboard = () => {
   const focused = document.activeElement;
@@ -48,6 +51,7 @@ function AddTagsView({ bloc }: { readonly bloc: AddTagsBloc }) {
   useAnalyticsScreen(analytics, AddTagsAnalytics.screen);
   const state = useBlocState(bloc);
   const t = useT();
+  const view = useViewContext();
   const { color } = useAppTheme();
   const page = useCurrentPage();
   const input = useRef<HTMLInputElement | null>(null);
@@ -61,18 +65,15 @@ function AddTagsView({ bloc }: { readonly bloc: AddTagsBloc }) {
   const { headerRef, onScroll } = useFloatingHeader<HTMLDivElement>(TAGS_HEADER_HEIGHT, pinTitle);
 
   // The stored tags are followed only while the app is in the foreground.
-  useEffect(() => {
-    const subscription = deps.appLifecycle.changes.subscribe((change) =>
-      bloc.add(AddTagsEvent.observeTags(change.state === 'resumed')),
-    );
-    return () => subscription.unsubscribe();
-  }, [deps.appLifecycle, bloc]);
+  useResumedObservation(bloc, deps.appLifecycle, AddTagsEvent.observeTags);
 
   // The input is emptied only once the state holder has taken the tag, so that is when it counts as created.
   useBlocListener(bloc, (s: AddTagsState) => {
-    if (!s.clearInput) return;
-    analytics.logEvent(AddTagsAnalytics.tagCreated);
-    setText('');
+    if (s.clearInput) {
+      analytics.logEvent(AddTagsAnalytics.tagCreated);
+      setText('');
+    }
+    if (s.error !== null) void showAppFlash(view, t('general_error'));
   });
 
   const onSubmit = (submitted: string) => bloc.add(AddTagsEvent.addTag(submitted));

@@ -1,5 +1,4 @@
 import { restartApp } from '@/platform/app_process';
-import { useEffect } from 'react';
 import { useAnalyticsScreen } from '@/analytics';
 import { useBloc, useBlocListener, useBlocState } from '@/common/bloc/use_bloc_state';
 import { useDependencies } from '@/diary/app/app_dependencies';
@@ -32,6 +31,7 @@ import {
   type BackupResultDialog,
 } from './backup_result_dialog';
 import './backup.css';
+import { useResumedObservation } from '@/diary/bloc/use_resumed_observation';
 
 export interface BackupScreenProps {
   /** Opens the application afresh after a restore; reloads the page unless a test passes its own. */
@@ -44,7 +44,7 @@ const reloadPage = () => restartApp();
 export function BackupScreen({ restartApp = reloadPage }: BackupScreenProps) {
   const { driven, backupManager, crashlyticsLogger } = useDependencies();
   const bloc = useBloc(() => {
-    const created = new BackupBloc(driven, backupManager, crashlyticsLogger);
+    const created = new BackupBloc({ driven, backupManager, crashlyticsLogger });
     created.add(BackupEvent.init());
     return created;
   });
@@ -67,12 +67,7 @@ function BackupView({ bloc, restartApp }: { readonly bloc: BackupBloc; readonly 
   const view = useViewContext();
 
   // Following the account and the drive's time stops in the background; a resume reads them again.
-  useEffect(() => {
-    const subscription = appLifecycle.changes.subscribe((change) =>
-      bloc.add(BackupEvent.observeAccount(change.state === 'resumed')),
-    );
-    return () => subscription.unsubscribe();
-  }, [appLifecycle, bloc]);
+  useResumedObservation(bloc, appLifecycle, BackupEvent.observeAccount);
 
   // The page cannot be left while a transfer runs.
   useBackHandler(() => undefined, state.syncLoading);

@@ -1,4 +1,3 @@
-import { useEffect } from 'react';
 import { useAnalyticsScreen } from '@/analytics';
 import { useBloc, useBlocState } from '@/common/bloc/use_bloc_state';
 import { AppSettings } from '@/domain';
@@ -18,12 +17,13 @@ import { CustomizationEvent } from '../bloc/customization_event';
 import { CustomizationMoods } from './customization_moods';
 import { showFirstWeekDayPicker } from './first_week_day_picker';
 import { showTimeFormatPicker } from './time_format_picker';
+import { useResumedObservation } from '@/diary/bloc/use_resumed_observation';
 
 /** The customization page (route "customization"), with its state holder for as long as it is open. */
 export function CustomizationScreen() {
   const { appSettingsRepository } = useDependencies();
   const bloc = useBloc(() => {
-    const created = new CustomizationBloc(appSettingsRepository);
+    const created = new CustomizationBloc({ appSettingsRepository });
     created.add(CustomizationEvent.observeSettings(true));
     return created;
   });
@@ -44,12 +44,7 @@ function CustomizationView({ bloc }: { readonly bloc: CustomizationBloc }) {
   const view = useViewContext();
 
   // Nothing is followed while the app is in the background.
-  useEffect(() => {
-    const subscription = appLifecycle.changes.subscribe((change) =>
-      bloc.add(CustomizationEvent.observeSettings(change.state === 'resumed')),
-    );
-    return () => subscription.unsubscribe();
-  }, [appLifecycle, bloc]);
+  useResumedObservation(bloc, appLifecycle, CustomizationEvent.observeSettings);
 
   const store = (next: AppSettings) => bloc.add(CustomizationEvent.setSettings(next));
 

@@ -4,10 +4,14 @@ import { useAppTheme } from '@/diary/theme';
 import { AppFilledButton } from '@/diary/widgets/buttons/app_filled_button';
 import { cssColor } from '@/diary/widgets/common/css_color';
 import { AppBackground } from '@/diary/widgets/image/app_background';
-import type { OnboardingScreenArgs } from '../navigation/onboarding_screen_args';
-import { OnboardingPageView } from './onboarding_page_view';
+import type { OnboardingScreenArgs } from '@/diary/onboarding/navigation/onboarding_screen_args';
+import { OnboardingPageView } from '@/diary/onboarding/widget/onboarding_page_view';
 import { onboardingPageOf } from './pages/onboarding_pages';
-import { ignoreRepeatedClicks, useOnboardingBloc, useOnboardingFlow } from './use_onboarding_flow';
+import {
+  ignoreRepeatedClicks,
+  useOnboardingBloc,
+  useOnboardingFlow,
+} from '@/diary/onboarding/widget/use_onboarding_flow';
 
 /**
  * The first-run flow (route "/onboarding"), drawn in the user's current theme: the theme background at

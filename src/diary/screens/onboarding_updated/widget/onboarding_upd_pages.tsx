@@ -1,21 +1,21 @@
 import type { CSSProperties } from 'react';
 import { assetUrl } from '@/diary/extensions';
 import { useT } from '@/diary/localization';
-import type { OnboardingStep } from '@/diary/screens/onboarding/model/onboarding_step';
-import { OnboardingPurposeDisplay } from '@/diary/screens/onboarding/model/onboarding_purpose';
+import type { OnboardingStep } from '@/diary/onboarding/model/onboarding_step';
+import { OnboardingPurposeDisplay } from '@/diary/onboarding/model/onboarding_purpose';
 import {
   OnboardingBottomSpace,
   OnboardingCard,
   OnboardingText,
   OnboardingTextStyle as Text,
-} from '@/diary/screens/onboarding/widget/pages/onboarding_page_parts';
+} from '@/diary/onboarding/widget/pages/onboarding_page_parts';
 import {
   usePinLockPage,
   usePurposePage,
   useRemindersPage,
   useThemePage,
   useWelcomePage,
-} from '@/diary/screens/onboarding/widget/pages/use_onboarding_pages';
+} from '@/diary/onboarding/widget/pages/use_onboarding_pages';
 import { AppSvgIcon } from '@/diary/widgets/common/app_svg_icon';
 import { inter } from '@/diary/widgets/common/text_style';
 import { AppListItem } from '@/diary/widgets/list_item/app_list_item';
@@ -24,7 +24,7 @@ import {
   OnboardingPinLockCard,
   OnboardingRemindersCards,
   OnboardingThemeControls,
-} from '@/diary/screens/onboarding/widget/pages/onboarding_page_cards';
+} from '@/diary/onboarding/widget/pages/onboarding_page_cards';
 
 const PREFIX = 'onb_upd_';
 

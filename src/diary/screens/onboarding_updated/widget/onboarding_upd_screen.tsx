@@ -2,13 +2,13 @@ import { useMemo, type CSSProperties } from 'react';
 import { AppThemeBackgroundDisplay } from '@/diary/extensions/app_theme_background_extensions';
 import { assetUrl } from '@/diary/extensions';
 import { useT } from '@/diary/localization';
-import type { OnboardingScreenArgs } from '@/diary/screens/onboarding/navigation/onboarding_screen_args';
-import { OnboardingPageView } from '@/diary/screens/onboarding/widget/onboarding_page_view';
+import type { OnboardingScreenArgs } from '@/diary/onboarding/navigation/onboarding_screen_args';
+import { OnboardingPageView } from '@/diary/onboarding/widget/onboarding_page_view';
 import {
   ignoreRepeatedClicks,
   useOnboardingBloc,
   useOnboardingFlow,
-} from '@/diary/screens/onboarding/widget/use_onboarding_flow';
+} from '@/diary/onboarding/widget/use_onboarding_flow';
 import { AppColor, AppTheme, AppThemeData, useAppTheme } from '@/diary/theme';
 import { AppFilledButton } from '@/diary/widgets/buttons/app_filled_button';
 import { AppSvgIcon } from '@/diary/widgets/common/app_svg_icon';

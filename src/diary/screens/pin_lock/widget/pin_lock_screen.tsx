@@ -1,4 +1,4 @@
-import { useEffect, useRef } from 'react';
+import { useRef } from 'react';
 import { useAnalyticsScreen } from '@/analytics';
 import { useBloc, useBlocListener, useBlocState } from '@/common/bloc/use_bloc_state';
 import { useDependencies } from '@/diary/app/app_dependencies';
@@ -24,6 +24,7 @@ import type { VerificationResult } from '../model/verification_result';
 import type { PinLockScreenArgs } from '../navigation/pin_lock_screen_args';
 import { PinLockKeypad } from './pin_lock_keypad';
 import './pin_lock.css';
+import { useMountedRef } from '@/diary/widgets/common/use_mounted_ref';
 
 const headerTitles: Readonly<Record<PinLockType, TranslationKey | null>> = {
   check: null,
@@ -49,7 +50,7 @@ const prompts: Readonly<Record<PinLockType, TranslationKey>> = {
 export function PinLockScreen({ args }: { readonly args: PinLockScreenArgs }) {
   const deps = useDependencies();
   const bloc = useBloc(() => {
-    const created = new PinLockBloc(deps.pinLockManager);
+    const created = new PinLockBloc({ pinLockManager: deps.pinLockManager });
     created.add(PinLockEvent.init(args));
     return created;
   });
@@ -69,13 +70,7 @@ function PinLockView({ bloc }: { readonly bloc: PinLockBloc }) {
   const navigator = useAppNavigator();
   const page = useCurrentPage();
   const shakeKey = useRef<AppShakeWidgetState | null>(null);
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const mounted = useMountedRef();
 
   const isCheck = state.type === 'check';
   // The check never gives way to the screen below it: back leaves the application instead.

@@ -21,7 +21,7 @@ import { PinLockQuestionEvent } from '../bloc/pin_lock_question_event';
 import { PinLockQuestionState } from '../bloc/pin_lock_question_state';
 import type { PinLockQuestionScreenResult } from '../model/pin_lock_question_screen_result';
 import type { PinLockQuestionScreenArgs } from '../navigation/pin_lock_question_screen_args';
-import { useKeyboardVisible } from './use_keyboard_visible';
+import { useKeyboardVisible } from '@/diary/widgets/common/use_keyboard_visible';
 
 const questionTexts: Readonly<Record<PinLockQuestion, TranslationKey>> = {
   q0: 'pin_lock_set_password_question_0',
@@ -33,7 +33,7 @@ const questionTexts: Readonly<Record<PinLockQuestion, TranslationKey>> = {
 export function PinLockQuestionScreen({ args }: { readonly args: PinLockQuestionScreenArgs }) {
   const deps = useDependencies();
   const bloc = useBloc(() => {
-    const created = new PinLockQuestionBloc(deps.pinLockManager);
+    const created = new PinLockQuestionBloc({ pinLockManager: deps.pinLockManager });
     created.add(PinLockQuestionEvent.init(args));
     return created;
   });
@@ -74,6 +74,7 @@ function PinLockQuestionView({ bloc }: { readonly bloc: PinLockQuestionBloc }) {
 
   useBlocListener(bloc, (s: PinLockQuestionState) => {
     if (s.focusAnswer) setFocusRequests((n) => n + 1);
+    if (s.error !== null) void showAppFlash(view, t('general_error'));
     switch (s.submitResult?.type) {
       case 'QuestionCreated':
         void showAppFlash(view, t('pin_lock_password_created'));

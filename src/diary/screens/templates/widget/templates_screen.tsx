@@ -1,4 +1,3 @@
-import { useEffect, useRef } from 'react';
 import { useAnalyticsScreen } from '@/analytics';
 import { useBloc, useBlocState } from '@/common/bloc/use_bloc_state';
 import { useDependencies } from '@/diary/app/app_dependencies';
@@ -16,6 +15,8 @@ import type { TemplatesScreenArgs } from '../navigation/templates_screen_args';
 import { TemplatesAddTile } from './templates_add_tile';
 import { TemplatesCard } from './templates_card';
 import { ADD_TILE_KEY, TemplatesGrid, type TemplatesGridCell } from './templates_grid';
+import { useMountedRef } from '@/diary/widgets/common/use_mounted_ref';
+import { useResumedObservation } from '@/diary/bloc/use_resumed_observation';
 
 export interface TemplatesScreenProps {
   /** The date an entry made from a template gets; null means the moment the template is started. */
@@ -45,22 +46,10 @@ function TemplatesView({ bloc, date }: { readonly bloc: TemplatesBloc; readonly 
   const { color } = useAppTheme();
   const navigator = useAppNavigator();
   const page = useCurrentPage();
-  const mounted = useRef(true);
-
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const mounted = useMountedRef();
 
   // The stored templates are followed only while the app is in the foreground.
-  useEffect(() => {
-    const subscription = deps.appLifecycle.changes.subscribe((change) =>
-      bloc.add(TemplatesEvent.observeTemplates(change.state === 'resumed')),
-    );
-    return () => subscription.unsubscribe();
-  }, [deps.appLifecycle, bloc]);
+  useResumedObservation(bloc, deps.appLifecycle, TemplatesEvent.observeTemplates);
 
   // A second tap while the first one's screen is opening must not open another.
   const whileOnTop = (action: () => void) => () => {

@@ -7,7 +7,7 @@ import { cssColor } from '@/diary/widgets/common/css_color';
 import { InkSurface } from '@/diary/widgets/common/ink_surface';
 import { inter } from '@/diary/widgets/common/text_style';
 import { AppContentTypeIcon } from '@/diary/widgets/image/app_content_type_icon';
-import type { ThemeEmojiDisplay } from '../model/theme_emoji_display';
+import type { ThemeEmojiDisplay } from '@/diary/bloc/themes/theme_emoji_display';
 
 const MOOD_SIZE = 48;
 

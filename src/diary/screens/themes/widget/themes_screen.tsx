@@ -1,4 +1,3 @@
-import { useEffect, useRef } from 'react';
 import { useAnalyticsScreen } from '@/analytics';
 import { useBlocState } from '@/common/bloc/use_bloc_state';
 import type { AppCustomThemeBackground } from '@/domain';
@@ -14,13 +13,15 @@ import { showAppActionDialog } from '@/diary/widgets/dialogs/show_app_action_dia
 import { AppListItem } from '@/diary/widgets/list_item/app_list_item';
 import { useViewContext } from '@/diary/widgets/overlay/view_context';
 import { ThemesAnalytics } from '../analytics/themes_analytics';
-import type { ThemesBloc } from '../bloc/themes_bloc';
-import { ThemesEvent } from '../bloc/themes_event';
-import type { ThemeBackgroundDisplay } from '../model/theme_background_list_item';
-import type { ThemeEmojiDisplay } from '../model/theme_emoji_display';
+import type { ThemesBloc } from '@/diary/bloc/themes/themes_bloc';
+import { ThemesEvent } from '@/diary/bloc/themes/themes_event';
+import type { ThemeBackgroundDisplay } from '@/diary/bloc/themes/theme_background_list_item';
+import type { ThemeEmojiDisplay } from '@/diary/bloc/themes/theme_emoji_display';
 import { ThemeEmojiTile } from './theme_emoji_tile';
-import { ThemesStrip } from './themes_strip';
-import { useThemesBloc } from './use_themes_bloc';
+import { ThemesStrip } from '@/diary/widgets/themes_strip/themes_strip';
+import { useThemesBloc } from '@/diary/bloc/themes/use_themes_bloc';
+import { useMountedRef } from '@/diary/widgets/common/use_mounted_ref';
+import { useResumedObservation } from '@/diary/bloc/use_resumed_observation';
 
 /** The themes screen (route "themes" under the settings tab), with its state holder while it is open. */
 export function ThemesScreen() {
@@ -41,22 +42,10 @@ function ThemesView({ bloc }: { readonly bloc: ThemesBloc }) {
   const page = useCurrentPage();
   const navigator = useAppNavigator();
   const view = useViewContext();
-  const mounted = useRef(true);
-
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const mounted = useMountedRef();
 
   // The lists are followed only while the app is in the foreground.
-  useEffect(() => {
-    const subscription = appLifecycle.changes.subscribe((change) =>
-      bloc.add(ThemesEvent.observeData(change.state === 'resumed')),
-    );
-    return () => subscription.unsubscribe();
-  }, [appLifecycle, bloc]);
+  useResumedObservation(bloc, appLifecycle, ThemesEvent.observeData);
 
   const onThemeSelected = (item: ThemeBackgroundDisplay) => {
     if (item.kind === 'default') {

@@ -2,26 +2,26 @@ import { useT } from '@/diary/localization';
 import { assetUrl } from '@/diary/extensions';
 import { AppListItem } from '@/diary/widgets/list_item/app_list_item';
 import { AppDots } from '@/diary/widgets/pin_dots/app_dots';
-import type { OnboardingStep } from '../../model/onboarding_step';
-import { OnboardingPurposeDisplay } from '../../model/onboarding_purpose';
+import type { OnboardingStep } from '@/diary/onboarding/model/onboarding_step';
+import { OnboardingPurposeDisplay } from '@/diary/onboarding/model/onboarding_purpose';
 import {
   OnboardingBottomSpace,
   OnboardingCard,
   OnboardingText,
   OnboardingTextStyle as Text,
-} from './onboarding_page_parts';
+} from '@/diary/onboarding/widget/pages/onboarding_page_parts';
 import {
   usePinLockPage,
   usePurposePage,
   useRemindersPage,
   useThemePage,
   useWelcomePage,
-} from './use_onboarding_pages';
+} from '@/diary/onboarding/widget/pages/use_onboarding_pages';
 import {
   OnboardingPinLockCard,
   OnboardingRemindersCards,
   OnboardingThemeControls,
-} from './onboarding_page_cards';
+} from '@/diary/onboarding/widget/pages/onboarding_page_cards';
 
 const PREFIX = 'onboarding_';
 
