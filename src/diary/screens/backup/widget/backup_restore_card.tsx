@@ -2,9 +2,8 @@ import type { MouseEvent } from 'react';
 import { useT } from '@/diary/localization';
 import { ArgbColor, useAppTheme } from '@/diary/theme';
 import { AppOutlinedButton } from '@/diary/widgets/buttons/app_outlined_button';
-import { cssColor } from '@/diary/widgets/common/css_color';
 import { InkSurface } from '@/diary/widgets/common/ink_surface';
-import { inter } from '@/diary/widgets/common/text_style';
+import './backup.css';
 
 export interface BackupRestoreCardProps {
   /** The last restore line's date, already formatted. */
@@ -30,16 +29,16 @@ export function BackupRestoreCard({ lastRestore, onRestore }: BackupRestoreCardP
         padding: 12,
         display: 'flex',
         flexDirection: 'column',
-        color: cssColor(color.text),
+        color: 'var(--app-text)',
         // The disabled card still shows its times; only its taps are off.
         pointerEvents: 'auto',
       }}
     >
-      <span style={inter(20, 600, 1.2)}>{t('backup_restore_data')}</span>
-      <span data-testid="backup-restore-line" style={{ ...inter(16, 400, 1.33), marginTop: 6 }}>
+      <span className="backup-card-title">{t('backup_restore_data')}</span>
+      <span data-testid="backup-restore-line" className="backup-card-line">
         {t('backup_last_restore', { date: lastRestore })}
       </span>
-      <div onClick={stopPropagation} data-testid="backup-restore-button" style={{ marginTop: 12 }}>
+      <div onClick={stopPropagation} data-testid="backup-restore-button" className="backup-restore-button">
         {AppOutlinedButton.textLarge(onRestore, t('backup_restore_button'))}
       </div>
     </InkSurface>
