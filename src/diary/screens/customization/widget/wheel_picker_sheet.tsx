@@ -7,7 +7,6 @@ import { useEnterAnimation } from '@/diary/widgets/common/use_enter_animation';
 import type { ViewContext } from '@/diary/widgets/overlay/view_context';
 import './wheel_picker_sheet.css';
 
-const WHEEL_HEIGHT = 128;
 const ITEM_EXTENT = 36;
 
 export interface WheelPickerSheetProps<T> {
@@ -54,7 +53,7 @@ export function WheelPickerSheet<T>({
           testId="wheel-picker-done"
         />
       </div>
-      <div style={{ height: WHEEL_HEIGHT }}>
+      <div className="wheel-picker-sheet__wheel">
         <WheelColumn
           key={start}
           itemExtent={ITEM_EXTENT}
