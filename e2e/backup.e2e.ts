@@ -2,7 +2,7 @@ import sharp from 'sharp';
 import type { BrowserContext, Page } from '@playwright/test';
 import type { AppHelpers } from './helpers/app';
 import { expect, routeDrive, test, type FakeDrive } from './helpers/fake_drive';
-import { seedNotes, type SeededNote } from './helpers/seed_notes';
+import { seedNotes, storedRecords, type SeededNote } from './helpers/seed_notes';
 
 const BACKGROUND_FOLDER = 'theme_custom_background';
 const BACKGROUND_ID = '7a1b0c10-0c3d-11ef-9a4b-0242ac120002';
@@ -166,6 +166,15 @@ async function freshProfile(context: BrowserContext, drive: FakeDrive): Promise<
   return profile;
 }
 
+/** Backs up from the backup page, past its warning, and closes the success dialog. */
+async function backUp(page: Page): Promise<void> {
+  await page.getByRole('button', { name: 'Backup', exact: true }).click();
+  await dialogButton(page, 'Continue').click();
+  await expect(dialog(page)).toContainText('Backup successful!');
+  await dialogButton(page, 'Ok').click();
+  await expect(dialog(page)).toHaveCount(0);
+}
+
 const photoPaths = (notes: readonly SeededNote[]) =>
   notes.flatMap((note) => (note.photos ?? []).map((name) => `${note.id}/${name}`));
 
@@ -273,6 +282,72 @@ test.describe('backup page', () => {
     );
     await expect(fresh.getByTestId('backup-account-line')).toHaveText(/^Last backup: \d/);
     await profile.close();
+  });
+
+  test('a photo missing on the device is left out of the backup, whose restore in a fresh profile succeeds', async ({
+    page,
+    app,
+    drive,
+    context,
+  }) => {
+    await startApp(page, app);
+    const [note] = await seedNotes(page, [
+      { title: 'Harbour', content: 'Two photos, one lost', photos: ['IMG_kept.jpg', 'IMG_lost.jpg'] },
+    ]);
+    const kept = `${note.id}/IMG_kept.jpg`;
+    const original = (await readFiles(page, [kept]))[kept];
+    await page.evaluate(async (id) => {
+      const folder = await (await navigator.storage.getDirectory()).getDirectoryHandle(id);
+      await folder.removeEntry('IMG_lost.jpg');
+    }, note.id);
+
+    await openBackup(page);
+    await login(page);
+    await backUp(page);
+    expect(drive.tree()).toContain(`diary_backup/photos/${kept}`);
+    expect(drive.tree()).not.toContain(`diary_backup/photos/${note.id}/IMG_lost.jpg`);
+
+    const profile = await freshProfile(context, drive);
+    const fresh = await profile.newPage();
+    await fresh.goto('/');
+    await expect(fresh.getByTestId('main-add-button')).toBeVisible();
+    await openBackup(fresh);
+    await login(fresh);
+    await fresh.getByRole('button', { name: 'Restore', exact: true }).click();
+    await expect(dialog(fresh)).toContainText('Restore successful!');
+    await Promise.all([fresh.waitForEvent('load'), dialogButton(fresh, 'Ok').click()]);
+    await expect(fresh.getByText('Harbour')).toBeVisible();
+    expect(await readFiles(fresh, [kept, `${note.id}/IMG_lost.jpg`])).toEqual({
+      [kept]: original,
+      [`${note.id}/IMG_lost.jpg`]: null,
+    });
+    await profile.close();
+  });
+
+  test('a restore refuses a database file holding a date out of range or an unknown mood, and keeps the diary', async ({
+    page,
+    app,
+    drive,
+  }) => {
+    await startApp(page, app);
+    await seedNotes(page, [{ title: 'Kept entry' }, { title: 'Second entry' }]);
+    await openBackup(page);
+    await login(page);
+    await backUp(page);
+    const database = drive.files().find((f) => f.name === 'inkleaf.db')!;
+    const backup = JSON.parse(Buffer.from(drive.content(database.id)!).toString());
+    const before = await storedRecords(page, 'NoteEntity');
+
+    for (const damage of [{ date: 8640000000000001 }, { emoji: 'ecstatic' }]) {
+      const file = structuredClone(backup);
+      file.stores.NoteEntity[0] = { ...file.stores.NoteEntity[0], ...damage, title: 'Restored entry' };
+      drive.setContent(database.id, JSON.stringify(file));
+      await page.getByRole('button', { name: 'Restore', exact: true }).click();
+      await expect(dialog(page)).toContainText('Oops... something went wrong');
+      await dialogButton(page, 'Cancel').click();
+      await expect(dialog(page)).toHaveCount(0);
+      expect(await storedRecords(page, 'NoteEntity')).toEqual(before);
+    }
   });
 
   test('an empty drive has no backup to restore, and the dialog offers one at once', async ({

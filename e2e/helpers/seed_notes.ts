@@ -145,3 +145,25 @@ export function storedRecords<T>(page: Page, store: string): Promise<T[]> {
     store,
   );
 }
+
+/** Puts records into one store of the app's database as they stand (the app reads them after a reload). */
+export function putStoredRecords(page: Page, store: string, records: readonly object[]): Promise<void> {
+  return page.evaluate(
+    ({ store, records }) =>
+      new Promise<void>((resolve, reject) => {
+        const open = indexedDB.open('inkleaf');
+        open.onerror = () => reject(open.error);
+        open.onsuccess = () => {
+          const db = open.result;
+          const tx = db.transaction(store, 'readwrite');
+          for (const record of records) tx.objectStore(store).put(record);
+          tx.oncomplete = () => {
+            db.close();
+            resolve();
+          };
+          tx.onerror = () => reject(tx.error);
+        };
+      }),
+    { store, records },
+  );
+}

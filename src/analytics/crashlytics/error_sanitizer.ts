@@ -15,10 +15,19 @@ const secretPatterns: readonly [RegExp, string][] = [
   [/\bya29\.[A-Za-z0-9_\-.]+/g, '[redacted]'],
 ];
 
-/** Removes credentials from a text and caps its length. */
+/**
+ * A quoted JSON fragment: from the first double quote on a line (and the brackets just before it) to the
+ * last one, and on to the last closing bracket after it. Parser messages quote the text they failed on
+ * and record errors may quote stored values; either can be diary text. Cut as a whole, since quotes
+ * inside a quoted fragment need not be escaped.
+ */
+const quotedJsonFragment = /[[{]*"[^\n]*"(?:[^\n]*[\]}])?/g;
+
+/** Removes credentials and quoted JSON fragments from a text and caps its length. */
 export function scrubSecrets(text: string, maxLength = maxMessageLength): string {
   let result = text;
   for (const [pattern, replacement] of secretPatterns) result = result.replace(pattern, replacement);
+  result = result.replace(quotedJsonFragment, '[redacted]');
   return result.length > maxLength ? result.slice(0, maxLength) + '…' : result;
 }
 

@@ -66,7 +66,7 @@ describe('reading stored names', () => {
     expect(decode(valid)).toBe(valid);
     if (fallback === undefined) {
       expect(() => decode(unknown)).toThrow(ArgumentError);
-      expect(() => decode(unknown)).toThrow(JSON.stringify(unknown));
+      expect(() => decode(unknown)).toThrow(`Invalid ${_} name`);
       expect(() => decode('')).toThrow(ArgumentError);
     } else {
       expect(decode(unknown)).toBe(fallback);

@@ -22,11 +22,14 @@ export const EnumByNameOrDefault = {
     return EnumByNameOrDefault.byNameOrNull(values, name) ?? defaultValue;
   },
 
-  /** The member named `name`; throws an `ArgumentError` naming the value when none matches. */
+  /**
+   * The member named `name`; throws an `ArgumentError` when none matches. Its message names the
+   * enumeration only: the name comes from stored data, and error messages reach crash reports.
+   */
   byName<T extends string>(values: readonly T[], name: unknown, enumName: string): T {
     const member = EnumByNameOrDefault.byNameOrNull(values, name);
     if (member === null) {
-      throw new ArgumentError(`Invalid ${enumName} name: ${JSON.stringify(name)}`, name);
+      throw new ArgumentError(`Invalid ${enumName} name`, name);
     }
     return member;
   },

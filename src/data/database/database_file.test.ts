@@ -149,8 +149,39 @@ describe('database file', () => {
     expect(db.settingsRecord).toEqual({ ...v2, moodEnabled: true });
   });
 
+  const fileOf = (stores: object) =>
+    JSON.stringify({ format: 'inkleaf-object-database', schemaVersion: 3, stores });
+  const withNote = (changes: object) =>
+    fileOf({ TagEntity: [{ tag: 'a' }, { tag: 'b' }], NoteEntity: [{ ...note('n9', 5), ...changes }] });
+
   it.each([
     ['not JSON', 'garbage', DatabaseFileError],
+    ['a date no Date holds', withNote({ date: 8640000000000001 }), InvalidDocumentError],
+    ['an update date no Date holds', withNote({ updateDate: -8640000000000001 }), InvalidDocumentError],
+    ['an unknown mood', withNote({ emoji: 'ecstatic' }), InvalidDocumentError],
+    [
+      'an unknown text alignment',
+      withNote({ textStyle: { ...style, align: 'justify' } }),
+      InvalidDocumentError,
+    ],
+    [
+      'a template with an unknown decoration',
+      fileOf({
+        TemplateEntity: [
+          {
+            id: 't1',
+            title: 'x',
+            questions: [],
+            textStyle: { ...style, decorations: ['blink'] },
+            background: 'color1',
+            tags: [],
+            order: 0,
+          },
+        ],
+      }),
+      InvalidDocumentError,
+    ],
+    ['a title that is not a text', withNote({ title: 7 }), InvalidDocumentError],
     ['another format', '{"format":"zip","schemaVersion":3,"stores":{}}', DatabaseFileError],
     ['a newer schema version', '{"format":"inkleaf-object-database","schemaVersion":9,"stores":{}}', Error],
     [

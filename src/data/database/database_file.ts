@@ -3,6 +3,7 @@ import { checkSchemaVersion, replaceAllStores } from './database';
 import { sortByPrimaryKey, type Json } from './migration_context';
 import { migrateRealm } from './migrations';
 import type { ObjectDatabase } from './object_database';
+import { checkRecordsReadable } from './record_readers';
 import { primaryKeyOf, type RecordSchema } from './record_schema';
 import { SCHEMA_VERSION, STORE_NAMES, schemaNamed, type StoreName } from './schema';
 
@@ -23,6 +24,13 @@ export class DatabaseFileError extends Error {
  * own, so the same content always gives the same bytes (backup compares them by checksum).
  */
 export async function exportDatabaseFile(database: ObjectDatabase): Promise<Uint8Array> {
+  return (await exportDatabaseSnapshot(database)).bytes;
+}
+
+/** The database file together with the records it was made of, read in the same transaction. */
+export async function exportDatabaseSnapshot(
+  database: ObjectDatabase,
+): Promise<{ readonly bytes: Uint8Array; readonly records: ReadonlyMap<StoreName, readonly Json[]> }> {
   const { dexie } = database;
   const stores: Record<string, Json[]> = {};
   await dexie.transaction('r', STORE_NAMES, async () => {
@@ -36,7 +44,8 @@ export async function exportDatabaseFile(database: ObjectDatabase): Promise<Uint
     }
   });
   const file = { format: DATABASE_FILE_FORMAT, schemaVersion: SCHEMA_VERSION, stores };
-  return new TextEncoder().encode(JSON.stringify(file));
+  const records = new Map(STORE_NAMES.map((store) => [store, stores[store]] as const));
+  return { bytes: new TextEncoder().encode(JSON.stringify(file)), records };
 }
 
 /**
@@ -65,16 +74,30 @@ function canonicalEmbedded(type: string, value: unknown): unknown {
     : value;
 }
 
-/** Reads a database file into the current layout, migrating one of an older schema version. */
+/**
+ * Reads a database file into the current layout, migrating one of an older schema version. Every
+ * record is checked against its schema and then read as the app reads it: a file that fails
+ * anywhere is refused as a whole.
+ */
 export function readDatabaseFile(
+  bytes: Uint8Array,
+  migrate: (version: number, old: Map<StoreName, Json[]>) => ReturnType<typeof migrateRealm>,
+): ReturnType<typeof migrateRealm> {
+  const read = readStores(bytes, migrate);
+  checkRecordsReadable(read.records);
+  return read;
+}
+
+function readStores(
   bytes: Uint8Array,
   migrate: (version: number, old: Map<StoreName, Json[]>) => ReturnType<typeof migrateRealm>,
 ): ReturnType<typeof migrateRealm> {
   let file: unknown;
   try {
     file = JSON.parse(new TextDecoder('utf-8', { fatal: true }).decode(bytes));
-  } catch (error) {
-    throw new DatabaseFileError(`Not a database file: ${(error as Error).message}`);
+  } catch {
+    // The parser's message quotes the text, which may be diary text.
+    throw new DatabaseFileError('Not a database file: not JSON text');
   }
   if (typeof file !== 'object' || file === null || (file as Json).format !== DATABASE_FILE_FORMAT) {
     throw new DatabaseFileError('Not a database file: unknown format');
@@ -87,8 +110,8 @@ export function readDatabaseFile(
   const old = new Map<StoreName, Json[]>();
   for (const [name, rows] of Object.entries(stores as Json)) {
     if (!(STORE_NAMES as readonly string[]).includes(name))
-      throw new DatabaseFileError(`Unknown store "${name}"`);
-    if (!Array.isArray(rows)) throw new DatabaseFileError(`Store "${name}" is not a list of records`);
+      throw new DatabaseFileError('Database file has an unknown store');
+    if (!Array.isArray(rows)) throw new DatabaseFileError(`Store ${name} is not a list of records`);
     old.set(name as StoreName, rows as Json[]);
   }
   if (version === SCHEMA_VERSION) {

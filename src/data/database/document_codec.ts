@@ -1,17 +1,11 @@
 import { primaryKeyOf, type PropertySchema, type RecordSchema } from './record_schema';
+import { InvalidDocumentError } from './invalid_document_error';
 import { schemaNamed } from './schema';
 
-/** A stored or imported record does not match its type's schema. */
-export class InvalidDocumentError extends Error {
-  constructor(
-    readonly recordType: string,
-    readonly value: unknown,
-    detail: string,
-  ) {
-    super(`Invalid ${recordType} document: ${detail}`);
-    this.name = 'InvalidDocumentError';
-  }
-}
+/** The largest distance from the epoch, in milliseconds, that a `Date` holds. */
+export const MAX_EPOCH_MILLIS = 8_640_000_000_000_000;
+
+export { InvalidDocumentError } from './invalid_document_error';
 
 type Json = Record<string, unknown>;
 
@@ -30,7 +24,8 @@ function scalarMatches(type: PropertySchema['type'], value: unknown): boolean {
     case 'double':
       return typeof value === 'number';
     case 'timestamp':
-      return typeof value === 'number' && Number.isFinite(value);
+      // Within what a `Date` holds: the readers turn it into one.
+      return typeof value === 'number' && Math.abs(value) <= MAX_EPOCH_MILLIS;
     case 'object':
     case 'link':
       return false;
@@ -57,7 +52,7 @@ export function decodeRecord(schema: RecordSchema, value: unknown): Json {
   const out: Json = {};
   for (const property of schema.properties) {
     if (!(property.name in value)) {
-      throw new InvalidDocumentError(schema.name, value, `missing "${property.name}"`);
+      throw new InvalidDocumentError(schema.name, value, `missing field ${property.name}`);
     }
     out[property.name] = decodeProperty(schema, property, value[property.name], value);
   }
@@ -66,7 +61,7 @@ export function decodeRecord(schema: RecordSchema, value: unknown): Json {
 
 function decodeProperty(schema: RecordSchema, property: PropertySchema, raw: unknown, record: Json): unknown {
   const fail = (): never => {
-    throw new InvalidDocumentError(schema.name, record, `bad "${property.name}": ${JSON.stringify(raw)}`);
+    throw new InvalidDocumentError(schema.name, record, `bad field ${property.name}`);
   };
   if (property.collection !== 'none') {
     if (!Array.isArray(raw)) fail();

@@ -2,6 +2,7 @@ export { initRealm, DATABASE_NAME, UnsupportedSchemaVersionError, type RealmOpti
 export { ObjectDatabase } from './object_database';
 export {
   exportDatabaseFile,
+  exportDatabaseSnapshot,
   importDatabaseFile,
   inspectDatabaseFile,
   DatabaseFileError,

@@ -31,11 +31,12 @@ function parseObject(key: string, text: string): JsonObject {
   let value: unknown;
   try {
     value = JSON.parse(text);
-  } catch (error) {
-    throw new LegacyEntryError(`Legacy "${key}" entry is not JSON: ${(error as Error).message}`);
+  } catch {
+    // Not the parser's message: it quotes the text.
+    throw new LegacyEntryError(`Legacy ${key} entry is not JSON`);
   }
   if (typeof value !== 'object' || value === null || Array.isArray(value)) {
-    throw new LegacyEntryError(`Legacy "${key}" entry is not a JSON object`);
+    throw new LegacyEntryError(`Legacy ${key} entry is not a JSON object`);
   }
   return value as JsonObject;
 }
@@ -43,14 +44,14 @@ function parseObject(key: string, text: string): JsonObject {
 function text(map: JsonObject, member: string): string {
   const value = map[member];
   if (typeof value !== 'string')
-    throw new LegacyEntryError(`Legacy member "${member}" is absent or not a text`);
+    throw new LegacyEntryError(`Legacy member ${member} is absent or not a text`);
   return value;
 }
 
 function optionalBool(map: JsonObject, member: string): boolean {
   const value = map[member];
   if (value === undefined || value === null) return false;
-  if (typeof value !== 'boolean') throw new LegacyEntryError(`Legacy member "${member}" is not a boolean`);
+  if (typeof value !== 'boolean') throw new LegacyEntryError(`Legacy member ${member} is not a boolean`);
   return value;
 }
 

@@ -23,7 +23,7 @@ export class OldRecord {
   ) {}
 
   private read<T>(name: string, kind: string, accepts: (value: unknown) => boolean): T | null {
-    if (!(name in this.data)) throw new MigrationReadError(`${this.typeName} has no property "${name}"`);
+    if (!(name in this.data)) throw new MigrationReadError(`${this.typeName} has no property ${name}`);
     const value = this.data[name];
     if (value === null || value === undefined) return null;
     if (!accepts(value)) throw new MigrationReadError(`${this.typeName}.${name} is not a ${kind}`);
@@ -64,8 +64,7 @@ export class MigrationContext {
         const record = new OldRecord(store, data);
         const converted = convertToCurrentLayout(schema, data);
         const pk = converted[key.name];
-        if (news.has(pk))
-          throw new InvalidDocumentError(store, data, `duplicate primary key ${JSON.stringify(pk)}`);
+        if (news.has(pk)) throw new InvalidDocumentError(store, data, 'duplicate primary key');
         news.set(pk, converted);
         olds.push(record);
         this.newFor.set(record, converted);
@@ -98,7 +97,7 @@ export class MigrationContext {
     const pk = decoded[primaryKeyOf(schema).name];
     const records = this.newRecords.get(type)!;
     if (!options.update && records.has(pk)) {
-      throw new InvalidDocumentError(type, record, `a record with primary key ${JSON.stringify(pk)} exists`);
+      throw new InvalidDocumentError(type, record, 'a record with its primary key exists');
     }
     records.set(pk, decoded);
   }
@@ -137,7 +136,7 @@ export function convertToCurrentLayout(schema: RecordSchema, old: Readonly<Json>
     const value = old[property.name];
     out[property.name] = carryOver(property, value) ?? emptyValue(property);
     if (property.primaryKey && !(property.name in old && elementMatches(property, value))) {
-      throw new InvalidDocumentError(schema.name, old, `missing or bad primary key "${property.name}"`);
+      throw new InvalidDocumentError(schema.name, old, `missing or bad primary key ${property.name}`);
     }
   }
   return out;

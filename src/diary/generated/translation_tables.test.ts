@@ -89,7 +89,22 @@ const addedKeys = [
   // The help when the browser blocks notifications.
   'reminders_permission_denied_title',
   'reminders_permission_denied_content',
+  // An entry card that cannot be drawn, in place of the card.
+  'general_unreadable_entry',
 ];
+
+/** Names for screen readers, for controls that show only an icon, a colour or a picture. */
+const spokenNameKeys = Object.keys(en).filter((key) => key.startsWith('a11y_'));
+
+/** Spoken names that are the same word in English and in that language. */
+const sameWordAsEnglish: Readonly<Partial<Record<string, readonly string[]>>> = {
+  es: ['a11y_audio', 'a11y_mood_neutral', 'a11y_color_coral'],
+  de: ['a11y_audio', 'a11y_mood_neutral', 'a11y_color_orange', 'a11y_color_mint', 'a11y_color_gold'],
+  fr: ['a11y_audio', 'a11y_mood_smile', 'a11y_color_orange', 'a11y_color_turquoise'],
+  it: ['a11y_audio'],
+  nl: ['a11y_audio', 'a11y_color_turquoise'],
+  pt: ['a11y_color_coral'],
+};
 
 describe('translation tables', () => {
   it('hold the twelve interface languages', () => {
@@ -99,7 +114,7 @@ describe('translation tables', () => {
 
   it('hold in English exactly the designed keys and the added ones, in snake case', () => {
     expect(designKeys).toHaveLength(new Set(designKeys).size);
-    expect(englishKeys).toEqual([...designKeys, ...addedKeys].sort());
+    expect(englishKeys).toEqual([...designKeys, ...addedKeys, ...spokenNameKeys].sort());
     for (const key of englishKeys) expect(key).toMatch(/^[a-z][a-z0-9]*(_[a-z0-9]+)*$/);
   });
 
@@ -144,7 +159,29 @@ describe('translation tables', () => {
       backup_last_backup: ['date'],
       backup_last_restore: ['date'],
       native_exit_title: ['appName'],
+      a11y_pin_digits_entered: ['count'],
+      a11y_photo: ['count', 'index'],
+      a11y_delete_tag: ['tag'],
+      a11y_calendar_day_no_entries: ['date'],
+      a11y_calendar_day_has_entries: ['date'],
+      a11y_calendar_day_mood: ['date', 'mood'],
+      a11y_rating: ['count'],
+      a11y_background_picture: ['category', 'index'],
+      a11y_theme_background: ['index'],
     });
+  });
+
+  it('keeps the spoken names in one block at the end of every table', () => {
+    for (const language of languages) {
+      const keys = Object.keys(translationTables[language]);
+      expect(keys.slice(-spokenNameKeys.length), language).toEqual(spokenNameKeys);
+    }
+  });
+
+  it.each(languages.filter((l) => l !== 'en'))('%s translates the spoken names', (language) => {
+    const table: Record<string, string> = translationTables[language];
+    const copied = spokenNameKeys.filter((key) => table[key] === en[key as keyof typeof en]);
+    expect(copied.sort()).toEqual([...(sameWordAsEnglish[language] ?? [])].sort());
   });
 
   it.each(languages)('%s keeps the app name and puts the share link on its own line', (language) => {

@@ -16,4 +16,9 @@ export {
 } from './model/restore_result';
 export type { RemoteFileMetadata } from './model/remote_file_metadata';
 export { TransferError, stackTraceOf, type TransferErrors } from './model/transfer_error';
-export type { BackupDatabase, BackupDatabaseFiles, NoteAttachments } from './database/backup_database';
+export type {
+  BackupDatabase,
+  BackupDatabaseFiles,
+  BackupDatabaseSnapshot,
+  NoteAttachments,
+} from './database/backup_database';

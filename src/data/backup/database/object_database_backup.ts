@@ -1,11 +1,12 @@
-import type { BackupDatabase, BackupDatabaseFiles } from '@/domain/backup';
+import type { BackupDatabase, BackupDatabaseFiles, BackupDatabaseSnapshot } from '@/domain/backup';
 import {
   DatabaseFileError,
-  exportDatabaseFile,
+  exportDatabaseSnapshot,
   importDatabaseFile,
   inspectDatabaseFile,
   type ObjectDatabase,
   type StoredRecord,
+  type StoreName,
 } from '@/data/database';
 
 /** The app's object database as the backup sees it: its deterministic file and the records naming files. */
@@ -17,8 +18,15 @@ export class ObjectDatabaseBackup implements BackupDatabase {
   }
 
   async exportFile(): Promise<Blob> {
-    const bytes = await exportDatabaseFile(this.database);
-    return new Blob([bytes as Uint8Array<ArrayBuffer>], { type: 'application/octet-stream' });
+    return (await this.snapshot()).file;
+  }
+
+  async snapshot(): Promise<BackupDatabaseSnapshot> {
+    const { bytes, records } = await exportDatabaseSnapshot(this.database);
+    return {
+      file: new Blob([bytes as Uint8Array<ArrayBuffer>], { type: 'application/octet-stream' }),
+      files: filesOf(records),
+    };
   }
 
   async readFiles(): Promise<BackupDatabaseFiles> {
@@ -37,16 +45,7 @@ export class ObjectDatabaseBackup implements BackupDatabase {
 
   async inspectFile(file: Blob): Promise<BackupDatabaseFiles> {
     // Decoding (and migrating an older layout) checks every record; nothing is written.
-    const records = await inspectDatabaseFile(this.database, file);
-    return {
-      notes: (records.get('NoteEntity') ?? []).map((row) => ({
-        id: text(row, 'id'),
-        attachments: texts(row, 'attachments'),
-      })),
-      customBackgroundImages: (records.get('AppCustomThemeBackgroundEntity') ?? []).map((row) =>
-        text(row, 'image'),
-      ),
-    };
+    return filesOf(await inspectDatabaseFile(this.database, file));
   }
 
   importFile(file: Blob): Promise<void> {
@@ -54,16 +53,28 @@ export class ObjectDatabaseBackup implements BackupDatabase {
   }
 }
 
+function filesOf(records: ReadonlyMap<StoreName, readonly StoredRecord[]>): BackupDatabaseFiles {
+  return {
+    notes: (records.get('NoteEntity') ?? []).map((row) => ({
+      id: text(row, 'id'),
+      attachments: texts(row, 'attachments'),
+    })),
+    customBackgroundImages: (records.get('AppCustomThemeBackgroundEntity') ?? []).map((row) =>
+      text(row, 'image'),
+    ),
+  };
+}
+
 function text(row: StoredRecord, name: string): string {
   const value = row[name];
-  if (typeof value !== 'string') throw new DatabaseFileError(`A record's "${name}" is not a text`);
+  if (typeof value !== 'string') throw new DatabaseFileError(`A record's ${name} is not a text`);
   return value;
 }
 
 function texts(row: StoredRecord, name: string): string[] {
   const value = row[name];
   if (!Array.isArray(value) || !value.every((v) => typeof v === 'string')) {
-    throw new DatabaseFileError(`A record's "${name}" is not a list of texts`);
+    throw new DatabaseFileError(`A record's ${name} is not a list of texts`);
   }
   return value as string[];
 }

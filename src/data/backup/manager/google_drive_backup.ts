@@ -1,10 +1,9 @@
-import { BackupResult, type NoteAttachments } from '@/domain/backup';
+import { BackupResult, type BackupDatabaseFiles } from '@/domain/backup';
 import { Folder } from '@/driven';
 import { isSafePathSegment } from '@/platform/files';
 import { CustomThemesMetadata } from '../model/custom_themes_metadata';
 import { PhotosMetadata } from '../model/photos_metadata';
 import { TransferFilesResult } from '../model/transfer_files_result';
-import { TransferMetadataResult } from '../model/transfer_metadata_result';
 import {
   CUSTOM_BACKGROUND_FOLDER,
   DrivePaths,
@@ -16,20 +15,25 @@ import {
 type Group = AsyncGenerator<TransferFilesResult, void, undefined>;
 
 /**
- * Backup: the database file first (its failure is fatal), then the photos, then the custom backgrounds,
- * each group with its metadata file before its files. Files whose drive copy has the same checksum are
- * not sent again.
+ * Backup: the database file first (its failure is fatal), then the photos, then the custom backgrounds.
+ * The photo and background lists come from the same snapshot as the uploaded database file, and each
+ * group's list is pushed after its files, naming only the files the drive then holds (a file missing on
+ * the device or failing to upload is left out). Files whose drive copy has the same checksum are not
+ * sent again.
  */
 export async function* backupRun(ctx: BackupRunContext): AsyncGenerator<BackupResult, void, undefined> {
+  let files: BackupDatabaseFiles;
   try {
-    await uploadDatabase(ctx);
+    const snapshot = await ctx.database.snapshot();
+    await Folder.pushFile(ctx.drive, snapshot.file, `${DrivePaths.database}/${ctx.database.fileName}`);
+    files = snapshot.files;
   } catch (error) {
     yield BackupResult.fatalError(error);
     return;
   }
   ctx.setRemoteBackupTime(ctx.now());
   const errors = new ErrorMap();
-  for (const group of [tryUploadPhotos(ctx), tryUploadCustomThemes(ctx)]) {
+  for (const group of [uploadPhotos(ctx, files), uploadCustomThemes(ctx, files)]) {
     for await (const event of group) {
       if (event.type === 'progress') yield BackupResult.progress(event.total, event.done);
       else errors.addAll(event.errors);
@@ -38,77 +42,131 @@ export async function* backupRun(ctx: BackupRunContext): AsyncGenerator<BackupRe
   yield BackupResult.finished(errors.entries);
 }
 
-async function uploadDatabase(ctx: BackupRunContext): Promise<void> {
-  const file = await ctx.database.exportFile();
-  await Folder.pushFile(ctx.drive, file, `${DrivePaths.database}/${ctx.database.fileName}`);
+/** One local file of a group and where it goes on the drive. */
+interface UploadFile<K> {
+  readonly item: K;
+  readonly localPath: string;
+  readonly remotePath: string;
+  /** The stored names that become path parts; each must be a plain name. */
+  readonly names: readonly string[];
 }
 
-async function* tryUploadPhotos(ctx: BackupRunContext): Group {
-  const result = await uploadPhotosMetadata(ctx);
-  if (result.type === 'error') {
-    const errors = new ErrorMap();
-    errors.add('Upload photos metadata error', result.error, result.stackTrace);
-    yield TransferFilesResult.failedBeforeFiles(errors.entries);
-  } else if (result.metadata.photos.size === 0) {
-    yield TransferFilesResult.failedBeforeFiles();
-  } else {
-    yield* uploadPhotos(ctx, result.metadata.photos);
-  }
+/** What differs between backing up the photos and backing up the custom backgrounds. */
+interface UploadGroup<K> {
+  readonly folder: string;
+  /** Folders inside `folder` the files need, created at once before any upload. */
+  readonly subfolders: readonly string[];
+  readonly files: readonly UploadFile<K>[];
+  readonly metadataErrorKey: string;
+  /** Pushes the group's list, naming the files given (in group order). */
+  readonly pushMetadata: (uploaded: readonly K[]) => Promise<unknown>;
 }
 
-async function uploadPhotosMetadata(ctx: BackupRunContext): Promise<TransferMetadataResult<PhotosMetadata>> {
-  const metadata = { photos: getPhotosMetadata((await ctx.database.readFiles()).notes) };
-  try {
-    const json = new Blob([PhotosMetadata.encode(metadata)], { type: 'application/json' });
-    await Folder.pushFile(ctx.drive, json, `${DrivePaths.photos}/${DrivePaths.photosMetadata}`);
-  } catch (error) {
-    return TransferMetadataResult.error(error);
-  }
-  return TransferMetadataResult.success(metadata);
+function uploadPhotos(ctx: BackupRunContext, files: BackupDatabaseFiles): Group {
+  const withPhotos = files.notes.filter((note) => note.attachments.length > 0);
+  return uploadGroup(ctx, {
+    folder: DrivePaths.photos,
+    subfolders: withPhotos.map((note) => `${DrivePaths.photos}/${note.id}`),
+    files: withPhotos.flatMap((note) =>
+      note.attachments.map((name) => ({
+        item: { id: note.id, name },
+        localPath: `${note.id}/${name}`,
+        remotePath: `${DrivePaths.photos}/${note.id}/${name}`,
+        names: [note.id, name],
+      })),
+    ),
+    metadataErrorKey: 'Upload photos metadata error',
+    pushMetadata: (uploaded) => {
+      const photos = new Map<string, string[]>();
+      for (const { id, name } of uploaded) photos.set(id, [...(photos.get(id) ?? []), name]);
+      const json = new Blob([PhotosMetadata.encode({ photos })], { type: 'application/json' });
+      return Folder.pushFile(ctx.drive, json, `${DrivePaths.photos}/${DrivePaths.photosMetadata}`);
+    },
+  });
 }
 
-function getPhotosMetadata(notes: readonly NoteAttachments[]): Map<string, readonly string[]> {
-  const photos = new Map<string, readonly string[]>();
-  for (const note of notes) if (note.attachments.length > 0) photos.set(note.id, [...note.attachments]);
-  return photos;
+function uploadCustomThemes(ctx: BackupRunContext, files: BackupDatabaseFiles): Group {
+  return uploadGroup(ctx, {
+    folder: DrivePaths.customThemes,
+    subfolders: [],
+    files: files.customBackgroundImages.map((image) => ({
+      item: image,
+      localPath: `${CUSTOM_BACKGROUND_FOLDER}/${image}`,
+      remotePath: `${DrivePaths.customThemes}/${image}`,
+      names: [image],
+    })),
+    metadataErrorKey: 'Upload custom themes metadata error',
+    pushMetadata: (images) => {
+      const json = new Blob([CustomThemesMetadata.encode({ images })], { type: 'application/json' });
+      return Folder.pushFile(
+        ctx.drive,
+        json,
+        `${DrivePaths.customThemes}/${DrivePaths.customThemesMetadata}`,
+      );
+    },
+  });
 }
 
-async function* uploadPhotos(ctx: BackupRunContext, photos: ReadonlyMap<string, readonly string[]>): Group {
-  const total = [...photos.values()].reduce((sum, names) => sum + names.length, 0);
-  let done = 0;
+async function* uploadGroup<K>(ctx: BackupRunContext, group: UploadGroup<K>): Group {
   const errors = new ErrorMap();
+  const pushMetadata = async (uploaded: readonly K[]) => {
+    try {
+      await group.pushMetadata(uploaded);
+    } catch (error) {
+      errors.add(group.metadataErrorKey, error);
+    }
+  };
+  if (group.files.length === 0) {
+    await pushMetadata([]);
+    yield TransferFilesResult.failedBeforeFiles(errors.entries);
+    return;
+  }
+  const total = group.files.length;
+  let done = 0;
   yield TransferFilesResult.progress(total, done);
-  const folderErrors = await createPhotosFolders(ctx, photos);
+  const folderErrors = await createFolders(ctx, group.folder, group.subfolders);
   if (folderErrors.entries.size > 0) {
+    // Nothing of the group is sent; the drive keeps the list of its last backup.
     yield TransferFilesResult.finish(total, done, folderErrors.entries);
     return;
   }
+  const uploaded = group.files.map(() => false);
   const tasks: Promise<void>[] = [];
-  for (const [id, names] of photos) {
-    for (const name of names) {
-      const local = `${id}/${name}`;
-      const started = await startUpload(ctx, local, `${DrivePaths.photos}/${id}/${name}`, [id, name], {
-        onSuccess: () => done++,
-        onError: (error) => errors.add(local, error),
-      });
-      if (started) tasks.push(started.task);
-    }
+  for (const [index, file] of group.files.entries()) {
+    const started = await startUpload(ctx, file, {
+      onSuccess: () => {
+        uploaded[index] = true;
+        done++;
+      },
+      onError: (error) => errors.add(file.localPath, error),
+    });
+    if (started) tasks.push(started.task);
   }
   yield* progressUntilSettled(tasks, () => TransferFilesResult.progress(total, done));
+  await pushMetadata(group.files.filter((_, index) => uploaded[index]).map((file) => file.item));
   yield TransferFilesResult.finish(total, done, errors.entries);
 }
 
-/** Each entry's folder, all at once; the shared "photos" folder already exists (its metadata was pushed). */
-async function createPhotosFolders(
+/**
+ * The group's folder, then its subfolders all at once (each creates only its own folder, so the
+ * concurrent calls never race to create the same one). A failure is keyed by the folder's path.
+ */
+async function createFolders(
   ctx: BackupRunContext,
-  photos: ReadonlyMap<string, readonly string[]>,
+  folder: string,
+  subfolders: readonly string[],
 ): Promise<ErrorMap> {
   const failures = new ErrorMap();
+  try {
+    await Folder.createFoldersRecursively(ctx.drive, folder);
+  } catch (error) {
+    failures.add(folder, error);
+    return failures;
+  }
   await Promise.all(
-    [...photos.keys()].map(async (id) => {
-      const path = `${DrivePaths.photos}/${id}`;
+    subfolders.map(async (path) => {
       try {
-        if (!isSafePathSegment(id)) throw new UnsafeNameError(id);
+        if (!isSafePathSegment(path.slice(folder.length + 1))) throw new UnsafeNameError();
         await Folder.createFoldersRecursively(ctx.drive, path);
       } catch (error) {
         failures.add(path, error);
@@ -118,59 +176,24 @@ async function createPhotosFolders(
   return failures;
 }
 
-async function* tryUploadCustomThemes(ctx: BackupRunContext): Group {
-  const images = (await ctx.database.readFiles()).customBackgroundImages;
-  try {
-    const json = new Blob([CustomThemesMetadata.encode({ images })], { type: 'application/json' });
-    await Folder.pushFile(ctx.drive, json, `${DrivePaths.customThemes}/${DrivePaths.customThemesMetadata}`);
-  } catch (error) {
-    const errors = new ErrorMap();
-    errors.add('Upload custom themes metadata error', error);
-    yield TransferFilesResult.failedBeforeFiles(errors.entries);
-    return;
-  }
-  if (images.length === 0) {
-    yield TransferFilesResult.failedBeforeFiles();
-    return;
-  }
-  const total = images.length;
-  let done = 0;
-  const errors = new ErrorMap();
-  yield TransferFilesResult.progress(total, done);
-  const tasks: Promise<void>[] = [];
-  for (const image of images) {
-    const local = `${CUSTOM_BACKGROUND_FOLDER}/${image}`;
-    const started = await startUpload(ctx, local, `${DrivePaths.customThemes}/${image}`, [image], {
-      onSuccess: () => done++,
-      onError: (error) => errors.add(local, error),
-    });
-    if (started) tasks.push(started.task);
-  }
-  yield* progressUntilSettled(tasks, () => TransferFilesResult.progress(total, done));
-  yield TransferFilesResult.finish(total, done, errors.entries);
-}
-
 /**
  * Starts one push once the local file is found to exist; a missing file is skipped without an error.
  * Names from the store become path parts only when they are plain names.
  */
-async function startUpload(
+async function startUpload<K>(
   ctx: BackupRunContext,
-  localPath: string,
-  remotePath: string,
-  names: readonly string[],
+  file: UploadFile<K>,
   callbacks: { onSuccess: () => void; onError: (error: unknown) => void },
 ): Promise<{ readonly task: Promise<void> } | null> {
-  const unsafe = names.find((name) => !isSafePathSegment(name));
-  if (unsafe !== undefined) {
-    callbacks.onError(new UnsafeNameError(unsafe));
+  if (!file.names.every(isSafePathSegment)) {
+    callbacks.onError(new UnsafeNameError());
     return null;
   }
-  if (!(await ctx.documents.exists(localPath))) return null;
+  if (!(await ctx.documents.exists(file.localPath))) return null;
   // Wrapped, so that awaiting the start does not wait for the upload itself.
   const task = (async () => {
     try {
-      await Folder.pushFile(ctx.drive, await ctx.documents.readFile(localPath), remotePath);
+      await Folder.pushFile(ctx.drive, await ctx.documents.readFile(file.localPath), file.remotePath);
       callbacks.onSuccess();
     } catch (error) {
       callbacks.onError(error);
@@ -194,10 +217,10 @@ export async function* progressUntilSettled(
   }
 }
 
-/** A stored or downloaded name that is not a plain file or folder name. */
+/** A stored or downloaded name that is not a plain file or folder name (the error's key says which). */
 export class UnsafeNameError extends Error {
-  constructor(name: string) {
-    super(`Not a plain file name: ${JSON.stringify(name.slice(0, 80))}`);
+  constructor() {
+    super('Not a plain file name');
     this.name = 'UnsafeNameError';
   }
 }

@@ -2,6 +2,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vites
 import { firstValueFrom, lastValueFrom, take, toArray } from 'rxjs';
 import { inspect } from 'node:util';
 import { BackupResult, RestoreResult, type BackupFinished, type RestoreFinished } from '@/domain/backup';
+import { InvalidDocumentError } from '@/data/database';
 import { USER_NOT_AUTHENTICATED } from '@/driven';
 import { MemorySignInClient } from '@/platform/auth';
 import { DriveApiError } from '@/platform/drive';
@@ -15,6 +16,7 @@ import { fakeDriveClient } from '@/driven/testing/fake_drive_client';
 import { BackupAlreadyRunningError, WebBackupRunLock, type BackupRunLock } from './backup_run_lock';
 import { GoogleDriveBackupManager } from './google_drive_backup_manager';
 import {
+  BackupListMismatchError,
   ChecksumMismatchError,
   RemoteFileMissingError,
   UnsafeRestoredNameError,
@@ -45,6 +47,7 @@ async function diary(): Promise<Device> {
 
 const mediaBytes = () => drive.requests.reduce((sum, r) => sum + r.mediaBytes, 0);
 const fileOnDrive = (name: string) => drive.files().find((f) => f.name === name)!;
+const driveText = (name: string) => Buffer.from(drive.content(fileOnDrive(name).id)!).toString();
 const finished = <T extends { type: string }>(results: readonly T[]) => results[results.length - 1];
 
 describe('backup and restore on the loopback drive', () => {
@@ -171,15 +174,32 @@ describe('faults', () => {
       },
     },
     {
-      name: 'one failed photo upload is an attachments error while the rest upload',
+      name: 'one failed photo upload is an attachments error while the rest upload, and is not listed',
       arrange: () => drive.addFault({ op: 'upload', name: 'b1.png' }),
       run: 'backup',
       check: (results) => {
         const { errors } = finished(results) as BackupFinished;
         expect([...errors.keys()]).toEqual([`${B}/b1.png`]);
+        expect(driveText('photos_metadata.json')).toBe(`{"${A}":["a1_2024511_123015.jpg","a2 it's.jpg"]}`);
         expect(results).toContainEqual(BackupResult.progress(3, 2));
         expect(drive.tree()).toContain(`diary_backup/photos/${A}/a2 it's.jpg`);
         expect(drive.tree()).toContain('diary_backup/custom_themes/c0ffee.jpg');
+      },
+    },
+    {
+      name: 'files missing on the device are left out of the lists; the drive copies of an earlier backup still restore',
+      arrange: async (source) => {
+        await source.documents.delete(`${A}/a1_2024511_123015.jpg`);
+        await source.documents.delete('theme_custom_background/c0ffee.jpg');
+        await collect(source.manager.backup());
+        expect(driveText('photos_metadata.json')).toBe(`{"${A}":["a2 it's.jpg"],"${B}":["b1.png"]}`);
+        expect(driveText('custom_themes_metadata.json')).toBe('[]');
+      },
+      run: 'restore',
+      check: async (results, _, target) => {
+        expect(finished(results)).toEqual(RestoreResult.finished(new Map(), new Map()));
+        expect(await target.fileText(`${A}/a1_2024511_123015.jpg`)).toBe('photo a1');
+        expect(await target.fileText('theme_custom_background/c0ffee.jpg')).toBe('background bytes');
       },
     },
     {
@@ -244,6 +264,29 @@ describe('faults', () => {
         expect(target.documents.files.size).toBe(1);
       },
     },
+    ...(
+      [
+        ['a date no Date holds', { date: 8640000000000001 }],
+        ['an unknown mood', { emoji: 'ecstatic' }],
+      ] as const
+    ).map(([what, changes]) => ({
+      name: `a database file with ${what} (checksum intact) is refused and changes nothing`,
+      arrange: async (source: Device, target: Device) => {
+        await restoreTarget(target);
+        const file = JSON.parse(await source.exportText());
+        file.stores.NoteEntity[0] = { ...file.stores.NoteEntity[0], ...changes };
+        drive.setContent(fileOnDrive('inkleaf.db').id, JSON.stringify(file));
+      },
+      run: 'restore' as const,
+      check: async (results: readonly (BackupResult | RestoreResult)[], _: Device, target: Device) => {
+        expect(finished(results)).toMatchObject({
+          type: 'fatalError',
+          error: expect.any(InvalidDocumentError),
+        });
+        expect((await target.db.dexie.NoteEntity.toArray()).map((n) => n.id)).toEqual([A]);
+        expect(target.preferences.get(LOCAL_RESTORE_TIME_KEY)).toBeNull();
+      },
+    })),
     {
       name: 'a download failing once the database was replaced still ends in a restart-worthy result',
       arrange: (_, target) => {
@@ -272,6 +315,22 @@ describe('faults', () => {
     await check(results, source, target);
     // No result, error or stack names the access token.
     expect(inspect(results, { depth: 20 })).not.toContain(DEFAULT_TEST_ACCOUNT.token);
+  });
+
+  it('a backup of a diary with a photo and a background missing on the device restores as a success', async () => {
+    const source = await diary();
+    await source.documents.delete(`${A}/a1_2024511_123015.jpg`);
+    await source.documents.delete('theme_custom_background/c0ffee.jpg');
+    const backup = await collect(source.manager.backup());
+    expect(finished(backup)).toEqual(BackupResult.finished(new Map()));
+    expect(driveText('photos_metadata.json')).toBe(`{"${A}":["a2 it's.jpg"],"${B}":["b1.png"]}`);
+
+    const target = await newDevice(drive);
+    const results = await collect(target.manager.restore());
+    expect(finished(results)).toEqual(RestoreResult.finished(new Map(), new Map()));
+    expect(await target.exportText()).toBe(await source.exportText());
+    expect([...target.documents.files.keys()].sort()).toEqual([`${A}/a2 it's.jpg`, `${B}/b1.png`]);
+    expect(await target.fileText(`${A}/a2 it's.jpg`)).toBe('photo a2');
   });
 
   it.each(['backup', 'restore'] as const)('%s while signed out is fatal before any request', async (run) => {
@@ -307,11 +366,19 @@ describe('faults', () => {
 });
 
 describe('restore of photos from the drive', () => {
-  async function restoreSeeded(photosMetadata: string, photos: Record<string, Record<string, string>>) {
+  /** A backup laid out directly on the drive; its database names `named` (by default what the list names). */
+  async function restoreSeeded(
+    photosMetadata: string | undefined,
+    photos: Record<string, Record<string, string>>,
+    named: Record<string, string[]> = photosMetadata ? JSON.parse(photosMetadata) : {},
+  ) {
     const source = await newDevice(drive);
+    await source.db.write(['NoteEntity'], () =>
+      source.db.dexie.NoteEntity.bulkPut(Object.entries(named).map(([id, names]) => noteRecord(id, names))),
+    );
     const ids = seedBackup(drive, {
       database: { name: 'inkleaf.db', content: await source.exportText() },
-      photosMetadata,
+      ...(photosMetadata === undefined ? {} : { photosMetadata }),
       photos,
     });
     const target = await newDevice(drive);
@@ -319,19 +386,27 @@ describe('restore of photos from the drive', () => {
     return { ids, target, results, result: finished(results) as RestoreFinished };
   }
 
-  it('never writes a drive name that is not a plain name, and reports it by drive id', async () => {
+  it('writes only what the restored entries name, and reports names only the list has', async () => {
     const hostile = ['..', 'a/b', 'a\\b'];
-    const { ids, target, result } = await restoreSeeded(
+    const { target, result } = await restoreSeeded(
       JSON.stringify({ [A]: [...hostile, 'ok.jpg'], '..': ['x'] }),
       { [A]: { '..': 'up', 'a/b': 'slash', 'a\\b': 'backslash', 'ok.jpg': 'fine' }, '..': { x: 'escape' } },
+      { [A]: ['ok.jpg'] },
     );
     expect([...result.downloadErrors.keys()].sort()).toEqual(
-      [ids['..'], ...hostile.map((name) => ids[`${A}/${name}`])].sort(),
+      [...hostile.map((name) => `${A}/${name}`), '../x']
+        .map((path) => `Photo named by no restored entry: ${path}`)
+        .sort(),
+    );
+    expect([...result.downloadErrors.values()].every((e) => e.error instanceof BackupListMismatchError)).toBe(
+      true,
     );
     expect([...target.documents.files.keys()]).toEqual([`${A}/ok.jpg`]);
+    // What the list names stays on the drive.
+    expect(drive.files().map((f) => f.name)).toEqual(expect.arrayContaining([...hostile, 'ok.jpg', 'x']));
   });
 
-  it('reports a listed photo the drive lacks under its own key, and deletes what the metadata no longer lists', async () => {
+  it('reports a listed photo the drive lacks under its own key, and deletes what neither names', async () => {
     const { target, results, result } = await restoreSeeded(JSON.stringify({ [A]: ['a.jpg', 'gone.jpg'] }), {
       [A]: { 'a.jpg': 'a', 'extra.jpg': 'stale' },
       [C]: { 'old.jpg': 'unlisted entry' },
@@ -349,6 +424,17 @@ describe('restore of photos from the drive', () => {
     ]);
   });
 
+  it('restores and keeps a photo the entries name that the list leaves out; one the drive lacks too is skipped', async () => {
+    const { target, result } = await restoreSeeded(
+      JSON.stringify({ [A]: ['a.jpg'] }),
+      { [A]: { 'a.jpg': 'a' }, [B]: { 'b.jpg': 'b' } },
+      { [A]: ['a.jpg', 'lost.jpg'], [B]: ['b.jpg'] },
+    );
+    expect(result).toEqual(RestoreResult.finished(new Map(), new Map()));
+    expect(await target.fileText(`${B}/b.jpg`)).toBe('b');
+    expect(drive.tree()).toContain(`diary_backup/photos/${B}/b.jpg`);
+  });
+
   it('restores the photos of more entries than one listing page holds', async () => {
     const entries = ['e1', 'e2', 'e3', 'e4', 'e5'];
     const { target, result } = await restoreSeeded(
@@ -361,7 +447,7 @@ describe('restore of photos from the drive', () => {
   });
 
   it('reports a missing photos metadata file and deletes nothing', async () => {
-    const { result } = await restoreSeeded(undefined as unknown as string, { [A]: { 'a.jpg': 'a' } });
+    const { result } = await restoreSeeded(undefined, { [A]: { 'a.jpg': 'a' } }, { [A]: ['a.jpg'] });
     const error = result.downloadErrors.get('Download photos metadata error');
     expect((error?.error as Error).message).toBe('Remote photos metadata does not exist');
     expect(drive.tree()).toContain(`diary_backup/photos/${A}/a.jpg`);

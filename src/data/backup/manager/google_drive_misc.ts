@@ -82,9 +82,9 @@ export async function getRemoteFileMetadata(
   if (!file) return null;
   const { id, md5Checksum, modifiedTime } = file;
   if (!id || !md5Checksum || !modifiedTime)
-    throw new Error(`Drive file "${name}" lacks its id, checksum or time`);
+    throw new Error(`Drive file ${name} lacks its id, checksum or time`);
   const time = new Date(modifiedTime);
-  if (Number.isNaN(time.getTime())) throw new Error(`Drive file "${name}" has an unreadable time`);
+  if (Number.isNaN(time.getTime())) throw new Error(`Drive file ${name} has an unreadable time`);
   return { id, md5Checksum, modifiedTime: time };
 }
 
@@ -121,8 +121,7 @@ export function readLocalRestoreTime(preferences: KeyValueStore): Date | null {
   const text = preferences.get(LOCAL_RESTORE_TIME_KEY);
   if (text === null) return null;
   const time = parseISO(text);
-  if (!isValid(time))
-    throw new RangeError(`Stored restore time is not an ISO-8601 time: ${JSON.stringify(text.slice(0, 40))}`);
+  if (!isValid(time)) throw new RangeError('Stored restore time is not an ISO-8601 time');
   return time;
 }
 

@@ -36,9 +36,17 @@ export class ChecksumMismatchError extends Error {
 
 /** The drive's database file names a local path that is not a plain name; the diary was left untouched. */
 export class UnsafeRestoredNameError extends Error {
-  constructor(kind: string, name: string) {
-    super(`The backup's ${kind} ${JSON.stringify(name.slice(0, 80))} is not a plain file name`);
+  constructor(kind: string) {
+    super(`A ${kind} of the backup is not a plain file name`);
     this.name = 'UnsafeRestoredNameError';
+  }
+}
+
+/** The backup's photo or picture list names a file that the restored diary does not name. */
+export class BackupListMismatchError extends Error {
+  constructor(what: string) {
+    super(`The backup's ${what} list names a file the restored diary does not name`);
+    this.name = 'BackupListMismatchError';
   }
 }
 
@@ -52,8 +60,9 @@ export class RemoteFileMissingError extends Error {
 
 /**
  * Restore: the database file when it differs (downloaded, checked against its checksum and validated
- * before it replaces anything), then the photos and the custom backgrounds. Drive items the metadata
- * no longer lists are deleted from the drive; local files the drive does not list are left alone.
+ * before it replaces anything), then the photos and the custom backgrounds that the restored database
+ * names. Drive items that neither the restored database nor the backup's lists name are deleted from
+ * the drive; local files the drive does not hold are left alone.
  */
 export async function* restoreRun(ctx: BackupRunContext): AsyncGenerator<RestoreResult, void, undefined> {
   const found = await downloadDatabaseMetadata(ctx);
@@ -76,9 +85,10 @@ export async function* restoreRun(ctx: BackupRunContext): AsyncGenerator<Restore
   const replaced = database.type === 'replaced';
   try {
     ctx.setLocalRestoreTime(ctx.now());
+    const restored = await ctx.database.readFiles();
     const downloadErrors = new ErrorMap();
     const deletionErrors = new ErrorMap();
-    for (const group of [tryDownloadPhotos(ctx), tryDownloadCustomThemes(ctx)]) {
+    for (const group of [tryDownloadPhotos(ctx, restored), tryDownloadCustomThemes(ctx, restored)]) {
       for await (const event of group) {
         if (event.type === 'progress') {
           yield RestoreResult.progress(event.total, event.done);
@@ -143,12 +153,12 @@ async function wasReplaced(ctx: BackupRunContext, checksumBefore: string): Promi
 /** Entry identifiers, photo names and background pictures become local paths: each must be a plain name. */
 function checkRestoredNames(files: BackupDatabaseFiles): void {
   for (const note of files.notes) {
-    if (!isSafePathSegment(note.id)) throw new UnsafeRestoredNameError('entry identifier', note.id);
-    const name = note.attachments.find((a) => !isSafePathSegment(a));
-    if (name !== undefined) throw new UnsafeRestoredNameError('photo name', name);
+    if (!isSafePathSegment(note.id)) throw new UnsafeRestoredNameError('entry identifier');
+    if (!note.attachments.every(isSafePathSegment)) throw new UnsafeRestoredNameError('photo name');
   }
-  const image = files.customBackgroundImages.find((i) => !isSafePathSegment(i));
-  if (image !== undefined) throw new UnsafeRestoredNameError('background picture', image);
+  if (!files.customBackgroundImages.every(isSafePathSegment)) {
+    throw new UnsafeRestoredNameError('background picture');
+  }
 }
 
 /** What differs between restoring the photos and restoring the custom backgrounds. */
@@ -179,23 +189,42 @@ async function* tryDownloadGroup<M>(ctx: BackupRunContext, group: DownloadGroup<
   yield* group.download(ctx, folder.id, metadata.metadata);
 }
 
-function tryDownloadPhotos(ctx: BackupRunContext): Group {
+function tryDownloadPhotos(ctx: BackupRunContext, restored: BackupDatabaseFiles): Group {
+  const named = new Map<string, readonly string[]>();
+  for (const note of restored.notes) if (note.attachments.length > 0) named.set(note.id, note.attachments);
   return tryDownloadGroup(ctx, {
     folderPath: DrivePaths.photos,
     metadataPath: DrivePaths.photosMetadata,
     label: 'photos',
     parse: PhotosMetadata.parse,
-    download: (c, folderId, metadata) => downloadPhotos(c, folderId, metadata.photos),
+    download: (c, folderId, metadata) =>
+      downloadFiles(c, folderId, new FileLists(named, metadata.photos), {
+        nested: true,
+        localPath: (entryId, name) => `${entryId}/${name}`,
+        missingKey: (entryId, name) => `Photo missing on the drive: ${entryId}/${name}`,
+        unnamedKey: (entryId, name) => `Photo named by no restored entry: ${entryId}/${name}`,
+        what: 'photo',
+        listingErrorKey: 'Error downloading photo files',
+      }),
   });
 }
 
-function tryDownloadCustomThemes(ctx: BackupRunContext): Group {
+function tryDownloadCustomThemes(ctx: BackupRunContext, restored: BackupDatabaseFiles): Group {
+  const named = new Map([['', restored.customBackgroundImages]]);
   return tryDownloadGroup(ctx, {
     folderPath: DrivePaths.customThemes,
     metadataPath: DrivePaths.customThemesMetadata,
     label: 'custom themes',
     parse: CustomThemesMetadata.parse,
-    download: (c, folderId, metadata) => downloadCustomThemes(c, folderId, metadata.images),
+    download: (c, folderId, metadata) =>
+      downloadFiles(c, folderId, new FileLists(named, new Map([['', metadata.images]])), {
+        nested: false,
+        localPath: (_, name) => `${CUSTOM_BACKGROUND_FOLDER}/${name}`,
+        missingKey: (_, name) => `Custom theme image missing on the drive: ${name}`,
+        unnamedKey: (_, name) => `Custom theme image named by no restored background: ${name}`,
+        what: 'picture',
+        listingErrorKey: 'Error downloading custom themes files',
+      }),
   });
 }
 
@@ -302,124 +331,131 @@ class GroupRun {
   }
 }
 
-async function* downloadPhotos(
+/**
+ * The names of one group, by folder (an entry's identifier; '' for the group's own folder): those the
+ * restored database names, which are what gets restored, and those the backup's list names.
+ */
+class FileLists {
+  constructor(
+    readonly named: ReadonlyMap<string, readonly string[]>,
+    readonly listed: ReadonlyMap<string, readonly string[]>,
+  ) {}
+
+  isNamed(folder: string, name: string): boolean {
+    return this.named.get(folder)?.includes(name) ?? false;
+  }
+
+  isListed(folder: string, name: string): boolean {
+    return this.listed.get(folder)?.includes(name) ?? false;
+  }
+
+  get total(): number {
+    return [...this.named.values()].reduce((sum, names) => sum + names.length, 0);
+  }
+}
+
+interface DownloadLayout {
+  /** Photos lie in one drive folder per entry; the custom backgrounds lie in the group folder itself. */
+  readonly nested: boolean;
+  readonly localPath: (folder: string, name: string) => string;
+  readonly missingKey: (folder: string, name: string) => string;
+  readonly unnamedKey: (folder: string, name: string) => string;
+  readonly what: string;
+  readonly listingErrorKey: string;
+}
+
+/**
+ * Restores what the restored database names from the group's drive folder. A named file that the drive
+ * lacks is an error when the backup's list names it too (the drive lost it) and skipped otherwise (the
+ * backup found it missing on the device); a listed file that the database does not name means the list
+ * and the database disagree, and is reported. Drive items neither names are deleted.
+ */
+async function* downloadFiles(
   ctx: BackupRunContext,
   folderId: string,
-  photos: ReadonlyMap<string, readonly string[]>,
+  lists: FileLists,
+  layout: DownloadLayout,
 ): Group {
   let listing: DriveFile[] | null;
   try {
     listing = await getDirectoryFiles(ctx.drive, folderId);
   } catch (error) {
-    yield failed('Error downloading photo files', error, stackTraceOf(error));
+    yield failed(layout.listingErrorKey, error, stackTraceOf(error));
     return;
   }
   if (listing === null) {
     yield TransferFilesResult.failedBeforeFiles();
     return;
   }
-  const total = [...photos.values()].reduce((sum, names) => sum + names.length, 0);
   const run = new GroupRun(ctx);
-  // Per entry: the names restored from one of its drive folders; null once a folder could not be read.
+  // Per folder: the names found on the drive; null once a folder could not be read.
   const seen = new Map<string, Set<string> | null>();
-  for (const folder of listing) {
-    if (folder.mimeType !== DRIVE_FOLDER_MIME_TYPE) continue;
-    const entryId = folder.name ?? '';
-    const names = photos.get(entryId);
-    if (!names) {
-      run.delete(folder);
-      continue;
-    }
-    if (!isSafePathSegment(entryId) || !folder.id) {
-      run.downloadErrors.add(folder.id ?? entryId, new UnsafeNameError(entryId));
-      seen.set(entryId, null);
-      continue;
-    }
-    let children: DriveFile[] | null;
-    try {
-      children = await getDirectoryFiles(ctx.drive, folder.id);
-    } catch (error) {
-      run.downloadErrors.add(folder.id, error);
-      seen.set(entryId, null);
-      continue;
-    }
-    if (children === null) {
-      seen.set(entryId, null);
-      continue;
-    }
-    const restored = seen.get(entryId) ?? new Set<string>();
-    if (seen.get(entryId) !== null) seen.set(entryId, restored);
+  const reconcile = async (folder: string, children: readonly DriveFile[]) => {
+    const found = seen.get(folder) ?? new Set<string>();
+    if (seen.get(folder) !== null) seen.set(folder, found);
     for (const child of children) {
       const name = child.name ?? '';
-      if (!names.includes(name)) {
-        run.delete(child);
-      } else if (restored.has(name)) {
+      if (!lists.isNamed(folder, name)) {
+        if (!lists.isListed(folder, name)) run.delete(child);
+        found.add(name);
+      } else if (found.has(name)) {
         // A second drive copy of the same name: the first listed is the one backups keep current.
         continue;
       } else if (!isSafePathSegment(name)) {
-        run.downloadErrors.add(child.id ?? name, new UnsafeNameError(name));
-        restored.add(name);
+        run.downloadErrors.add(child.id ?? name, new UnsafeNameError());
+        found.add(name);
       } else {
-        restored.add(name);
-        await run.restore(child, `${entryId}/${name}`);
+        found.add(name);
+        await run.restore(child, layout.localPath(folder, name));
       }
     }
+  };
+  if (layout.nested) {
+    for (const folder of listing) {
+      if (folder.mimeType !== DRIVE_FOLDER_MIME_TYPE) continue;
+      const name = folder.name ?? '';
+      if (!lists.named.has(name)) {
+        // Nothing to restore from it; the drive keeps it while the backup's list names it.
+        if (!lists.listed.has(name)) run.delete(folder);
+        continue;
+      }
+      if (!isSafePathSegment(name) || !folder.id) {
+        run.downloadErrors.add(folder.id ?? name, new UnsafeNameError());
+        seen.set(name, null);
+        continue;
+      }
+      let children: DriveFile[] | null;
+      try {
+        children = await getDirectoryFiles(ctx.drive, folder.id);
+      } catch (error) {
+        run.downloadErrors.add(folder.id, error);
+        seen.set(name, null);
+        continue;
+      }
+      if (children === null) seen.set(name, null);
+      else await reconcile(name, children);
+    }
+  } else {
+    await reconcile(
+      '',
+      listing.filter((item) => item.name !== DrivePaths.customThemesMetadata),
+    );
   }
-  for (const [entryId, names] of photos) {
-    const restored = seen.get(entryId);
-    if (restored === null) continue;
+  for (const [folder, names] of lists.named) {
+    const found = seen.get(folder);
+    if (found === null) continue;
     for (const name of names) {
-      if (!restored?.has(name)) {
-        run.downloadErrors.add(
-          `Photo missing on the drive: ${entryId}/${name}`,
-          new RemoteFileMissingError('photo'),
-        );
+      if (!found?.has(name) && lists.isListed(folder, name)) {
+        run.downloadErrors.add(layout.missingKey(folder, name), new RemoteFileMissingError(layout.what));
       }
     }
   }
-  yield* run.progress(total);
-}
-
-async function* downloadCustomThemes(
-  ctx: BackupRunContext,
-  folderId: string,
-  images: readonly string[],
-): Group {
-  let listing: DriveFile[] | null;
-  try {
-    listing = await getDirectoryFiles(ctx.drive, folderId);
-  } catch (error) {
-    yield failed('Error downloading custom themes files', error, stackTraceOf(error));
-    return;
-  }
-  if (listing === null) {
-    yield TransferFilesResult.failedBeforeFiles();
-    return;
-  }
-  const run = new GroupRun(ctx);
-  const restored = new Set<string>();
-  for (const item of listing) {
-    const name = item.name ?? '';
-    if (name === DrivePaths.customThemesMetadata) continue;
-    if (!images.includes(name)) {
-      run.delete(item);
-    } else if (restored.has(name)) {
-      continue;
-    } else if (!isSafePathSegment(name)) {
-      run.downloadErrors.add(item.id ?? name, new UnsafeNameError(name));
-      restored.add(name);
-    } else {
-      restored.add(name);
-      await run.restore(item, `${CUSTOM_BACKGROUND_FOLDER}/${name}`);
+  for (const [folder, names] of lists.listed) {
+    for (const name of names) {
+      if (!lists.isNamed(folder, name)) {
+        run.downloadErrors.add(layout.unnamedKey(folder, name), new BackupListMismatchError(layout.what));
+      }
     }
   }
-  for (const name of images) {
-    if (!restored.has(name)) {
-      run.downloadErrors.add(
-        `Custom theme image missing on the drive: ${name}`,
-        new RemoteFileMissingError('picture'),
-      );
-    }
-  }
-  yield* run.progress(images.length);
+  yield* run.progress(lists.total);
 }

@@ -20,7 +20,7 @@ export const PhotosMetadata = {
     const photos = new Map<string, readonly string[]>();
     for (const [id, names] of Object.entries(value)) {
       if (!isStringArray(names))
-        throw new TypeError(`Photos metadata of ${JSON.stringify(id)} is not a list of names`);
+        throw new TypeError('Photos metadata holds an entry that is not a list of names');
       photos.set(id, names);
     }
     return { photos };

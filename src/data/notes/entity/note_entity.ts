@@ -1,4 +1,5 @@
 import { Tag, noteBackgroundFromName, noteEmojiFromName, type Note } from '@/domain';
+import { storedDate } from '@/data/database/invalid_document_error';
 import { prop, type RecordSchema } from '@/data/database/record_schema';
 import { NoteTextStyleEntity } from './note_text_style_entity';
 
@@ -51,13 +52,15 @@ export const NoteEntity = {
       attachments: [...note.attachments],
     };
   },
-  /** Throws on a mood, alignment or decoration name of no member. */
+  /** Throws on a mood, alignment or decoration name of no member, and on a date no `Date` holds. */
   toModel(record: NoteEntity): Note {
+    const date = (field: 'date' | 'creationDate' | 'updateDate') =>
+      storedDate('NoteEntity', record, field, record[field]);
     return {
       id: record.id,
-      date: new Date(record.date),
-      creationDate: new Date(record.creationDate),
-      updateDate: new Date(record.updateDate),
+      date: date('date'),
+      creationDate: date('creationDate'),
+      updateDate: date('updateDate'),
       title: record.title,
       content: record.content,
       textStyle: NoteTextStyleEntity.toModelOrDefault(record.textStyle),

@@ -82,9 +82,13 @@ describe('observeNotes', () => {
     expect(ids(await home.waitFor(3))).toEqual(['c', 'a']);
   });
 
-  it('leaves out an unreadable entry, reports it once and keeps it stored', async () => {
+  it.each([
+    ['a mood of no member', { emoji: 'ecstatic' }, 'Invalid NoteEmoji name'],
+    ['a date no Date holds', { date: 8640000000000001 }, 'bad field date'],
+    ['a creation date no Date holds', { creationDate: -8640000000000001 }, 'bad field creationDate'],
+  ])('leaves out an entry with %s, reports it once and keeps it stored', async (_, changes, message) => {
     const { db, reporter, repository } = await setup([note('good', 1)]);
-    const damaged = { ...NoteEntity.fromModel(note('newer', 2)), emoji: 'ecstatic' };
+    const damaged = { ...NoteEntity.fromModel(note('newer', 2)), ...changes };
     await db.write(['NoteEntity'], () => db.dexie.NoteEntity.put(damaged));
     const home = record(repository.observeNotes(filters('latestFirst')));
     expect(ids(await home.waitFor(1))).toEqual(['good']);
@@ -92,7 +96,7 @@ describe('observeNotes', () => {
     expect(ids(await home.waitFor(2))).toEqual(['other', 'good']);
     expect(reporter.logError).toHaveBeenCalledTimes(1);
     expect(await db.dexie.NoteEntity.get('newer')).toEqual(damaged);
-    await expect(repository.getNote('newer')).rejects.toThrow('ecstatic');
+    await expect(repository.getNote('newer')).rejects.toThrow(message);
   });
 
   it('is warmed up ahead without reporting anything; the first observation then answers as usual', async () => {

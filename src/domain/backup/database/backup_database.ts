@@ -12,12 +12,21 @@ export interface BackupDatabaseFiles {
   readonly customBackgroundImages: readonly string[];
 }
 
+/** The database file and the records of that same file that name local files. */
+export interface BackupDatabaseSnapshot {
+  readonly file: Blob;
+  readonly files: BackupDatabaseFiles;
+}
+
 /** The object database as the backup sees it: one file, and the records that name local files. */
 export interface BackupDatabase {
   /** Base name of the database file on the drive. */
   readonly fileName: string;
   /** The whole database as one file, taken in one read transaction; the same content gives the same bytes. */
   exportFile(): Promise<Blob>;
+  /** The file and the records naming local files, both from one read transaction. */
+  snapshot(): Promise<BackupDatabaseSnapshot>;
+  /** The records naming local files, as stored now. */
   readFiles(): Promise<BackupDatabaseFiles>;
   /**
    * Reads a database file without touching the store and gives the records that name local files.

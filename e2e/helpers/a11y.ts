@@ -1,0 +1,89 @@
+import AxeBuilder from '@axe-core/playwright';
+import type { Page } from '@playwright/test';
+
+/**
+ * Runs axe on what the page shows now and returns one readable line per failing element, e.g.
+ * `button-name (critical): Buttons must have discernible text at [data-testid="main-add-button"]`.
+ * Colour contrast is left out: the palettes are a design choice, not a fault of the markup.
+ */
+export async function axeViolations(page: Page, options: { include?: string } = {}): Promise<string[]> {
+  let builder = new AxeBuilder({ page }).disableRules(['color-contrast']);
+  if (options.include) builder = builder.include(options.include);
+  const { violations } = await builder.analyze();
+  return violations.flatMap((violation) =>
+    violation.nodes.map(
+      (node) =>
+        `${violation.id} (${violation.impact ?? 'unknown'}): ${violation.help} at ${node.target.join(' ')}`,
+    ),
+  );
+}
+
+/** The roles a person acts on: each needs a name a screen reader can say. */
+const controlRoles = new Set([
+  'button',
+  'link',
+  'checkbox',
+  'switch',
+  'radio',
+  'textbox',
+  'searchbox',
+  'combobox',
+  'spinbutton',
+  'slider',
+  'tab',
+  'menuitem',
+  'option',
+]);
+
+/** A control Chromium's accessibility tree gives no name, with enough of its markup to find it. */
+export interface UnnamedControl {
+  readonly role: string;
+  readonly element: string;
+}
+
+/**
+ * Lists the buttons, links, checkboxes, inputs and other controls in Chromium's accessibility tree that
+ * have no accessible name. Hidden controls (display none, aria-hidden) are not in the tree and not listed.
+ */
+export async function unnamedControls(page: Page): Promise<UnnamedControl[]> {
+  const cdp = await page.context().newCDPSession(page);
+  try {
+    await cdp.send('DOM.getDocument', { depth: 0 });
+    const { nodes } = await cdp.send('Accessibility.getFullAXTree');
+    const found: UnnamedControl[] = [];
+    for (const node of nodes) {
+      const role = String(node.role?.value ?? '');
+      if (node.ignored || !controlRoles.has(role)) continue;
+      if (String(node.name?.value ?? '').trim() !== '') continue;
+      found.push({ role, element: await describeNode(cdp, node.backendDOMNodeId) });
+    }
+    return found;
+  } finally {
+    await cdp.detach();
+  }
+}
+
+type CdpSession = Awaited<ReturnType<ReturnType<Page['context']>['newCDPSession']>>;
+
+/** `<button data-testid="x" class="y">`, the shortest markup that finds the element in the source. */
+async function describeNode(cdp: CdpSession, backendNodeId: number | undefined): Promise<string> {
+  if (backendNodeId === undefined) return '(no element)';
+  const { object } = await cdp.send('DOM.resolveNode', { backendNodeId });
+  if (!object.objectId) return '(no element)';
+  const { result } = await cdp.send('Runtime.callFunctionOn', {
+    objectId: object.objectId,
+    returnByValue: true,
+    functionDeclaration: `function () {
+      const el = this;
+      const attrs = ['data-testid', 'class', 'type', 'role']
+        .filter((a) => el.hasAttribute(a))
+        .map((a) => a + '="' + el.getAttribute(a) + '"');
+      let owner = el.parentElement;
+      while (owner && !owner.hasAttribute('data-testid')) owner = owner.parentElement;
+      const inside = owner ? ' in [data-testid="' + owner.getAttribute('data-testid') + '"]' : '';
+      return '<' + [el.tagName.toLowerCase(), ...attrs].join(' ') + '>' + inside;
+    }`,
+  });
+  await cdp.send('Runtime.releaseObject', { objectId: object.objectId });
+  return String(result.value);
+}
