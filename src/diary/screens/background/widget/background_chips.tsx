@@ -2,9 +2,7 @@ import { NoteBackgroundCategory } from '@/domain';
 import type { TranslationKey } from '@/diary/localization';
 import { useT } from '@/diary/localization';
 import { ArgbColor, FixedColor, useAppTheme } from '@/diary/theme';
-import { cssColor } from '@/diary/widgets/common/css_color';
 import { InkSurface } from '@/diary/widgets/common/ink_surface';
-import { inter } from '@/diary/widgets/common/text_style';
 import './background.css';
 
 /** The chip row's height in px; background.css draws it so. */
@@ -66,15 +64,7 @@ function BackgroundChip({
       testId={testId}
       color={selected ? color.accent : color.surface}
       splashColor={ArgbColor.withOpacity(foreground, 0.15)}
-      style={{
-        flex: 'none',
-        padding: '8px 16px',
-        borderRadius: 8,
-        whiteSpace: 'nowrap',
-        ...inter(16, 400, 1.33),
-        color: cssColor(foreground),
-        transition: 'background-color 200ms linear',
-      }}
+      className={selected ? 'background-chip background-chip--selected' : 'background-chip'}
     >
       {label}
     </InkSurface>

@@ -30,7 +30,7 @@ export function BackupGoogleAccount({ account, lastBackup, onAction }: BackupGoo
       testId="backup-account-card"
       // A group, not a button: it holds the real button, which names the action.
       role="group"
-      style={{ borderRadius: 12, padding: 12, display: 'flex', flexDirection: 'column', gap: 12 }}
+      className="backup-account-card"
     >
       <div className="backup-account-header">
         <AccountPicture photoUrl={account?.photoUrl ?? null} />

@@ -24,15 +24,9 @@ export function BackupRestoreCard({ lastRestore, onRestore }: BackupRestoreCardP
       splashColor={ArgbColor.withOpacity(color.text, 0.08)}
       testId="backup-restore-card"
       role="group"
-      style={{
-        borderRadius: 12,
-        padding: 12,
-        display: 'flex',
-        flexDirection: 'column',
-        color: 'var(--app-text)',
-        // The disabled card still shows its times; only its taps are off.
-        pointerEvents: 'auto',
-      }}
+      className="backup-restore-card"
+      // The disabled card still shows its times; only its taps are off (the surface sets this inline).
+      style={{ pointerEvents: 'auto' }}
     >
       <span className="backup-card-title">{t('backup_restore_data')}</span>
       <span data-testid="backup-restore-line" className="backup-card-line">

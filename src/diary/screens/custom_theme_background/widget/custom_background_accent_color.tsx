@@ -11,9 +11,6 @@ export interface CustomBackgroundAccentColorProps {
   readonly onSelected: (accentColor: AppCustomThemeBackgroundAccentColor) => void;
 }
 
-// Five circles with 16 between them fill a row of the available width.
-const side = 'calc((100cqw - 64px) / 5)';
-
 /** The nine accent colours as circles, a row of five and a row of four; the chosen one has a tick. */
 export function CustomBackgroundAccentColor({ accentColor, onSelected }: CustomBackgroundAccentColorProps) {
   const t = useT();
@@ -34,14 +31,7 @@ export function CustomBackgroundAccentColor({ accentColor, onSelected }: CustomB
               onTap={() => onSelected(choice)}
               color={AppCustomThemeBackgroundAccentColorDisplay.color(choice)}
               splashColor={ArgbColor.withOpacity(FixedColor.onAccent, 0.5)}
-              style={{
-                width: side,
-                height: side,
-                borderRadius: '50%',
-                overflow: 'hidden',
-                display: 'grid',
-                placeItems: 'center',
-              }}
+              className="custom-background-accent-color__choice"
             >
               {chosen && (
                 <AppSvgIcon path="resources/icons/ic_tick.svg" width={24} color={FixedColor.onAccent} />

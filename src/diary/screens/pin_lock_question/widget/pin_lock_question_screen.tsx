@@ -8,10 +8,8 @@ import { useCurrentPage } from '@/diary/navigation/navigation_context';
 import { ArgbColor, ThemeClass, useAppTheme } from '@/diary/theme';
 import { AppBarDefault } from '@/diary/widgets/app_bar/app_bar_default';
 import { AppFilledButton } from '@/diary/widgets/buttons/app_filled_button';
-import { cssColor } from '@/diary/widgets/common/css_color';
 import { Haptics } from '@/platform/haptics';
 import { InkSurface } from '@/diary/widgets/common/ink_surface';
-import { inter } from '@/diary/widgets/common/text_style';
 import { showAppFlash } from '@/diary/widgets/flash/show_app_flash';
 import { AppDivider } from '@/diary/widgets/list_item/app_divider';
 import { useViewContext } from '@/diary/widgets/overlay/view_context';
@@ -205,11 +203,11 @@ function Questions({
               onTap={() => onSelected(question)}
               color={color.card}
               splashColor={ArgbColor.withOpacity(color.accent, 0.15)}
-              style={{
-                padding: 16,
-                ...inter(16, 400, 1.33),
-                color: cssColor(question === selected ? color.accent : color.text),
-              }}
+              className={
+                question === selected
+                  ? 'pin-lock-question-screen__question pin-lock-question-screen__question--selected'
+                  : 'pin-lock-question-screen__question'
+              }
             >
               {t(questionTexts[question])}
             </InkSurface>

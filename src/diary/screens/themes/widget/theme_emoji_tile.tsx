@@ -44,7 +44,7 @@ export function ThemeEmojiTile({ item, onTap, moodEnabled }: ThemeEmojiTileProps
         color={ArgbColor.withOpacity(set.color, 0.2)}
         splashColor={ArgbColor.withOpacity(set.color, 0.3)}
         ariaLabel={t(set.name)}
-        style={{ borderRadius: 16, overflow: 'hidden', padding: 16 }}
+        className="theme-emoji-tile__surface"
       >
         <div className="theme-emoji-tile__header">
           <div className="theme-emoji-tile__name">{t(set.name)}</div>
