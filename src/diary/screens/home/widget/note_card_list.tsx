@@ -1,5 +1,5 @@
 import { memo, useCallback, useLayoutEffect, useMemo, useRef, useState, type RefObject } from 'react';
-import { useVirtualizer, type Virtualizer, type VirtualItem } from '@tanstack/react-virtual';
+import { useVirtualizer } from '@tanstack/react-virtual';
 import { useTranslateAndLocale, type SupportedLocale } from '@/diary/localization';
 import { AppNoteDisplay } from '@/diary/widgets/note_display/app_note_display';
 import type { NoteDisplay } from '@/diary/widgets/note_display/note_display';
@@ -36,20 +36,6 @@ function estimateCardHeight(note: NoteDisplay): number {
 }
 
 /**
- * A card above the viewport that turns out taller or shorter than guessed moves the cards in view; the
- * scroll position makes up for it only when scrolling back towards it. Scrolling forward, the cards above
- * were drawn during the fling and are gone; making up for each of them redrew the whole list at once, in the
- * frame, once per card.
- */
-function keepCardsInViewSteady(
-  item: VirtualItem,
-  _delta: number,
-  virtualizer: Virtualizer<HTMLElement, Element>,
-) {
-  return item.start < (virtualizer.scrollOffset ?? 0) && virtualizer.scrollDirection !== 'forward';
-}
-
-/**
  * Entry cards, 16 px apart, of which only those near the viewport are drawn: the whole list is held as
  * card records, the cards are built as they scroll into view.
  */
@@ -82,7 +68,6 @@ export function NoteCardList({ notes, scrollRef, groupTag, onTap, onDelete }: No
     gap: CARD_GAP,
     scrollMargin,
   });
-  virtualizer.shouldAdjustScrollPositionOnItemSizeChange = keepCardsInViewSteady;
 
   return (
     <div
