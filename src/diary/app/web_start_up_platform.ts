@@ -2,7 +2,6 @@ import type { CrashlyticsLogger } from '@/analytics';
 import { initRealm } from '@/data';
 import { loadLocalization } from '@/diary/localization';
 import { createWebAdServices } from '@/platform/ads';
-import type { AnalyticsService } from '@/platform/analytics';
 import { createSignInClient } from '@/platform/auth';
 import { readDeviceData } from '@/platform/device';
 import { readCloudDriveSettings, type CloudDriveEnv } from '@/platform/drive';
@@ -25,7 +24,7 @@ interface LockableOrientation {
 
 /** The browser's services behind start-up. */
 export function webStartUpPlatform(
-  analyticsService: AnalyticsService,
+  analyticsService: StartUpPlatform['analyticsService'],
   crashlytics: () => CrashlyticsLogger,
 ): StartUpPlatform {
   return {
