@@ -1,5 +1,6 @@
 import { useState, type ReactNode } from 'react';
 import { PAGE_ANIMATION_MS } from './use_onboarding_flow';
+import './onboarding_page_view.css';
 
 export interface OnboardingPageViewProps {
   readonly count: number;
@@ -16,14 +17,12 @@ export function OnboardingPageView({ count, page, renderPage }: OnboardingPageVi
   const [built, setBuilt] = useState(page);
   if (page > built) setBuilt(page);
   return (
-    <div style={{ position: 'relative', width: '100%', height: '100%', overflow: 'hidden' }}>
+    <div className="onboarding-page-view">
       <div
         data-testid="onboarding-page-view"
         data-page={page}
+        className="onboarding-page-view__track"
         style={{
-          display: 'flex',
-          width: '100%',
-          height: '100%',
           transform: `translateX(${-page * 100}%)`,
           transition: `transform ${PAGE_ANIMATION_MS}ms ease-in-out`,
         }}
@@ -36,7 +35,7 @@ export function OnboardingPageView({ count, page, renderPage }: OnboardingPageVi
             data-current={index === page}
             inert={index !== page}
             aria-hidden={index === page ? undefined : true}
-            style={{ flex: '0 0 100%', minWidth: 0, height: '100%', overflowX: 'hidden', overflowY: 'auto' }}
+            className="onboarding-page-view__page"
           >
             {index <= Math.max(built, page) ? renderPage(index) : null}
           </div>

@@ -15,6 +15,7 @@ import { useViewContext } from '@/diary/widgets/overlay/view_context';
 import { AppPopoverColumn } from '@/diary/widgets/popover/app_popover_column';
 import { showAppPopover } from '@/diary/widgets/popover/show_app_popover';
 import type { ThemeBackgroundDisplay } from '@/diary/bloc/themes/theme_background_list_item';
+import './theme_tile.css';
 
 const DELETE_COLOR = 0xffea8484;
 
@@ -38,7 +39,7 @@ export function ThemeTile({ item, onTap, onDelete, onEdit }: ThemeTileProps) {
       data-background={name}
       data-selected={selected}
       data-custom-id={item.kind === 'custom' ? item.customBackground.id : undefined}
-      style={{ position: 'relative', width: '100%', height: '100%', borderRadius: 16, overflow: 'hidden' }}
+      className="theme-tile"
     >
       <AppBackground image={display.image} />
       <InkSurface
@@ -47,22 +48,13 @@ export function ThemeTile({ item, onTap, onDelete, onEdit }: ThemeTileProps) {
         ariaLabel={name}
         style={{ position: 'absolute', inset: 0, borderRadius: 16 }}
       />
-      <div
-        style={{
-          position: 'absolute',
-          top: 12,
-          right: 12,
-          display: 'flex',
-          alignItems: 'center',
-          pointerEvents: 'none',
-        }}
-      >
+      <div className="theme-tile__badges">
         {item.kind === 'default' ? (
           <AppContentTypeIcon type={item.displayType} />
         ) : (
           <>
             <AppContentTypeIcon type={item.isSelected ? 'selected' : 'available'} />
-            <div style={{ width: 8 }} />
+            <div className="theme-tile__gap" />
             <ThemeMenuButton
               background={item.customBackground}
               accent={display.color}
@@ -136,19 +128,9 @@ function ThemeMenuButton({
       aria-label={t('general_edit')}
       data-testid="theme-tile-menu"
       onClick={() => void showContextPopover()}
-      style={{
-        pointerEvents: 'auto',
-        width: 28,
-        height: 28,
-        padding: 0,
-        border: 'none',
-        borderRadius: '50%',
-        display: 'grid',
-        placeItems: 'center',
-        cursor: 'pointer',
-        background: cssColor(accent, 0.7),
-        WebkitTapHighlightColor: 'transparent',
-      }}
+      className="theme-tile__menu"
+      // The custom background's own accent.
+      style={{ background: cssColor(accent, 0.7) }}
     >
       <AppSvgIcon path="resources/icons/ic_more.svg" width={20} color={FixedColor.onAccent} />
     </button>

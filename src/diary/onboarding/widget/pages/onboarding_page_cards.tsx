@@ -1,4 +1,3 @@
-import type { CSSProperties } from 'react';
 import { useTimeAmPmFormatter } from '@/diary/extensions';
 import { useT } from '@/diary/localization';
 import { ThemesStrip } from '@/diary/widgets/themes_strip/themes_strip';
@@ -6,6 +5,7 @@ import { AppDivider } from '@/diary/widgets/list_item/app_divider';
 import { AppListItem } from '@/diary/widgets/list_item/app_list_item';
 import { OnboardingCard } from './onboarding_page_parts';
 import type { useRemindersPage, useThemePage } from './use_onboarding_pages';
+import './onboarding_page_cards.css';
 
 // The controls of the PIN, reminder and theme steps, the same in both onboarding flows.
 
@@ -13,11 +13,11 @@ export function OnboardingPinLockCard(props: {
   hasPinCode: boolean;
   onTogglePinCode: () => void;
   onEditPinCode: () => void;
-  style?: CSSProperties;
+  className?: string;
 }) {
   const t = useT();
   return (
-    <OnboardingCard style={props.style}>
+    <OnboardingCard className={props.className}>
       {AppListItem.withSwitch(() => props.onTogglePinCode(), t('diary_lock_set_password'), props.hasPinCode, {
         icon: 'resources/icons/ic_lock.svg',
         testId: 'onboarding-pin-lock-switch',
@@ -39,19 +39,19 @@ export function OnboardingPinLockCard(props: {
 
 export function OnboardingRemindersCards(props: {
   page: ReturnType<typeof useRemindersPage> & { time: Date };
-  firstCardStyle?: CSSProperties;
+  firstCardClassName?: string;
 }) {
   const { enabled, time, onToggleReminder, onOpenPicker } = props.page;
   const t = useT();
   const formatTime = useTimeAmPmFormatter();
   return (
     <>
-      <OnboardingCard style={props.firstCardStyle}>
+      <OnboardingCard className={props.firstCardClassName}>
         {AppListItem.withSwitch(onToggleReminder, t('reminders_daily_reminder'), enabled, {
           testId: 'onboarding-reminders-switch',
         })}
       </OnboardingCard>
-      <OnboardingCard style={{ marginTop: 12 }}>
+      <OnboardingCard className="onboarding-page-cards-next">
         {AppListItem.text(
           enabled ? () => void onOpenPicker(time) : undefined,
           t('reminders_reminder_time'),
@@ -65,13 +65,13 @@ export function OnboardingRemindersCards(props: {
 
 export function OnboardingThemeControls(props: {
   theme: ReturnType<typeof useThemePage>;
-  cardStyle?: CSSProperties;
+  cardClassName?: string;
 }) {
   const { theme } = props;
   const t = useT();
   return (
     <>
-      <OnboardingCard style={props.cardStyle}>
+      <OnboardingCard className={props.cardClassName}>
         {AppListItem.withSwitch(theme.onToggleDarkMode, t('themes_dark_mode'), theme.darkMode, {
           icon: 'resources/icons/ic_dark_mode.svg',
           testId: 'onboarding-theme-dark-mode',

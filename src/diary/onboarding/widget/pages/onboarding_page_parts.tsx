@@ -1,66 +1,37 @@
-import type { CSSProperties, ReactNode } from 'react';
-import { useAppTheme } from '@/diary/theme';
-import { cssColor } from '@/diary/widgets/common/css_color';
-import { inter } from '@/diary/widgets/common/text_style';
+import type { ReactNode } from 'react';
+import './onboarding_page_parts.css';
 
 /** Rows on a card with rounded corners, kept 16 from the side edges. */
 export function OnboardingCard({
   children,
-  style,
+  className,
 }: {
   readonly children: ReactNode;
-  readonly style?: CSSProperties;
+  readonly className?: string;
 }) {
-  const { color } = useAppTheme();
-  return (
-    <div
-      style={{
-        margin: '0 16px',
-        borderRadius: 8,
-        overflow: 'hidden',
-        backgroundColor: cssColor(color.card),
-        ...style,
-      }}
-    >
-      {children}
-    </div>
-  );
+  return <div className={className ? `onboarding-card ${className}` : 'onboarding-card'}>{children}</div>;
 }
 
 /** The space under a page's last row, so that the floating Continue button never covers it. */
 export function OnboardingBottomSpace() {
-  return (
-    <div
-      aria-hidden="true"
-      style={{ flex: 'none', height: 'calc(env(safe-area-inset-bottom, 0px) + 104px)' }}
-    />
-  );
+  return <div aria-hidden="true" className="onboarding-bottom-space" />;
 }
+
+/** The text styles of the onboarding pages (classes in onboarding_page_parts.css). */
+export type OnboardingTextStyle = 'title' | 'subtitle' | 'heading' | 'caption';
 
 /** A centred text kept 16 from the side edges. */
 export function OnboardingText({
   children,
   textStyle,
   as: Tag = 'p',
-  style,
+  className,
 }: {
   readonly children: ReactNode;
-  readonly textStyle: CSSProperties;
+  readonly textStyle: OnboardingTextStyle;
   readonly as?: 'h1' | 'h2' | 'p';
-  readonly style?: CSSProperties;
+  readonly className?: string;
 }) {
-  const { color } = useAppTheme();
-  return (
-    <Tag
-      style={{ margin: '0 16px', textAlign: 'center', ...textStyle, color: cssColor(color.text), ...style }}
-    >
-      {children}
-    </Tag>
-  );
+  const classes = `onboarding-text onboarding-text--${textStyle}`;
+  return <Tag className={className ? `${classes} ${className}` : classes}>{children}</Tag>;
 }
-
-export const OnboardingTextStyle = {
-  title: inter(22, 600, 1.09),
-  subtitle: inter(16, 400, 1.33),
-  heading: inter(28, 900, 1.1),
-} as const;

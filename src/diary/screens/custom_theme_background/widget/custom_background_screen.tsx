@@ -10,7 +10,6 @@ import { showAttachmentScreen } from '@/diary/widgets/attachment/attachment_scre
 import { AppColor, AppTheme, AppThemeData, useAppTheme } from '@/diary/theme';
 import { AppBarDefault } from '@/diary/widgets/app_bar/app_bar_default';
 import { AppOutlinedButton } from '@/diary/widgets/buttons/app_outlined_button';
-import { cssColor } from '@/diary/widgets/common/css_color';
 import { Haptics } from '@/platform/haptics';
 import { showPhotoAccessErrorDialog } from '@/diary/widgets/dialogs/show_photo_access_error_dialog';
 import { showDiscardChangesDialog } from '@/diary/widgets/dialogs/show_discard_changes_dialog';
@@ -123,33 +122,26 @@ function CustomBackgroundView({
       data-testid="custom-background-screen"
       data-accent={state.accentColor}
       data-brightness={state.brightness}
-      style={{
-        position: 'absolute',
-        inset: 0,
-        display: 'flex',
-        flexDirection: 'column',
-        background: cssColor(color.surface),
-        containerType: 'inline-size',
-      }}
+      className="custom-background-screen"
     >
       <AppBarDefault
         title={t('custom_theme_background_title')}
         onBack={() => bloc.add(CustomBackgroundEvent.closePage)}
         actions={[
-          <div key="save" data-testid="custom-background-save" style={{ marginRight: 12, minWidth: 72 }}>
+          <div key="save" data-testid="custom-background-save" className="custom-background-screen__save">
             {AppOutlinedButton.textSmall(state.imagePath !== null ? onSave : null, t('general_save'))}
           </div>,
         ]}
       />
-      <div style={{ flex: 1, overflowY: 'auto', padding: '24px 16px' }}>
+      <div className="custom-background-screen__body">
         <CustomBackgroundImage
           imagePath={state.imagePath}
           picked={state.imagePicked}
           accentColor={color.accent}
           onTap={() => void openAttachmentSheet()}
         />
-        <div style={{ height: 20 }} />
-        <div style={{ borderRadius: 8, overflow: 'hidden' }}>
+        <div className="custom-background-screen__gap-20" />
+        <div className="custom-background-screen__dark-image">
           {AppListItem.withSwitch(
             (enabled) => {
               analytics.logEvent(CustomBackgroundAnalytics.getEventDarkImageTap(source), {
@@ -162,7 +154,7 @@ function CustomBackgroundView({
             { testId: 'custom-background-dark-image' },
           )}
         </div>
-        <div style={{ height: 32 }} />
+        <div className="custom-background-screen__gap-32" />
         <CustomBackgroundAccentColor
           accentColor={state.accentColor}
           onSelected={(choice) => {
@@ -174,19 +166,10 @@ function CustomBackgroundView({
       <div
         data-testid="custom-background-loading"
         aria-hidden={!state.isLoading}
-        style={{
-          position: 'absolute',
-          inset: 0,
-          zIndex: 4,
-          display: 'grid',
-          placeItems: 'center',
-          background: 'rgb(0 0 0 / 0.4)',
-          opacity: state.isLoading ? 1 : 0,
-          pointerEvents: state.isLoading ? 'auto' : 'none',
-          transition: 'opacity 150ms linear',
-        }}
+        className="custom-background-screen__veil"
+        style={{ opacity: state.isLoading ? 1 : 0, pointerEvents: state.isLoading ? 'auto' : 'none' }}
       >
-        <div className="custom-background-progress" style={{ borderColor: cssColor(color.accent) }} />
+        <div className="custom-background-progress" />
       </div>
     </div>
   );

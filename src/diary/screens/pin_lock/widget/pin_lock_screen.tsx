@@ -6,9 +6,6 @@ import { exitApp } from '@/diary/navigation/exit_app';
 import { useT, type TranslationKey } from '@/diary/localization';
 import { PinLockQuestionScreenArgs } from '@/diary/navigation/args';
 import { useAppNavigator, useBackHandler, useCurrentPage } from '@/diary/navigation/navigation_context';
-import { useAppTheme } from '@/diary/theme';
-import { cssColor } from '@/diary/widgets/common/css_color';
-import { inter } from '@/diary/widgets/common/text_style';
 import { showAppFlash } from '@/diary/widgets/flash/show_app_flash';
 import { AppMainSliverHeader } from '@/diary/widgets/main_header/app_main_sliver_header';
 import { useViewContext } from '@/diary/widgets/overlay/view_context';
@@ -65,7 +62,6 @@ function PinLockView({ bloc }: { readonly bloc: PinLockBloc }) {
   useAnalyticsScreen(analytics, PinLockAnalytics.screen);
   const state = useBlocState(bloc);
   const t = useT();
-  const { color } = useAppTheme();
   const view = useViewContext();
   const navigator = useAppNavigator();
   const page = useCurrentPage();
@@ -122,42 +118,17 @@ function PinLockView({ bloc }: { readonly bloc: PinLockBloc }) {
   const canRecover = pinLockTypeCanRecover(state.type);
   const prompt = t(prompts[state.type]);
   return (
-    <div
-      data-testid="pin-lock-screen"
-      data-mode={state.type}
-      style={{
-        position: 'absolute',
-        inset: 0,
-        display: 'flex',
-        flexDirection: 'column',
-        overflow: 'hidden',
-        backgroundColor: cssColor(color.surface),
-      }}
-    >
+    <div data-testid="pin-lock-screen" data-mode={state.type} className="pin-lock-screen">
       <AppMainSliverHeader title={title ? t(title) : ''} withBackButton={!isCheck} />
-      <div
-        style={{
-          flex: '1 1 0',
-          minHeight: 0,
-          display: 'flex',
-          flexDirection: 'column',
-          alignItems: 'center',
-          padding: '0 16px calc(env(safe-area-inset-bottom, 0px) + 8px)',
-        }}
-      >
+      <div className="pin-lock-screen__body">
         <Gap />
-        <div
-          key={prompt}
-          data-testid="pin-lock-prompt"
-          className="pin-lock-prompt"
-          style={{ ...inter(22, 600, 1.09), color: cssColor(color.text), textAlign: 'center' }}
-        >
+        <div key={prompt} data-testid="pin-lock-prompt" className="pin-lock-prompt">
           {prompt}
         </div>
         <Gap />
         <AppShakeDots shakeKey={shakeKey} filledCount={state.pinCode.length} error={state.showPinCodeError} />
         <Gap />
-        <div style={{ flex: '10 1 0', minHeight: 0, width: '100%', display: 'flex' }}>
+        <div className="pin-lock-screen__keypad">
           <PinLockKeypad
             onDigit={(digit) => bloc.add(PinLockEvent.numClick(digit))}
             onDelete={() => bloc.add(PinLockEvent.delete)}
@@ -172,18 +143,10 @@ function PinLockView({ bloc }: { readonly bloc: PinLockBloc }) {
           tabIndex={canRecover ? 0 : -1}
           disabled={!canRecover}
           onClick={onForgotPassword}
+          className="pin-lock-screen__forgot"
           style={{
-            ...inter(16, 700, 1.33),
-            color: cssColor(color.accent),
-            background: 'transparent',
-            border: 'none',
-            borderRadius: 20,
-            padding: '8px 12px',
-            minHeight: 40,
-            cursor: 'pointer',
             opacity: canRecover ? 1 : 0,
             pointerEvents: canRecover ? 'auto' : 'none',
-            transition: 'opacity 150ms linear',
           }}
         >
           {t('pin_lock_forgot_password')}
@@ -196,5 +159,5 @@ function PinLockView({ bloc }: { readonly bloc: PinLockBloc }) {
 
 /** One share of the free height of the column. */
 function Gap() {
-  return <div aria-hidden="true" style={{ flex: '1 1 0' }} />;
+  return <div aria-hidden="true" className="pin-lock-screen__gap" />;
 }

@@ -5,10 +5,8 @@ import { useDependencies } from '@/diary/app/app_dependencies';
 import { useT } from '@/diary/localization';
 import { CustomBackgroundArgs } from '@/diary/navigation/args';
 import { useAppNavigator, useCurrentPage } from '@/diary/navigation/navigation_context';
-import { useAppFormatSettings, useAppTheme } from '@/diary/theme';
+import { useAppFormatSettings } from '@/diary/theme';
 import { AppBarDefault } from '@/diary/widgets/app_bar/app_bar_default';
-import { cssColor } from '@/diary/widgets/common/css_color';
-import { inter } from '@/diary/widgets/common/text_style';
 import { showAppActionDialog } from '@/diary/widgets/dialogs/show_app_action_dialog';
 import { AppListItem } from '@/diary/widgets/list_item/app_list_item';
 import { useViewContext } from '@/diary/widgets/overlay/view_context';
@@ -22,6 +20,7 @@ import { ThemesStrip } from '@/diary/widgets/themes_strip/themes_strip';
 import { useThemesBloc } from '@/diary/bloc/themes/use_themes_bloc';
 import { useMountedRef } from '@/diary/widgets/common/use_mounted_ref';
 import { useResumedObservation } from '@/diary/bloc/use_resumed_observation';
+import './themes_screen.css';
 
 /** The themes screen (route "themes" under the settings tab), with its state holder while it is open. */
 export function ThemesScreen() {
@@ -36,7 +35,6 @@ function ThemesView({ bloc }: { readonly bloc: ThemesBloc }) {
   const { analyticsLogger: analytics, appLifecycle } = useDependencies();
   useAnalyticsScreen(analytics, ThemesAnalytics.screen);
   const state = useBlocState(bloc);
-  const { color } = useAppTheme();
   const { moodEnabled } = useAppFormatSettings();
   const t = useT();
   const page = useCurrentPage();
@@ -104,20 +102,11 @@ function ThemesView({ bloc }: { readonly bloc: ThemesBloc }) {
   };
 
   return (
-    <div
-      data-testid="themes-screen"
-      style={{
-        position: 'absolute',
-        inset: 0,
-        display: 'flex',
-        flexDirection: 'column',
-        background: cssColor(color.surface),
-      }}
-    >
+    <div data-testid="themes-screen" className="themes-screen">
       <AppBarDefault title={t('themes_title')} onBack={() => page.close()} />
       {/* Always scrollable, also when the content fits. */}
-      <div style={{ flex: 1, overflowY: 'scroll', overscrollBehaviorY: 'contain' }}>
-        <div style={{ margin: '24px 16px 0', borderRadius: 8, overflow: 'hidden' }}>
+      <div className="themes-screen__scroll">
+        <div className="themes-screen__dark-mode">
           {AppListItem.withSwitch(
             (enabled) => {
               // The switch's new value goes to analytics only; the state holder toggles what it shows.
@@ -137,10 +126,8 @@ function ThemesView({ bloc }: { readonly bloc: ThemesBloc }) {
           onEdit={onEdit}
           showTitle
         />
-        <h2 style={{ margin: '32px 16px 16px', ...inter(22, 600, 1.09), color: cssColor(color.text) }}>
-          {t('themes_moods')}
-        </h2>
-        <div style={{ display: 'flex', flexDirection: 'column', gap: 12, padding: '0 16px 54px' }}>
+        <h2 className="themes-strip__title themes-screen__moods-title">{t('themes_moods')}</h2>
+        <div className="themes-screen__emojis">
           {state.emojis.map((item) => (
             <ThemeEmojiTile
               key={item.emoji}
