@@ -97,7 +97,7 @@ function BackgroundView({
           icon="resources/icons/ic_tick.svg"
           color={color.accent}
           onPressed={onClose}
-          ariaLabel="close"
+          ariaLabel={t('a11y_close')}
           testId="background-sheet-close"
         />
       </header>

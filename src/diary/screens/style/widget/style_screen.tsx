@@ -117,7 +117,7 @@ function StyleView({
           icon="resources/icons/ic_tick.svg"
           color={color.accent}
           onPressed={onClose}
-          ariaLabel="close"
+          ariaLabel={t('a11y_close')}
           testId="style-sheet-close"
         />
       </header>

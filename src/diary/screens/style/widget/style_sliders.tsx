@@ -1,4 +1,6 @@
 import type { CSSProperties } from 'react';
+import type { SpokenNameKey } from '@/diary/extensions/spoken_names';
+import { useT } from '@/diary/localization';
 import { ThemeClass, useAppTheme } from '@/diary/theme';
 import { AppSvgIcon } from '@/diary/widgets/common/app_svg_icon';
 
@@ -23,8 +25,10 @@ function FactorSlider({
   small,
   large,
   testId,
-}: StyleSliderProps & { small: string; large: string; testId: string }) {
+  label,
+}: StyleSliderProps & { small: string; large: string; testId: string; label: SpokenNameKey }) {
   const { color } = useAppTheme();
+  const t = useT();
   const fill = ((snapFactor(value) - FACTOR_MIN) / (FACTOR_MAX - FACTOR_MIN)) * 100;
   return (
     <div style={{ display: 'flex', alignItems: 'center', gap: 12 }}>
@@ -32,7 +36,7 @@ function FactorSlider({
       <input
         type="range"
         data-testid={testId}
-        aria-label={testId}
+        aria-label={t(label)}
         className={ThemeClass.slider}
         min={FACTOR_MIN}
         max={FACTOR_MAX}
@@ -54,6 +58,7 @@ export function StyleFontSizeSlider(props: StyleSliderProps) {
       small="resources/icons/ic_font_size_small.svg"
       large="resources/icons/ic_font_size_large.svg"
       testId="style-font-size"
+      label="a11y_font_size"
     />
   );
 }
@@ -66,6 +71,7 @@ export function StyleLineHeightSlider(props: StyleSliderProps) {
       small="resources/icons/ic_line_height_small.svg"
       large="resources/icons/ic_line_height_large.svg"
       testId="style-line-height"
+      label="a11y_line_height"
     />
   );
 }
