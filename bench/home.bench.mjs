@@ -190,6 +190,7 @@ function scrollWholeList(page, step) {
             resolve({
               frames: frames.length,
               longest: sorted[sorted.length - 1] ?? 0,
+              longestTen: sorted.slice(-10).reverse(),
               p95: sorted[Math.floor(sorted.length * 0.95)] ?? 0,
               over50: frames.filter((f) => f > 50).length,
               longestLoaf,
@@ -204,6 +205,29 @@ function scrollWholeList(page, step) {
       }),
     step,
   );
+}
+
+/** Crash reports the app's local sink holds. */
+function crashReports(page) {
+  return page.evaluate(() => window.__inkleafSink?.errors.length ?? 0);
+}
+
+/**
+ * The JS heap of the app started afresh on the seeded diary, after a garbage collection asked for over the
+ * DevTools protocol: a new page, so nothing of the seeding is left in it.
+ */
+async function heapAfterGc(seeder) {
+  const page = await seeder.context().newPage();
+  await page.addInitScript(watchHomeStart);
+  await page.goto('/');
+  await page.waitForFunction(() => window.__homeBench?.card > 0, null, { timeout: 120_000 });
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('HeapProfiler.enable');
+  await cdp.send('HeapProfiler.collectGarbage');
+  const { usedSize } = await cdp.send('Runtime.getHeapUsage');
+  await cdp.detach();
+  await page.close();
+  return usedSize / 1024 / 1024;
 }
 
 /** Types `text` into the search field and times the last keystroke to the first result card on screen. */
@@ -270,14 +294,27 @@ export async function run(ctx) {
     await blank.close();
 
     const heap = await page.evaluate(() => performance.memory?.usedJSHeapSize ?? 0);
-    if (heap > 0) ctx.report(label('JS heap with the home list'), heap / 1024 / 1024, 'MB');
+    if (heap > 0)
+      ctx.report(label('JS heap with the home list (seeding page, no GC)'), heap / 1024 / 1024, 'MB');
+    ctx.report(label('JS heap after a garbage collection, fresh page'), await heapAfterGc(page), 'MB');
 
+    const reportsBefore = await crashReports(page);
     const scroll = await scrollWholeList(page, SCROLL_STEP);
     ctx.report(label(`scroll of the whole list, ${SCROLL_STEP} px a frame: frames`), scroll.frames, 'frames');
     ctx.report(label('scroll: longest frame'), scroll.longest);
     ctx.report(label('scroll: 95th percentile frame'), scroll.p95);
     ctx.report(label('scroll: frames over 50 ms'), scroll.over50, 'frames');
     if (scroll.longestLoaf > 0) ctx.report(label('scroll: longest long animation frame'), scroll.longestLoaf);
+    ctx.report(
+      label('scroll: ten longest frames'),
+      scroll.longestTen.map((f) => f.toFixed(0)).join(' '),
+      'ms',
+    );
+    ctx.report(
+      label('scroll: reports that reached the crash logger'),
+      (await crashReports(page)) - reportsBefore,
+      'reports',
+    );
 
     await page.evaluate(() => document.querySelector('[data-testid="home-screen"]').scrollTo({ top: 0 }));
     await page.getByTestId('home-screen').getByRole('button', { name: 'Search' }).click();

@@ -25,6 +25,12 @@ function watchHomeInteractive() {
       const hit = document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2);
       if (hit && button.contains(hit)) {
         marks.homeInteractive = performance.now();
+        // The scripts requested up to now: what the launch needed before home could be used.
+        marks.scriptsBefore = performance
+          .getEntriesByType('resource')
+          .filter((r) => r.initiatorType === 'script' || r.name.endsWith('.js'))
+          .filter((r) => r.startTime <= marks.homeInteractive)
+          .map((r) => new URL(r.name).pathname);
         return;
       }
     }
@@ -65,12 +71,14 @@ export async function run(ctx) {
     return fcp;
   });
 
+  let scriptsBefore = [];
   for (const [label, launches] of [
     ['first launch', 1],
     ['later launch', 2],
   ]) {
     const runs = [];
     for (let i = 0; i < 5; i++) runs.push(await launchMarks(ctx, { launches }));
+    if (launches === 1) scriptsBefore = runs[0].scriptsBefore ?? [];
     const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
     ctx.report(
       `${label}: start to home interactive, minus 1500 ms splash`,
@@ -103,4 +111,35 @@ export async function run(ctx) {
   }
   ctx.report('first JS bundle (gzip)', gzipBytes / 1024, 'KB');
   ctx.report('first JS bundle (minified)', rawBytes / 1024, 'KB');
+
+  const gzipOf = async (path) =>
+    gzipSync(Buffer.from(await (await fetch(new URL(path, ctx.baseURL + '/'))).arrayBuffer()), { level: 9 })
+      .length;
+  let before = 0;
+  for (const path of new Set(scriptsBefore)) before += await gzipOf(path);
+  ctx.report('first launch: JS fetched before home is interactive (gzip)', before / 1024, 'KB');
+  ctx.report(
+    'first launch: scripts fetched before home is interactive',
+    [...new Set(scriptsBefore)].map((p) => p.replace(/^.*\//, '')).join(' '),
+    '',
+  );
+
+  // The insights screen's chunk and the chunks only it pulls in (those the first load has are not counted).
+  const first = new Set([...scripts].map((src) => new URL(src, ctx.baseURL + '/').pathname));
+  const entry = [...html.matchAll(/src="([^"]+\.js)"/g)].map((m) => m[1])[0];
+  const entryCode = await (await fetch(new URL(entry, ctx.baseURL + '/'))).text();
+  const insights = entryCode.match(/insights_screen-[\w-]+\.js/)?.[0];
+  if (insights) {
+    const seen = new Set();
+    const visit = async (path) => {
+      if (seen.has(path) || first.has(path)) return;
+      seen.add(path);
+      const code = await (await fetch(new URL(path, ctx.baseURL + '/'))).text();
+      for (const m of code.matchAll(/from\s*"\.\/([\w.-]+\.js)"/g)) await visit(`/assets/${m[1]}`);
+    };
+    await visit(`/assets/${insights}`);
+    let bytes = 0;
+    for (const path of seen) bytes += await gzipOf(path);
+    ctx.report('insights screen with its chart (gzip, beyond the first bundle)', bytes / 1024, 'KB');
+  }
 }

@@ -112,4 +112,31 @@ test.describe('home list', () => {
     await home(page).evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
     await expect(card(page, 'Entry 1')).toBeInViewport();
   });
+
+  test('scrolling a long list with photos from top to bottom reports nothing to the crash sink', async ({
+    page,
+    app,
+  }) => {
+    await openApp(app, page);
+    await seedNotes(
+      page,
+      Array.from({ length: 300 }, (_, i) => ({
+        title: `Entry ${i + 1}`,
+        content: 'A longer body text that takes two lines on a phone screen.',
+        tags: i % 4 === 0 ? ['walk'] : [],
+        photos: i % 5 === 0 ? ['a.jpg', 'b.jpg'] : [],
+      })),
+    );
+    const scroller = home(page);
+    await expect(scroller.getByTestId('note-card-list')).toHaveAttribute('data-count', '300');
+    // One wheel step a frame, as a flinging finger, until the last card is in view.
+    await expect(async () => {
+      await page.mouse.move(195, 500);
+      for (let i = 0; i < 20; i++) await page.mouse.wheel(0, 600);
+      await expect(card(page, 'Entry 1')).toBeInViewport({ timeout: 200 });
+    }).toPass({ timeout: 60_000 });
+    // Let the last resize observations arrive before reading the sink.
+    await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))));
+    expect((await app.sink()).errors).toEqual([]);
+  });
 });

@@ -46,11 +46,14 @@ test.describe('insights tab', () => {
 
     // The dashed line and the mood line, one day every 36 px.
     const chart = insights(page).getByTestId('insights-chart');
-    await expect(chart.locator('.recharts-line-curve')).toHaveCount(2);
-    await expect(chart.locator('.recharts-line-curve').nth(0)).toHaveAttribute('d', /^M[^M]*C/);
+    await expect(chart.locator('.inkleaf-mood-chart__line')).toHaveCount(2);
+    await expect(chart.locator('.inkleaf-mood-chart__line').nth(0)).toHaveAttribute('d', /^M[^M]*C/);
     // Two days with entries, each between days without: two pieces of the mood line, each a dot.
-    await expect(chart.locator('.recharts-line-curve').nth(1)).toHaveAttribute('d', /^M[^M]*M[^M]*$/);
-    await expect(chart.locator('svg.recharts-surface')).toHaveAttribute('width', String(30 * 36 + 24));
+    await expect(chart.locator('.inkleaf-mood-chart__line').nth(1)).toHaveAttribute('d', /^M[^M]*M[^M]*$/);
+    await expect(chart.locator('svg.inkleaf-mood-chart__surface')).toHaveAttribute(
+      'width',
+      String(30 * 36 + 24),
+    );
     // A lone day between days without entries is a dot.
     await expect(chart.locator('circle')).toHaveCount(2);
 

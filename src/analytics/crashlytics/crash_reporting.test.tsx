@@ -46,6 +46,27 @@ describe('crash reporting in the page', () => {
       ['fatal', 'rejected'],
     ]);
   });
+
+  it('leaves out only the resize observer loop notice and keeps every other error', () => {
+    const sink = new LocalAnalyticsSink();
+    const uninstall = installGlobalErrorHandlers(new FirebaseCrashlyticsLogger(sink), window);
+    const notice = 'ResizeObserver loop completed with undelivered notifications.';
+    for (const init of [
+      { message: notice },
+      { message: 'ResizeObserver loop limit exceeded' },
+      // A real error whose text mentions the notice, and a message-only error of another kind.
+      { message: notice, error: new Error(notice) },
+      { message: 'Script error.' },
+      { message: 'ResizeObserver loop completed with undelivered notifications. Then it broke' },
+    ])
+      window.dispatchEvent(new ErrorEvent('error', init));
+    uninstall();
+    expect(sink.errors.map((e) => e.message)).toEqual([
+      notice,
+      'Script error.',
+      'ResizeObserver loop completed with undelivered notifications. Then it broke',
+    ]);
+  });
 });
 
 function BrokenSwitch({ get }: { get: () => boolean }) {

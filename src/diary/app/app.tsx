@@ -197,9 +197,21 @@ function performLaunchState({ appBloc, router, lockCover }: AppRuntime, launchSt
       return;
     case 'LaunchHome':
       navigator.go('/home');
-      whenIdle(preloadLazyRoutes);
+      // The other screens' code waits until home is usable, so it never competes with the first cards.
+      afterPageTransition(() => whenIdle(preloadLazyRoutes));
       return;
   }
+}
+
+/** Runs `task` once no page transition runs any more (the home tab's slide-up is over). */
+function afterPageTransition(task: () => void): void {
+  if (typeof requestAnimationFrame !== 'function') return task();
+  const check = () => {
+    if (document.documentElement.dataset.navTransition) requestAnimationFrame(check);
+    else task();
+  };
+  // The transition starts in the frame after the navigation.
+  requestAnimationFrame(() => requestAnimationFrame(check));
 }
 
 /** Runs `task` once the page is idle (after the home tab's transition), or soon where that is unknown. */

@@ -12,6 +12,7 @@ import {
   SupportedLocale,
   useLocalization,
   useT,
+  useTranslateAndLocale,
 } from '@/diary/localization';
 import {
   AppFormatSettings,
@@ -380,6 +381,7 @@ function Tags() {
 
 function Cards() {
   const context = useViewContext();
+  const { t, locale } = useTranslateAndLocale();
   const [notes, setNotes] = useState(sampleNotes);
   return (
     <AppSlidableAutoCloseGroup>
@@ -388,6 +390,8 @@ function Cards() {
           key={note.id}
           note={note}
           groupTag="gallerySlidableGroup"
+          locale={locale}
+          deleteLabel={t('general_delete')}
           onTap={() => void showAppFlash(context, note.title || note.text || note.id)}
           onDelete={async () => {
             if ((await showDeleteNoteDialog(context)) === true)

@@ -50,7 +50,7 @@ export {
   type AppMainSliverHeaderAction,
   type AppMainSliverHeaderProps,
 } from './main_header/app_main_sliver_header';
-export { collapseProgress, headerExtent, headerHeight } from './main_header/header_extent';
+export { collapseProgress, headerExtent } from './main_header/header_extent';
 
 export {
   AppCupertinoDatePicker,

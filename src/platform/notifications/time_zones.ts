@@ -8,10 +8,31 @@ export interface TimeZoneDatabase {
   has(name: string): boolean;
 }
 
+/** Longest wait for an idle moment before the zone name is read anyway. */
+const IDLE_TIMEOUT_MS = 1000;
+
+/**
+ * Runs `read` once the page is idle. The first zone lookup loads the browser's zone data, tens of
+ * milliseconds that must not land between the stored entries and the first cards drawn at start-up.
+ */
+function whenIdle<T>(read: () => T): Promise<T> {
+  return new Promise((resolve, reject) => {
+    const run = () => {
+      try {
+        resolve(read());
+      } catch (error) {
+        reject(error instanceof Error ? error : new Error(String(error)));
+      }
+    };
+    if (typeof requestIdleCallback === 'function') requestIdleCallback(run, { timeout: IDLE_TIMEOUT_MS });
+    else setTimeout(run, 0);
+  });
+}
+
 /** The zones the browser's Intl knows (current names and the usual aliases alike). */
 export class IntlTimeZoneDatabase implements TimeZoneDatabase {
-  async deviceZoneName(): Promise<string> {
-    return Intl.DateTimeFormat().resolvedOptions().timeZone;
+  deviceZoneName(): Promise<string> {
+    return whenIdle(() => Intl.DateTimeFormat().resolvedOptions().timeZone);
   }
 
   has(name: string): boolean {

@@ -8,6 +8,7 @@ export interface InkSurfaceProps {
   /** 0xAARRGGBB colour of the touch highlight (already at its opacity). */
   readonly splashColor: number;
   readonly style?: CSSProperties;
+  readonly className?: string;
   readonly children?: ReactNode;
   readonly role?: string;
   readonly ariaLabel?: string;
@@ -21,7 +22,19 @@ export interface InkSurfaceProps {
  * tap it from the keyboard. Without `onTap` it ignores touches and lets them through to what lies below.
  */
 export const InkSurface = forwardRef<HTMLDivElement, InkSurfaceProps>(function InkSurface(
-  { onTap, color, splashColor, style, children, role = 'button', ariaLabel, ariaChecked, testId, disabled },
+  {
+    onTap,
+    color,
+    splashColor,
+    style,
+    className,
+    children,
+    role = 'button',
+    ariaLabel,
+    ariaChecked,
+    testId,
+    disabled,
+  },
   ref,
 ) {
   const [pressed, setPressed] = useState(false);
@@ -42,6 +55,7 @@ export const InkSurface = forwardRef<HTMLDivElement, InkSurfaceProps>(function I
       aria-checked={active ? ariaChecked : undefined}
       aria-disabled={disabled || undefined}
       data-testid={testId}
+      className={className}
       onClick={active ? () => onTap() : undefined}
       onKeyDown={onKeyDown}
       onPointerDown={active ? () => setPressed(true) : undefined}

@@ -1,20 +1,22 @@
-import { useContext, useLayoutEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
-import { useAppTheme } from '@/diary/theme';
+import {
+  useContext,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+  type CSSProperties,
+  type ReactNode,
+  type RefObject,
+} from 'react';
+import { ThemeClass, useAppTheme } from '@/diary/theme';
 import { AppThemeBackgroundDisplay } from '@/diary/extensions/app_theme_background_extensions';
 import { NavigatorContext, PageContext } from '@/diary/navigation/navigation_context';
-import { AppIconButton } from '@/diary/widgets/common/app_icon_button';
+import { AppSvgIcon } from '@/diary/widgets/common/app_svg_icon';
 import { cssColor, PictureForeground } from '@/diary/widgets/common/css_color';
 import { Haptics } from '@/platform/haptics';
-import { inter } from '@/diary/widgets/common/text_style';
 import { AppBackground } from '@/diary/widgets/image/app_background';
-import {
-  collapsedBarHeight,
-  collapseProgress,
-  headerExtent,
-  headerHeight,
-  stripHasShadow,
-  type HeaderExtent,
-} from './header_extent';
+import { collapseRange, headerExtent, headerPaint, type HeaderExtent } from './header_extent';
+import './main_header.css';
 
 /** One icon button of the header. */
 export interface AppMainSliverHeaderAction {
@@ -66,38 +68,61 @@ function useScreenHeight(): number {
   return height;
 }
 
-function scrollParent(node: HTMLElement): HTMLElement | Window {
+function scrollParent(node: HTMLElement): HTMLElement | null {
   for (let el = node.parentElement; el; el = el.parentElement) {
     const overflow = getComputedStyle(el).overflowY;
     if (overflow === 'auto' || overflow === 'scroll') return el;
   }
-  return window;
+  return null;
 }
 
-/** How far the content below the header's place has scrolled up, from a marker where the header starts. */
-function useShrinkOffset(marker: RefObject<HTMLDivElement | null>): number {
-  const [offset, setOffset] = useState(0);
+/**
+ * Follows the scroll view with one passive listener and writes the collapse straight to the header's
+ * element: a custom property for the transforms and opacity, and two flags that change only at their
+ * thresholds. Nothing is re-rendered and no layout is read while scrolling; where the header starts in
+ * the content is measured once and again on resize.
+ */
+function useCollapse(
+  marker: RefObject<HTMLDivElement | null>,
+  header: RefObject<HTMLDivElement | null>,
+  extent: HeaderExtent,
+): void {
   useLayoutEffect(() => {
-    const node = marker.current;
-    if (!node) return;
-    const container = scrollParent(node);
-    let frame: number | null = null;
-    const read = () => {
-      frame = null;
-      const top = container instanceof Window ? 0 : container.getBoundingClientRect().top;
-      setOffset(Math.max(0, top - node.getBoundingClientRect().top));
+    const start = marker.current;
+    const box = header.current;
+    if (!start || !box) return;
+    const scroller = scrollParent(start);
+    let markerTop = 0;
+    const measure = () => {
+      const top = scroller ? scroller.getBoundingClientRect().top - scroller.scrollTop : 0;
+      markerTop = start.getBoundingClientRect().top - top;
     };
-    const onScroll = () => {
-      if (frame === null) frame = requestAnimationFrame(read);
+    let shown = { progress: -1, collapsed: false, shadow: true };
+    const paint = () => {
+      const scrollTop = scroller ? scroller.scrollTop : window.scrollY;
+      const next = headerPaint(scrollTop - markerTop, extent);
+      if (next.progress !== shown.progress) box.style.setProperty('--header-progress', String(next.progress));
+      if (next.collapsed !== shown.collapsed) box.toggleAttribute('data-collapsed', next.collapsed);
+      if (next.shadow !== shown.shadow) {
+        box
+          .querySelector('[data-testid="app-main-sliver-header-strip"]')
+          ?.toggleAttribute('data-shadow', next.shadow);
+      }
+      shown = next;
     };
-    read();
-    container.addEventListener('scroll', onScroll, { passive: true });
+    const onResize = () => {
+      measure();
+      paint();
+    };
+    onResize();
+    const target: HTMLElement | Window = scroller ?? window;
+    target.addEventListener('scroll', paint, { passive: true });
+    window.addEventListener('resize', onResize);
     return () => {
-      container.removeEventListener('scroll', onScroll);
-      if (frame !== null) cancelAnimationFrame(frame);
+      target.removeEventListener('scroll', paint);
+      window.removeEventListener('resize', onResize);
     };
-  }, [marker]);
-  return offset;
+  }, [marker, header, extent]);
 }
 
 /**
@@ -112,28 +137,27 @@ export function AppMainSliverHeader({
 }: AppMainSliverHeaderProps) {
   const topInset = useTopInset();
   const screenHeight = useScreenHeight();
-  const extent = headerExtent(screenHeight, topInset);
+  const extent = useMemo(() => headerExtent(screenHeight, topInset), [screenHeight, topInset]);
   const marker = useRef<HTMLDivElement | null>(null);
-  const shrinkOffset = useShrinkOffset(marker);
-  const height = headerHeight(shrinkOffset, extent);
+  const header = useRef<HTMLDivElement | null>(null);
+  useCollapse(marker, header, extent);
+  const range = collapseRange(extent);
+  const box = {
+    top: -range,
+    height: extent.max,
+    '--header-range': `${range}px`,
+  } as CSSProperties;
   return (
     <>
-      <div ref={marker} aria-hidden="true" style={{ height: 0 }} />
-      <div
-        data-testid="app-main-sliver-header"
-        style={{ position: 'sticky', top: 0, zIndex: 2, height, overflowAnchor: 'none' }}
-      >
+      <div ref={marker} aria-hidden="true" className="main-header-marker" />
+      <div ref={header} data-testid="app-main-sliver-header" className="main-header" style={box}>
         <AppMainSliverHeaderContent
           title={title}
           actions={actions}
           withBackButton={withBackButton}
-          shrinkOffset={shrinkOffset}
-          extent={extent}
           topInset={topInset}
         />
       </div>
-      {/* Keeps the content starting below the expanded header while the header itself shrinks. */}
-      <div aria-hidden="true" style={{ height: extent.max - height, overflowAnchor: 'none' }} />
     </>
   );
 }
@@ -142,33 +166,21 @@ export interface AppMainSliverHeaderContentProps {
   readonly title: string;
   readonly actions: readonly AppMainSliverHeaderAction[];
   readonly withBackButton: boolean;
-  readonly shrinkOffset: number;
-  readonly extent: HeaderExtent;
   readonly topInset: number;
 }
 
-/** The header drawn for one shrink offset, filling its box. */
+/** What the header draws, filling its box; the collapse comes from the box's custom property and flags. */
 export function AppMainSliverHeaderContent({
   title,
   actions,
   withBackButton,
-  shrinkOffset,
-  extent,
   topInset,
 }: AppMainSliverHeaderContentProps) {
   const theme = useAppTheme();
-  const { color } = theme;
   const navigator = useContext(NavigatorContext);
   const page = useContext(PageContext);
-  const progress = collapseProgress(shrinkOffset, extent);
   const picture = AppThemeBackgroundDisplay.getData(theme.background);
-  const foreground =
-    progress >= 0.5
-      ? color.onSurface
-      : picture.brightness === 'dark'
-        ? PictureForeground.onDark
-        : PictureForeground.onLight;
-  const shadow = stripHasShadow(shrinkOffset, extent);
+  const open = picture.brightness === 'dark' ? PictureForeground.onDark : PictureForeground.onLight;
 
   const back = () => {
     if (page) page.close();
@@ -178,88 +190,74 @@ export function AppMainSliverHeaderContent({
   return (
     <div
       data-testid="app-main-sliver-header-content"
-      data-progress={progress}
-      style={{ position: 'relative', width: '100%', height: '100%', overflow: 'hidden' }}
+      className="main-header__content"
+      style={{ '--header-fg-open': cssColor(open) } as CSSProperties}
     >
-      <div style={{ position: 'absolute', inset: 0 }}>
+      <div className="main-header__picture">
         <AppBackground image={picture.image} />
       </div>
+      <div data-testid="app-main-sliver-header-cover" className="main-header__cover" />
+      <div data-testid="app-main-sliver-header-strip" data-shadow="" className="main-header__strip" />
       <div
-        data-testid="app-main-sliver-header-cover"
-        style={{
-          position: 'absolute',
-          inset: '-5%',
-          backgroundColor: cssColor(color.surface),
-          opacity: progress,
-        }}
-      />
-      <div
-        data-testid="app-main-sliver-header-strip"
-        data-shadow={shadow || undefined}
-        style={{
-          position: 'absolute',
-          left: 16,
-          right: 16,
-          bottom: 0,
-          height: 18,
-          transform: 'scale(1.1)',
-          transformOrigin: '50% 100%',
-          backgroundColor: cssColor(color.surface),
-          borderRadius: '20px 20px 0 0',
-          boxShadow: shadow ? `0 -6px 4px 0 ${cssColor(0x199a9a9a)}` : undefined,
-        }}
-      />
-      <div
-        style={{
-          position: 'absolute',
-          top: topInset + 10,
-          left: withBackButton ? 0 : 16,
-          right: 4,
-          display: 'flex',
-          alignItems: 'center',
-          minHeight: collapsedBarHeight - 20,
-        }}
+        className="main-header__bar"
+        data-with-back={withBackButton || undefined}
+        style={{ top: topInset + 10 }}
       >
         {withBackButton && (
-          <AppIconButton
+          <HeaderButton
             icon="resources/icons/ic_arrow_left.svg"
-            color={foreground}
             onPressed={back}
             testId="app-main-sliver-header-back"
           />
         )}
-        <h1
-          style={{
-            flex: 1,
-            minWidth: 0,
-            margin: 0,
-            padding: '14px 0',
-            ...inter(28, 600, 0.86),
-            color: cssColor(foreground),
-            whiteSpace: 'nowrap',
-            overflow: 'hidden',
-            textOverflow: 'ellipsis',
-          }}
-        >
-          {title}
-        </h1>
+        <h1 className="main-header__title">{title}</h1>
         {actions.map((action, i) => (
-          <AppIconButton
+          <HeaderButton
             key={`${i}-${action.icon}`}
             icon={action.icon}
-            color={foreground}
             ariaLabel={action.ariaLabel}
             testId="app-main-sliver-header-action"
-            style={{ opacity: action.opacity ?? 1 }}
+            opacity={action.opacity}
             onPressed={() => {
               Haptics.selectionClick();
               action.onTap();
             }}
           >
             {action.badge}
-          </AppIconButton>
+          </HeaderButton>
         ))}
       </div>
     </div>
+  );
+}
+
+/** An icon button tinted with the header's foreground, which the collapse switches without a render. */
+function HeaderButton({
+  icon,
+  onPressed,
+  ariaLabel,
+  testId,
+  opacity,
+  children,
+}: {
+  readonly icon: string;
+  readonly onPressed: () => void;
+  readonly ariaLabel?: string;
+  readonly testId: string;
+  readonly opacity?: number;
+  readonly children?: ReactNode;
+}) {
+  return (
+    <button
+      type="button"
+      className={`${ThemeClass.iconButton} main-header__action`}
+      aria-label={ariaLabel}
+      data-testid={testId}
+      style={opacity === undefined ? undefined : { opacity }}
+      onClick={onPressed}
+    >
+      <AppSvgIcon path={icon} width={24} cssTint="var(--header-fg)" />
+      {children}
+    </button>
   );
 }

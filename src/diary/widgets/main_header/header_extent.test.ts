@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { collapseProgress, headerExtent, headerHeight, stripHasShadow } from './header_extent';
+import { collapseProgress, headerExtent, stripHasShadow } from './header_extent';
 
 describe('main header extent', () => {
   // Screen heights: tall (max 253.2 > min 94), exactly at the limit (max = min) and short (max < min).
@@ -14,18 +14,13 @@ describe('main header extent', () => {
     (_name, height, inset) => {
       const extent = headerExtent(height, inset);
       let previous = -1;
-      let previousHeight = Number.POSITIVE_INFINITY;
       for (let s = 0; s <= 600; s += 7) {
         const p = collapseProgress(s, extent);
         expect(p).toBeGreaterThanOrEqual(0);
         expect(p).toBeLessThanOrEqual(1);
         expect(Number.isNaN(p)).toBe(false);
         expect(p).toBeGreaterThanOrEqual(previous);
-        const h = headerHeight(s, extent);
-        expect(h).toBeLessThanOrEqual(previousHeight);
-        expect(h).toBeGreaterThanOrEqual(extent.min);
         previous = p;
-        previousHeight = h;
       }
     },
   );
@@ -36,8 +31,7 @@ describe('main header extent', () => {
     expect(collapseProgress(0, extent)).toBe(0);
     expect(collapseProgress(100, extent)).toBe(0.5);
     expect(collapseProgress(200, extent)).toBe(1);
-    expect(headerHeight(200, extent)).toBe(100);
-    expect(headerHeight(500, extent)).toBe(100);
+    expect(collapseProgress(500, extent)).toBe(1);
   });
 
   it('on a short screen is expanded at rest and collapsed once content scrolls under it', () => {

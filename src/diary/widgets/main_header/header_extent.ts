@@ -33,13 +33,20 @@ export function collapseProgress(shrinkOffset: number, extent: HeaderExtent): nu
   return Math.min(1, s / range);
 }
 
-/** The header's height at a shrink offset: from `max` down to `min`, never growing as it collapses. */
-export function headerHeight(shrinkOffset: number, extent: HeaderExtent): number {
-  const s = Number.isFinite(shrinkOffset) ? Math.max(0, shrinkOffset) : 0;
-  return Math.max(extent.min, extent.max - s);
-}
-
 /** The bottom strip casts its shadow until the content scrolls beyond the fully collapsed header. */
 export function stripHasShadow(shrinkOffset: number, extent: HeaderExtent): boolean {
   return shrinkOffset <= collapseRange(extent);
+}
+
+/** What the header shows at a shrink offset: collapse progress, the foreground switch, the strip's shadow. */
+export interface HeaderPaint {
+  readonly progress: number;
+  /** From half collapse on, the title and icons take the surface's foreground. */
+  readonly collapsed: boolean;
+  readonly shadow: boolean;
+}
+
+export function headerPaint(shrinkOffset: number, extent: HeaderExtent): HeaderPaint {
+  const progress = collapseProgress(shrinkOffset, extent);
+  return { progress, collapsed: progress >= 0.5, shadow: stripHasShadow(shrinkOffset, extent) };
 }

@@ -27,6 +27,8 @@ function card(display: NoteDisplay, handlers: { onTap?: () => void; onDelete?: (
       onTap={handlers.onTap ?? (() => undefined)}
       onDelete={handlers.onDelete ?? (() => undefined)}
       groupTag="homeSlidableGroup"
+      locale="en"
+      deleteLabel="Delete"
     />
   );
 }
@@ -86,11 +88,11 @@ describe('AppNoteDisplay', () => {
     expect(screen.queryByTestId('app-note-display-text') !== null).toBe(expected.text);
   });
 
-  it('hides the mood icon when moods are off but keeps its 48 px', () => {
+  it('hides the mood icon when moods are off but keeps its slot', () => {
     renderWidget(card(note()), { moodEnabled: false });
     const slot = screen.getByTestId('app-note-display-mood');
     expect(slot.childElementCount).toBe(0);
-    expect(slot.style.width).toBe('48px');
+    expect(slot.className).toBe('note-card__mood');
   });
 
   it('shows the mood icon of the current set when moods are on', () => {

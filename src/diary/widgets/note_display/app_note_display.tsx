@@ -6,19 +6,18 @@ import {
   useState,
   type PointerEvent as ReactPointerEvent,
 } from 'react';
-import { useTranslateAndLocale, type SupportedLocale } from '@/diary/localization';
+import type { SupportedLocale } from '@/diary/localization';
 import { ArgbColor, FixedColor, useAppFormatSettings, useAppTheme } from '@/diary/theme';
 import { TimeAmPmFormatter } from '@/diary/extensions/date_time_extensions';
 import { useNoteEmojiDisplay } from '@/diary/extensions/note_emoji_extensions';
 import { AppSvgIcon } from '@/diary/widgets/common/app_svg_icon';
-import { cssColor } from '@/diary/widgets/common/css_color';
 import { InkSurface } from '@/diary/widgets/common/ink_surface';
-import { inter } from '@/diary/widgets/common/text_style';
 import { BrokenImage } from '@/diary/widgets/image/app_background';
 import { AppImage } from '@/diary/widgets/image/app_image';
 import { AppTag } from './app_tag';
 import type { NoteDisplay } from './note_display';
 import { slidableCardAttribute, useSlidableGroup } from './slidable_group';
+import './note_card.css';
 
 export interface AppNoteDisplayProps {
   readonly note: NoteDisplay;
@@ -27,6 +26,12 @@ export interface AppNoteDisplayProps {
   readonly onDelete: () => void;
   /** The swipe group: "homeSlidableGroup", "calendarSlidableGroup", "searchSlidableGroup". */
   readonly groupTag: string;
+  /**
+   * The interface language and the delete button's name, from the list: one language subscription for
+   * all its cards instead of one per card.
+   */
+  readonly locale: SupportedLocale;
+  readonly deleteLabel: string;
 }
 
 const paneWidth = 80;
@@ -52,10 +57,15 @@ function formatCardDate(date: Date): string {
  * "+N" counter, and a delete pane revealed by swiping the card towards its start side. List it keyed by
  * `note.id` so the pane's state follows the entry.
  */
-export function AppNoteDisplay({ note, onTap, onDelete, groupTag }: AppNoteDisplayProps) {
+export function AppNoteDisplay({
+  note,
+  onTap,
+  onDelete,
+  groupTag,
+  locale,
+  deleteLabel,
+}: AppNoteDisplayProps) {
   const { color } = useAppTheme();
-  // One language subscription for the whole card.
-  const { t, locale } = useTranslateAndLocale();
   const rtl = typeof document !== 'undefined' && document.documentElement.dir === 'rtl';
   const side = rtl ? 1 : -1;
   const group = useSlidableGroup();
@@ -127,7 +137,8 @@ export function AppNoteDisplay({ note, onTap, onDelete, groupTag }: AppNoteDispl
   };
 
   const revealed = drag ?? (open ? paneWidth : 0);
-  const shift = side * revealed;
+  // At rest the stylesheet places both layers; only a dragged or open card writes its offsets.
+  const moved = revealed !== 0;
 
   return (
     <div
@@ -135,7 +146,8 @@ export function AppNoteDisplay({ note, onTap, onDelete, groupTag }: AppNoteDispl
       data-testid="app-note-display"
       data-note-id={note.id}
       data-open={open || undefined}
-      style={{ position: 'relative', overflow: 'hidden', touchAction: 'pan-y' }}
+      data-dragging={drag === null ? undefined : ''}
+      className="note-card"
       onPointerDown={onPointerDown}
       onPointerMove={onPointerMove}
       onPointerUp={onPointerEnd}
@@ -151,15 +163,12 @@ export function AppNoteDisplay({ note, onTap, onDelete, groupTag }: AppNoteDispl
       }}
     >
       <div
+        className="note-card__slide"
         onFocusCapture={(event) => {
           // Reaching the card from the keyboard closes the pane so the card is seen whole.
           if (event.target === event.currentTarget.firstElementChild && open) setPane(false);
         }}
-        style={{
-          transform: `translateX(${shift}px)`,
-          transition: drag === null ? 'transform 200ms ease-out' : undefined,
-          padding: '0 16px',
-        }}
+        style={moved ? { transform: `translateX(${side * revealed}px)` } : undefined}
       >
         <InkSurface
           onTap={() => {
@@ -169,42 +178,26 @@ export function AppNoteDisplay({ note, onTap, onDelete, groupTag }: AppNoteDispl
           color={color.card}
           splashColor={ArgbColor.withOpacity(color.accent, 0.15)}
           testId="app-note-display-card"
-          style={{ borderRadius: 16, overflow: 'hidden' }}
+          className="note-card__surface"
         >
           <NoteCardContent note={note} locale={locale} />
         </InkSurface>
       </div>
       <div
+        className="note-card__pane"
         onFocusCapture={() => {
           // Reaching the delete button from the keyboard reveals it.
           if (!open) setPane(true);
         }}
-        style={{
-          position: 'absolute',
-          top: 0,
-          bottom: 0,
-          [rtl ? 'left' : 'right']: 0,
-          width: paneWidth,
-          display: 'grid',
-          placeItems: 'center',
-          transform: `translateX(${side * -(paneWidth - revealed)}px)`,
-          transition: drag === null ? 'transform 200ms ease-out' : undefined,
-        }}
+        style={moved ? { transform: `translateX(${side * -(paneWidth - revealed)}px)` } : undefined}
       >
         <InkSurface
           onTap={onDelete}
-          ariaLabel={t('general_delete')}
+          ariaLabel={deleteLabel}
           color={FixedColor.error}
           splashColor={ArgbColor.withOpacity(FixedColor.onAccent, 0.2)}
           testId="app-note-display-delete"
-          style={{
-            width: 48,
-            height: 48,
-            borderRadius: '50%',
-            display: 'grid',
-            placeItems: 'center',
-            overflow: 'hidden',
-          }}
+          className="note-card__delete"
         >
           <AppSvgIcon path="resources/icons/ic_delete.svg" width={24} color={FixedColor.onAccent} />
         </InkSurface>
@@ -214,97 +207,46 @@ export function AppNoteDisplay({ note, onTap, onDelete, groupTag }: AppNoteDispl
 }
 
 function NoteCardContent({ note, locale }: { readonly note: NoteDisplay; readonly locale: SupportedLocale }) {
-  const { color } = useAppTheme();
   const settings = useAppFormatSettings();
   const mood = useNoteEmojiDisplay(note.emoji);
-  const text = cssColor(color.text);
   const date = formatCardDate(note.date);
   const time = TimeAmPmFormatter.withTimeFormat(note.date, settings.timeFormat, locale);
   const hasTitle = note.title.length > 0;
   const hasText = note.text.length > 0;
 
   return (
-    <div
-      style={{
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'stretch',
-        paddingTop: 4,
-        paddingBottom: 8,
-      }}
-    >
+    <div className="note-card__content">
       {note.tags.length > 0 && (
-        <div
-          data-testid="app-note-display-tags"
-          style={{
-            marginTop: 12,
-            height: 34,
-            display: 'flex',
-            gap: 8,
-            padding: '0 16px',
-            overflowX: 'auto',
-            overflowY: 'hidden',
-            scrollbarWidth: 'none',
-          }}
-        >
+        <div data-testid="app-note-display-tags" className="note-card__tags">
           {note.tags.map((tag) => (
             <AppTag key={tag.text} tag={tag} selected={false} />
           ))}
         </div>
       )}
-      <div style={{ marginTop: 12, padding: '0 16px', display: 'flex', alignItems: 'center', gap: 8 }}>
-        <div style={{ flex: 1, minWidth: 0, color: text }}>
-          <div style={inter(20, 600, 1.2)}>{date}</div>
-          <div style={{ ...inter(12, 400, 1.33), marginTop: 4 }}>{time}</div>
+      <div className="note-card__head">
+        <div className="note-card__when">
+          <div className="note-card__date">{date}</div>
+          <div className="note-card__time">{time}</div>
         </div>
-        <div data-testid="app-note-display-mood" style={{ width: 48, height: 48, flex: 'none' }}>
+        <div data-testid="app-note-display-mood" className="note-card__mood">
           {settings.moodEnabled && <AppSvgIcon path={mood.asset} width={48} />}
         </div>
       </div>
       {(hasTitle || hasText) && (
-        <div
-          data-testid="app-note-display-text-block"
-          style={{ marginTop: 12, padding: '0 16px', color: text }}
-        >
+        <div data-testid="app-note-display-text-block" className="note-card__text-block">
           {hasTitle && (
-            <div
-              data-testid="app-note-display-title"
-              style={{
-                ...inter(16, 600, 1.06),
-                whiteSpace: 'nowrap',
-                overflow: 'hidden',
-                textOverflow: 'ellipsis',
-              }}
-            >
+            <div data-testid="app-note-display-title" className="note-card__title">
               {note.title}
             </div>
           )}
-          {hasTitle && hasText && <div style={{ height: 8 }} />}
           {hasText && (
-            <div
-              data-testid="app-note-display-text"
-              style={{
-                ...inter(16, 400, 1.33),
-                display: '-webkit-box',
-                WebkitBoxOrient: 'vertical',
-                WebkitLineClamp: 2,
-                overflow: 'hidden',
-                overflowWrap: 'anywhere',
-                whiteSpace: 'pre-line',
-              }}
-            >
+            <div data-testid="app-note-display-text" className="note-card__text">
               {note.text}
             </div>
           )}
         </div>
       )}
-      <div style={{ height: 8 }} />
-      {note.images.length > 0 && (
-        <>
-          <PhotoGrid images={note.images} />
-          <div style={{ height: 8 }} />
-        </>
-      )}
+      {note.images.length > 0 && <PhotoGrid images={note.images} />}
     </div>
   );
 }
@@ -340,20 +282,11 @@ function PhotoGrid({ images }: { readonly images: readonly string[] }) {
   const cacheWidth = tileWidth ? Math.floor(tileWidth * 2) : undefined;
 
   return (
-    <div
-      ref={grid}
-      data-testid="app-note-display-photos"
-      style={{
-        display: 'grid',
-        gridTemplateColumns: 'repeat(3, minmax(0, 1fr))',
-        columnGap: 12,
-        padding: '0 16px',
-      }}
-    >
+    <div ref={grid} data-testid="app-note-display-photos" className="note-card__photos">
       {images.slice(0, 3).map((path, i) => (
         // The tiles are drawn at once so the card has its final height; the picture waits for the width.
-        <div key={`${i}-${path}`} style={{ position: 'relative', aspectRatio: '3 / 2' }}>
-          <div style={{ position: 'absolute', inset: 0, borderRadius: 8, overflow: 'hidden' }}>
+        <div key={`${i}-${path}`} className="note-card__tile">
+          <div className="note-card__tile-clip">
             {tileWidth !== undefined &&
               AppImage.file(
                 path,
@@ -366,24 +299,7 @@ function PhotoGrid({ images }: { readonly images: readonly string[] }) {
               )}
           </div>
           {i === 2 && extra > 0 && (
-            <div
-              data-testid="app-note-display-more"
-              style={{
-                position: 'absolute',
-                right: 8,
-                bottom: 8,
-                width: 24,
-                height: 24,
-                boxSizing: 'border-box',
-                borderRadius: '50%',
-                border: `1px solid ${cssColor(color.accent)}`,
-                backgroundColor: cssColor(color.card),
-                color: cssColor(color.accent),
-                display: 'grid',
-                placeItems: 'center',
-                ...inter(8, 500, 1),
-              }}
-            >
+            <div data-testid="app-note-display-more" className="note-card__more">
               {`+${extra}`}
             </div>
           )}

@@ -2,7 +2,7 @@ import type { Tag } from '@/domain';
 import { ArgbColor, FixedColor, useAppTheme } from '@/diary/theme';
 import { cssColor } from '@/diary/widgets/common/css_color';
 import { InkSurface } from '@/diary/widgets/common/ink_surface';
-import { inter } from '@/diary/widgets/common/text_style';
+import './note_card.css';
 
 export interface AppTagProps {
   readonly tag: Tag;
@@ -23,18 +23,8 @@ export function AppTag({ tag, selected, onTap }: AppTagProps) {
       color={selected ? color.accent : undefined}
       splashColor={ArgbColor.withOpacity(foreground, 0.15)}
       testId="app-tag"
-      style={{
-        display: 'inline-flex',
-        flex: 'none',
-        alignItems: 'center',
-        boxSizing: 'border-box',
-        borderRadius: 8,
-        border: `1px solid ${cssColor(color.accent)}`,
-        padding: '6px 8px',
-        whiteSpace: 'nowrap',
-        ...inter(16, 400, 1.33),
-        color: cssColor(foreground),
-      }}
+      className="app-tag"
+      style={selected ? { color: cssColor(foreground) } : undefined}
     >
       {'# ' + tag.text}
     </InkSurface>

@@ -1,8 +1,10 @@
 import { memo, useCallback, useLayoutEffect, useMemo, useRef, useState, type RefObject } from 'react';
 import { useVirtualizer } from '@tanstack/react-virtual';
+import { useTranslateAndLocale, type SupportedLocale } from '@/diary/localization';
 import { AppNoteDisplay } from '@/diary/widgets/note_display/app_note_display';
 import type { NoteDisplay } from '@/diary/widgets/note_display/note_display';
 import { UnreadableCardBoundary } from '@/diary/widgets/unreadable_card/unreadable_card_boundary';
+import './note_card_list.css';
 
 const CARD_GAP = 16;
 /** Cards beyond the viewport kept drawn on each side, so a quick fling does not show blank space. */
@@ -40,6 +42,9 @@ function estimateCardHeight(note: NoteDisplay): number {
 export function NoteCardList({ notes, scrollRef, groupTag, onTap, onDelete }: NoteCardListProps) {
   const list = useRef<HTMLDivElement | null>(null);
   const scrollMargin = useOffsetInScrollView(list, scrollRef);
+  // One language subscription for every card of the list.
+  const { t, locale } = useTranslateAndLocale();
+  const deleteLabel = t('general_delete');
   // The latest actions without redrawing every card when the screen redraws.
   const actions = useRef({ onTap, onDelete });
   actions.current = { onTap, onDelete };
@@ -69,25 +74,23 @@ export function NoteCardList({ notes, scrollRef, groupTag, onTap, onDelete }: No
       ref={list}
       data-testid="note-card-list"
       data-count={notes.length}
-      style={{ position: 'relative', flex: 'none', width: '100%', height: virtualizer.getTotalSize() }}
+      className="note-card-list"
+      style={{ height: virtualizer.getTotalSize() }}
     >
       {virtualizer.getVirtualItems().map((item) => (
         <div
           key={item.key}
           data-index={item.index}
           ref={virtualizer.measureElement}
-          style={{
-            position: 'absolute',
-            top: 0,
-            left: 0,
-            width: '100%',
-            transform: `translateY(${item.start - scrollMargin}px)`,
-          }}
+          className="note-card-list__item"
+          style={{ transform: `translateY(${item.start - scrollMargin}px)` }}
         >
           <UnreadableCardBoundary>
             <NoteCard
               note={notes[item.index]}
               groupTag={groupTag}
+              locale={locale}
+              deleteLabel={deleteLabel}
               onTap={stableActions.tap}
               onDelete={stableActions.delete}
             />
@@ -101,11 +104,15 @@ export function NoteCardList({ notes, scrollRef, groupTag, onTap, onDelete }: No
 const NoteCard = memo(function NoteCard({
   note,
   groupTag,
+  locale,
+  deleteLabel,
   onTap,
   onDelete,
 }: {
   readonly note: NoteDisplay;
   readonly groupTag: string;
+  readonly locale: SupportedLocale;
+  readonly deleteLabel: string;
   readonly onTap: (note: NoteDisplay) => void;
   readonly onDelete: (note: NoteDisplay) => void;
 }) {
@@ -113,6 +120,8 @@ const NoteCard = memo(function NoteCard({
     <AppNoteDisplay
       note={note}
       groupTag={groupTag}
+      locale={locale}
+      deleteLabel={deleteLabel}
       onTap={() => onTap(note)}
       onDelete={() => onDelete(note)}
     />
