@@ -210,7 +210,11 @@ function Questions({
       <h2 style={{ margin: '24px 0 0', ...inter(20, 600, 1.2), color: cssColor(color.text) }}>
         {t('pin_lock_set_password_question_choose')}
       </h2>
-      <div role="radiogroup" style={{ marginTop: 16, borderRadius: 8, overflow: 'hidden' }}>
+      <div
+        role="radiogroup"
+        aria-label={t('pin_lock_set_password_question_choose')}
+        style={{ marginTop: 16, borderRadius: 8, overflow: 'hidden' }}
+      >
         {PinLockQuestion.map((question, index) => (
           <div key={question}>
             {index > 0 && <AppDivider />}
