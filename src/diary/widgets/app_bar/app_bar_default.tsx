@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { ThemeClass, useAppTheme } from '@/diary/theme';
 import { AppIconButton } from '@/diary/widgets/common/app_icon_button';
+import './app_bar_default.css';
 
 export interface AppBarDefaultProps {
   readonly title: string;
@@ -12,20 +13,15 @@ export interface AppBarDefaultProps {
 export function AppBarDefault({ title, actions = [], onBack }: AppBarDefaultProps) {
   const { color } = useAppTheme();
   return (
-    <header className={ThemeClass.appBar} style={{ height: 56, padding: '0 4px', boxSizing: 'border-box' }}>
+    <header className={`${ThemeClass.appBar} app-bar-default`}>
       <AppIconButton
         icon="resources/icons/ic_arrow_left.svg"
         color={color.onSurface}
         onPressed={onBack}
         testId="app-bar-back"
       />
-      <h1
-        className={ThemeClass.appBarTitle}
-        style={{ whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}
-      >
-        {title}
-      </h1>
-      <div style={{ display: 'flex', alignItems: 'center' }}>{actions}</div>
+      <h1 className={`${ThemeClass.appBarTitle} app-bar-default-title`}>{title}</h1>
+      <div className="app-bar-default-actions">{actions}</div>
     </header>
   );
 }
