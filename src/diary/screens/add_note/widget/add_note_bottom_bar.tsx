@@ -1,3 +1,4 @@
+import { useT } from '@/diary/localization';
 import { useAppTheme } from '@/diary/theme';
 import { AppIconButton } from '@/diary/widgets/common/app_icon_button';
 import { cssColor } from '@/diary/widgets/common/css_color';
@@ -22,12 +23,33 @@ export function AddNoteBottomBar({
   type,
 }: AddNoteBottomBarProps) {
   const { color } = useAppTheme();
+  const t = useT();
   const bottom = type === 'viewExisting' ? -80 : keyboardVisible ? 0 : 32;
   const buttons = [
-    { icon: 'resources/icons/ic_bg.svg', onPressed: onBackground, testId: 'note-bottom-background' },
-    { icon: 'resources/icons/ic_image.svg', onPressed: onImage, testId: 'note-bottom-image' },
-    { icon: 'resources/icons/ic_text_style.svg', onPressed: onStyle, testId: 'note-bottom-style' },
-    { icon: 'resources/icons/ic_mic.svg', onPressed: onAudio, testId: 'note-bottom-audio' },
+    {
+      icon: 'resources/icons/ic_bg.svg',
+      onPressed: onBackground,
+      testId: 'note-bottom-background',
+      label: t('add_note_background_title'),
+    },
+    {
+      icon: 'resources/icons/ic_image.svg',
+      onPressed: onImage,
+      testId: 'note-bottom-image',
+      label: t('add_note_attachment_title'),
+    },
+    {
+      icon: 'resources/icons/ic_text_style.svg',
+      onPressed: onStyle,
+      testId: 'note-bottom-style',
+      label: t('a11y_text_style'),
+    },
+    {
+      icon: 'resources/icons/ic_mic.svg',
+      onPressed: onAudio,
+      testId: 'note-bottom-audio',
+      label: t('a11y_audio'),
+    },
   ];
   return (
     <div
@@ -57,6 +79,7 @@ export function AddNoteBottomBar({
           color={color.text}
           onPressed={b.onPressed}
           testId={b.testId}
+          ariaLabel={b.label}
         />
       ))}
     </div>

@@ -307,7 +307,7 @@ function AddNoteView({ bloc, args }: { bloc: AddNoteBloc; args: AddNoteScreenArg
             icon="resources/icons/ic_arrow_left.svg"
             color={foreground}
             onPressed={() => bloc.add(AddNoteEvent.close())}
-            ariaLabel="back"
+            ariaLabel={t('a11y_back')}
             testId="note-back"
           />
           <div style={{ flex: 1 }} />
@@ -316,7 +316,7 @@ function AddNoteView({ bloc, args }: { bloc: AddNoteBloc; args: AddNoteScreenArg
               <AppIconButton
                 icon="resources/icons/ic_edit.svg"
                 color={foreground}
-                ariaLabel="edit"
+                ariaLabel={t('a11y_edit_entry')}
                 testId="note-edit"
                 onPressed={() => {
                   analytics.logEvent(AddNoteAnalytics.editTap);
@@ -328,7 +328,7 @@ function AddNoteView({ bloc, args }: { bloc: AddNoteBloc; args: AddNoteScreenArg
                 <AppIconButton
                   icon="resources/icons/ic_more.svg"
                   color={foreground}
-                  ariaLabel="more"
+                  ariaLabel={t('a11y_more_options')}
                   testId="note-more"
                   onPressed={onMore}
                 />

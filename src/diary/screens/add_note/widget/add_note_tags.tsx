@@ -31,7 +31,7 @@ export function AddNoteTags({ tags, onTagTap, onPlusTap, editable, color }: AddN
           type="button"
           className={ThemeClass.outlinedButton}
           data-testid="note-tag-plus"
-          aria-label="add tag"
+          aria-label={t('add_tags_title')}
           onClick={onPlusTap}
           style={{
             flex: 'none',

@@ -24,6 +24,8 @@ export function AddNoteTemplateButton({ visible, onTap }: { visible: boolean; on
     <div
       data-testid="note-template-card"
       aria-hidden={!visible}
+      // Out of sight, its Start button must not take the focus either.
+      inert={!visible}
       onClick={visible ? onTap : undefined}
       style={{
         opacity: visible ? 1 : 0,

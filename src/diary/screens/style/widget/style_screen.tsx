@@ -1,3 +1,4 @@
+import { useEffect, useRef } from 'react';
 import { useAnalyticsScreen } from '@/analytics';
 import { useBloc, useBlocListener, useBlocState } from '@/common/bloc/use_bloc_state';
 import { NoteTextStyle, type NoteTextColor, type NoteTextDecoration } from '@/domain';
@@ -65,6 +66,12 @@ function StyleView({
   });
 
   const style = state.textStyle;
+  const sheet = useRef<HTMLElement | null>(null);
+  // The sheet takes the focus once it shows, so that Tab walks its controls first.
+  const shown = style !== null;
+  useEffect(() => {
+    if (shown) sheet.current?.focus({ preventScroll: true });
+  }, [shown]);
   if (style === null) return null;
 
   // Each change works on the sheet's latest copy, so two quick taps build on each other.
@@ -94,6 +101,10 @@ function StyleView({
 
   return (
     <section
+      ref={sheet}
+      role="dialog"
+      aria-modal="true"
+      tabIndex={-1}
       data-testid="style-sheet"
       aria-label={t('add_note_style_title')}
       style={{
