@@ -30,7 +30,10 @@ export function ButtonLabel({
       const size = fitFontSize(start, minFontSize, (candidate) => {
         node.style.fontSize = `${candidate}px`;
         node.style.webkitLineClamp = 'unset';
-        const height = node.scrollHeight;
+        // The glyph room's padding lies outside the lines and, through its negative margin, outside the layout.
+        const labelStyle = getComputedStyle(node);
+        const room = (parseFloat(labelStyle.paddingTop) || 0) + (parseFloat(labelStyle.paddingBottom) || 0);
+        const height = node.scrollHeight - room;
         const fitsLines = height <= candidate * lineHeight * maxLines + 0.5;
         const fitsBox = available <= 0 || height <= available + 0.5;
         const fitsWidth = node.scrollWidth <= node.clientWidth + 0.5;
@@ -49,6 +52,7 @@ export function ButtonLabel({
   return (
     <span
       ref={label}
+      className="glyph-room"
       style={{
         ...textStyle,
         display: '-webkit-box',

@@ -77,6 +77,7 @@ export function PinLockKeypad(props: PinLockKeypadProps) {
   const cellHeight = cellWidth / keypadCellAspect(size.width, size.height);
   const key = (label: string, onPress: () => void, content: React.ReactNode, testId: string) => (
     <button
+      key={testId}
       type="button"
       aria-label={label}
       data-testid={testId}
