@@ -50,11 +50,11 @@ function createRuntime(deps: AppDependencies, routes: RootRouteTable, branches: 
     inAppReview: deps.inAppReview,
   });
   const overlay = new OverlayStore();
-  const calendarBloc = new CalendarBloc(
-    deps.notesRepository,
-    deps.appSettingsRepository,
-    deps.pathProvider.documentsFolder,
-  );
+  const calendarBloc = new CalendarBloc({
+    notesRepository: deps.notesRepository,
+    appSettingsRepository: deps.appSettingsRepository,
+    noteDeletion: deps.noteDeletion,
+  });
   const router = getRouter({
     analytics: deps.analyticsLogger,
     calendarBloc,

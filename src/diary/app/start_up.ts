@@ -10,6 +10,7 @@ import {
   PersistedAppSettingsRepository,
   PersistedRemindersRepository,
   PersistentFiltersRepository,
+  NoteDeletionService,
   PersistentNoteRepository,
   PersistentPreferencesRepository,
   PersistentTagsRepository,
@@ -94,6 +95,7 @@ type LazyEntry =
   | 'notificationsManager'
   | 'pinLockManager'
   | 'notesRepository'
+  | 'noteDeletion'
   | 'tagsRepository'
   | 'filtersRepository'
   | 'appSettingsRepository'
@@ -248,6 +250,16 @@ export async function startUp(platform: StartUpPlatform): Promise<AppDependencie
   );
   lazyValue(deps, 'pinLockManager', () => new LocalPinLockManager(secureStore));
   lazyValue(deps, 'notesRepository', () => new PersistentNoteRepository(database));
+  lazyValue(
+    deps,
+    'noteDeletion',
+    () =>
+      new NoteDeletionService({
+        notesRepository: deps.notesRepository,
+        documentsFolder,
+        crashlyticsLogger,
+      }),
+  );
   lazyValue(deps, 'tagsRepository', () => new PersistentTagsRepository(database));
   lazyValue(deps, 'filtersRepository', () => new PersistentFiltersRepository(preferences, crashlyticsLogger));
   lazyValue(deps, 'appSettingsRepository', () => new PersistedAppSettingsRepository(database));

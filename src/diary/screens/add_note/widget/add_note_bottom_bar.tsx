@@ -1,7 +1,8 @@
 import { useT } from '@/diary/localization';
 import { useAppTheme } from '@/diary/theme';
+import '@/diary/widgets/editor/editor.css';
+import './add_note.css';
 import { AppIconButton } from '@/diary/widgets/common/app_icon_button';
-import { cssColor } from '@/diary/widgets/common/css_color';
 import type { AddNoteType } from '../model/add_note_type';
 
 export interface AddNoteBottomBarProps {
@@ -24,7 +25,8 @@ export function AddNoteBottomBar({
 }: AddNoteBottomBarProps) {
   const { color } = useAppTheme();
   const t = useT();
-  const bottom = type === 'viewExisting' ? -80 : keyboardVisible ? 0 : 32;
+  // Below the screen while viewing, on the keyboard while typing, else above the bottom edge.
+  const place = type === 'viewExisting' ? 'hidden' : keyboardVisible ? 'keyboard' : 'rest';
   const buttons = [
     {
       icon: 'resources/icons/ic_bg.svg',
@@ -55,22 +57,8 @@ export function AddNoteBottomBar({
     <div
       data-testid="note-bottom-bar"
       aria-hidden={type === 'viewExisting'}
-      style={{
-        position: 'absolute',
-        left: 16,
-        right: 16,
-        bottom,
-        transition: 'bottom 200ms ease-in-out',
-        display: 'flex',
-        justifyContent: 'space-around',
-        alignItems: 'center',
-        height: 56,
-        borderRadius: 16,
-        background: cssColor(color.card),
-        boxShadow: '0 0 4px rgb(154 154 154 / 0.1)',
-        zIndex: 2,
-        visibility: type === 'viewExisting' ? 'hidden' : undefined,
-      }}
+      className="editor-bottom-bar add-note-bottom-bar"
+      data-place={place}
     >
       {buttons.map((b) => (
         <AppIconButton

@@ -1,6 +1,7 @@
 import { useAppTheme } from '@/diary/theme';
 import { AppIconButton } from '@/diary/widgets/common/app_icon_button';
-import { cssColor } from '@/diary/widgets/common/css_color';
+import '@/diary/widgets/editor/editor.css';
+import './add_template.css';
 
 export interface AddTemplateBottomBarProps {
   readonly keyboardVisible: boolean;
@@ -14,21 +15,8 @@ export function AddTemplateBottomBar({ keyboardVisible, onBackground, onStyle }:
   return (
     <div
       data-testid="template-bottom-bar"
-      style={{
-        position: 'absolute',
-        left: 16,
-        right: 16,
-        bottom: keyboardVisible ? 0 : 32,
-        transition: 'bottom 200ms ease-in-out',
-        display: 'flex',
-        justifyContent: 'space-evenly',
-        alignItems: 'center',
-        height: 56,
-        borderRadius: 16,
-        background: cssColor(color.card),
-        boxShadow: '0 0 4px rgb(154 154 154 / 0.1)',
-        zIndex: 2,
-      }}
+      className="editor-bottom-bar add-template-bottom-bar"
+      data-place={keyboardVisible ? 'keyboard' : 'rest'}
     >
       <AppIconButton
         icon="resources/icons/ic_bg.svg"

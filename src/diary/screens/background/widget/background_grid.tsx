@@ -8,7 +8,9 @@ import { AppNoteBackground } from '@/diary/widgets/image/app_note_background';
 import { InkSurface } from '@/diary/widgets/common/ink_surface';
 import type { NoteBackgroundDisplay } from '../model/note_background_display';
 import { backgroundCategoryLabels } from './background_chips';
+import './background.css';
 
+/** The gap between tiles in px, as background.css draws it. */
 const GAP = 16;
 
 export interface BackgroundGridProps {
@@ -54,18 +56,18 @@ export function BackgroundGrid({ backgrounds, onBackground }: BackgroundGridProp
     <div
       ref={grid}
       data-testid="background-grid"
+      className="background-grid"
       role="radiogroup"
       aria-label={t('add_note_background_title')}
-      style={{ display: 'grid', gridTemplateColumns: '1fr 1fr', gap: GAP, padding: '0 16px 32px' }}
     >
       {backgrounds.map((display) => (
         <div
           key={display.background}
           data-testid={`background-tile-${display.background}`}
           data-type={display.displayType}
-          style={{ position: 'relative', aspectRatio: '1.52', borderRadius: 8, overflow: 'hidden' }}
+          className="background-grid__tile"
         >
-          <div style={{ position: 'absolute', inset: 0 }}>
+          <div className="background-grid__picture">
             <AppNoteBackground
               background={display.background}
               fit="cover"
@@ -73,7 +75,7 @@ export function BackgroundGrid({ backgrounds, onBackground }: BackgroundGridProp
               cacheWidth={tileWidth}
             />
           </div>
-          <div style={{ position: 'absolute', top: 8, right: 8 }}>
+          <div className="background-grid__badge">
             <AppContentTypeIcon type={display.displayType} />
           </div>
           <InkSurface

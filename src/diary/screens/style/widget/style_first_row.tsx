@@ -7,6 +7,7 @@ import { cssColor } from '@/diary/widgets/common/css_color';
 import { useT } from '@/diary/localization';
 import type { SpokenNameKey } from '@/diary/extensions/spoken_names';
 import { StyleAnalytics } from '../analytics/style_analytics';
+import './style_first_row.css';
 
 const CELL = 39;
 const RADIUS = 8;
@@ -63,7 +64,7 @@ export interface StyleFirstRowProps {
 export function StyleFirstRow(props: StyleFirstRowProps) {
   const { analytics } = props;
   return (
-    <div style={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center' }}>
+    <div className="style-first-row">
       <AlignRow analytics={analytics} align={props.align} onAlign={props.onAlign} />
       <DecorationsRow
         analytics={analytics}
@@ -94,19 +95,10 @@ function Cell({ icon, selected, onTap, testId, label, fill, radius }: CellProps)
       aria-label={label}
       aria-pressed={selected}
       onClick={onTap}
+      className="style-first-row__cell"
       style={{
-        position: 'relative',
-        width: CELL,
-        height: CELL,
-        padding: 0,
-        border: 'none',
         borderRadius: radius ?? 0,
-        display: 'grid',
-        placeItems: 'center',
-        cursor: 'pointer',
         backgroundColor: fill === undefined ? 'transparent' : cssColor(fill),
-        transition: 'background-color 100ms linear',
-        WebkitTapHighlightColor: 'transparent',
       }}
     >
       <AppSvgIcon path={icon} width={20} color={selected ? FixedColor.onAccent : color.onSurface} />
@@ -124,31 +116,12 @@ function SlidingGroup({
   readonly index: number;
   readonly children: ReactNode;
 }) {
-  const { color } = useAppTheme();
   return (
-    <div
-      style={{
-        position: 'relative',
-        display: 'flex',
-        width: CELL * count,
-        height: CELL,
-        borderRadius: RADIUS,
-        backgroundColor: cssColor(color.surface),
-      }}
-    >
+    <div className="style-first-row__group" style={{ width: CELL * count }}>
       <div
         aria-hidden="true"
-        style={{
-          position: 'absolute',
-          top: 0,
-          left: 0,
-          width: CELL,
-          height: CELL,
-          borderRadius: RADIUS,
-          backgroundColor: cssColor(color.accent),
-          transform: `translateX(${CELL * index}px)`,
-          transition: 'transform 100ms linear',
-        }}
+        className="style-first-row__slider"
+        style={{ transform: `translateX(${CELL * index}px)` }}
       />
       {children}
     </div>
@@ -191,7 +164,7 @@ function DecorationsRow({
   const { color } = useAppTheme();
   const last = NoteTextDecoration.length - 1;
   return (
-    <div style={{ display: 'flex' }}>
+    <div className="style-first-row__decorations">
       {NoteTextDecoration.map((decoration, i) => {
         const selected = decorations.has(decoration);
         const cell = decorationCells[decoration];
