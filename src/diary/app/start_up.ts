@@ -49,7 +49,8 @@ import { LocalNotificationsManager } from '@/diary/notifications';
 /** The sign-in client and the drive client that goes through it. */
 export interface CloudDriveClients {
   readonly signInClient: GoogleSignInClient;
-  readonly drive: DriveFilesApi;
+  /** Built when the backup first needs it: its code is fetched then. */
+  readonly drive: () => Promise<DriveFilesApi>;
 }
 
 /** What start-up takes from the platform; the web's is in web_start_up_platform.ts, tests pass their own. */
@@ -221,7 +222,7 @@ export async function startUp(platform: StartUpPlatform): Promise<AppDependencie
       new LazyBackupManager(async () => {
         const { GoogleDriveBackupManager, ObjectDatabaseBackup } = await import('@/data/backup');
         return new GoogleDriveBackupManager({
-          drive: cloudDrive.drive,
+          drive: await cloudDrive.drive(),
           preferences,
           database: new ObjectDatabaseBackup(database),
           documents: documentsFolder,
