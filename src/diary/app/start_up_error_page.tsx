@@ -38,7 +38,7 @@ export function StartUpErrorPage({ onRetry }: { readonly onRetry: () => void }) 
         color: '#353434',
       }}
     >
-      <p style={{ margin: 0, fontSize: 16, lineHeight: 1.33 }}>{t('general_error')}</p>
+      <p style={{ margin: 0, fontSize: '1rem', lineHeight: 1.33 }}>{t('general_error')}</p>
       <button
         type="button"
         onClick={onRetry}
@@ -49,7 +49,7 @@ export function StartUpErrorPage({ onRetry }: { readonly onRetry: () => void }) 
           borderRadius: 16,
           background: '#9a97ed',
           color: '#fefefe',
-          fontSize: 16,
+          fontSize: '1rem',
           fontWeight: 600,
           cursor: 'pointer',
         }}

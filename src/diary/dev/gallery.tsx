@@ -405,6 +405,7 @@ function Cards() {
 
 function Images() {
   const theme = useAppTheme();
+  const t = useT();
   const [type, setType] = useState<ContentDisplayType>('selected');
   return (
     <>
@@ -416,7 +417,10 @@ function Images() {
           <AppBackground image={{ kind: 'file', path: 'gallery/missing.webp' }} />
         </div>
         <div style={{ width: 100, height: 144 }}>
-          <AppPlusCard onTap={() => setType((t) => (t === 'selected' ? 'available' : 'selected'))} />
+          <AppPlusCard
+            onTap={() => setType((type) => (type === 'selected' ? 'available' : 'selected'))}
+            ariaLabel={t('add_note_attachment_title')}
+          />
         </div>
       </div>
       <div style={{ display: 'grid', gridTemplateColumns: 'repeat(4, 1fr)', gap: 8 }}>

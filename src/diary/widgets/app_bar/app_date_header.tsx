@@ -1,4 +1,4 @@
-import { useLocale } from '@/diary/localization';
+import { useTranslateAndLocale } from '@/diary/localization';
 import { useAppTheme } from '@/diary/theme';
 import { formatMonthYear } from '@/diary/extensions/date_time_extensions';
 import { AppIconButton } from '@/diary/widgets/common/app_icon_button';
@@ -15,7 +15,7 @@ export interface AppDateHeaderProps {
 /** The month above the calendar and the charts ("LLLL yyyy", capitalised) between a back and a forward arrow. */
 export function AppDateHeader({ date, onPrevious, onNext }: AppDateHeaderProps) {
   const { color } = useAppTheme();
-  const locale = useLocale();
+  const { t, locale } = useTranslateAndLocale();
   return (
     <div style={{ display: 'flex', alignItems: 'center', paddingLeft: 16, paddingRight: 6 }}>
       <div
@@ -28,6 +28,7 @@ export function AppDateHeader({ date, onPrevious, onNext }: AppDateHeaderProps) 
         icon="resources/icons/ic_arrow_left.svg"
         color={color.onSurface}
         onPressed={onPrevious}
+        ariaLabel={t('a11y_previous_month')}
         testId="app-date-header-previous"
       />
       <div style={{ width: 8 }} />
@@ -35,6 +36,7 @@ export function AppDateHeader({ date, onPrevious, onNext }: AppDateHeaderProps) 
         icon="resources/icons/ic_arrow_right.svg"
         color={color.onSurface}
         onPressed={onNext}
+        ariaLabel={t('a11y_next_month')}
         testId="app-date-header-next"
       />
     </div>

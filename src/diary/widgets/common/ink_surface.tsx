@@ -13,6 +13,10 @@ export interface InkSurfaceProps {
   readonly role?: string;
   readonly ariaLabel?: string;
   readonly ariaChecked?: boolean;
+  /** The selected state of a tab or option. */
+  readonly ariaSelected?: boolean;
+  /** The on state of a toggle button. */
+  readonly ariaPressed?: boolean;
   readonly testId?: string;
   readonly disabled?: boolean;
 }
@@ -32,6 +36,8 @@ export const InkSurface = forwardRef<HTMLDivElement, InkSurfaceProps>(function I
     role = 'button',
     ariaLabel,
     ariaChecked,
+    ariaSelected,
+    ariaPressed,
     testId,
     disabled,
   },
@@ -53,6 +59,8 @@ export const InkSurface = forwardRef<HTMLDivElement, InkSurfaceProps>(function I
       tabIndex={active ? 0 : undefined}
       aria-label={ariaLabel}
       aria-checked={active ? ariaChecked : undefined}
+      aria-selected={active ? ariaSelected : undefined}
+      aria-pressed={active ? ariaPressed : undefined}
       aria-disabled={disabled || undefined}
       data-testid={testId}
       className={className}

@@ -17,10 +17,22 @@ export interface AppListItemProps {
   /** Without it the row is drawn at half opacity and ignores touches. */
   readonly onTap?: () => void;
   readonly testId?: string;
+  /** A row that toggles says so itself: `switch` with its checked state (default a button). */
+  readonly role?: 'button' | 'switch';
+  readonly ariaChecked?: boolean;
 }
 
 /** A settings-style row on the card colour. */
-function AppListItemView({ icon, title, textStyle, trailing, onTap, testId }: AppListItemProps) {
+function AppListItemView({
+  icon,
+  title,
+  textStyle,
+  trailing,
+  onTap,
+  testId,
+  role,
+  ariaChecked,
+}: AppListItemProps) {
   const { color } = useAppTheme();
   const hasTrailing = trailing !== undefined && trailing !== null;
   return (
@@ -29,6 +41,8 @@ function AppListItemView({ icon, title, textStyle, trailing, onTap, testId }: Ap
       color={color.card}
       splashColor={ArgbColor.withOpacity(color.accent, 0.15)}
       testId={testId}
+      role={role}
+      ariaChecked={ariaChecked}
       disabled={onTap === undefined}
       style={{
         display: 'flex',
@@ -70,7 +84,8 @@ function SwitchTrailing({
 }) {
   return (
     <span style={{ display: 'inline-flex', marginLeft: 4, marginRight: 14 }}>
-      <AppSwitch value={value} onChanged={onChanged} ariaLabel={title} />
+      {/* While the row is the switch, this one is only its picture; a disabled row leaves it to say so. */}
+      <AppSwitch value={value} onChanged={onChanged} ariaLabel={title} decorative={onChanged !== undefined} />
     </span>
   );
 }
@@ -110,6 +125,8 @@ export const AppListItem = Object.assign(AppListItemView, {
         icon={options.icon}
         title={title}
         testId={options.testId}
+        role="switch"
+        ariaChecked={value}
         onTap={changed ? () => changed(!value) : undefined}
         trailing={<SwitchTrailing value={value} onChanged={changed} title={title} />}
       />

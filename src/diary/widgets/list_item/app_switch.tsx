@@ -5,10 +5,13 @@ export function AppSwitch({
   value,
   onChanged,
   ariaLabel,
+  decorative = false,
 }: {
   readonly value: boolean;
   readonly onChanged?: (value: boolean) => void;
   readonly ariaLabel?: string;
+  /** Hidden from screen readers and the Tab order, when the control around it is the switch. */
+  readonly decorative?: boolean;
 }) {
   return (
     <span style={{ display: 'inline-grid', placeItems: 'center', width: 58.5, height: 36, flex: 'none' }}>
@@ -17,6 +20,8 @@ export function AppSwitch({
         role="switch"
         className={ThemeClass.switch}
         aria-label={ariaLabel}
+        aria-hidden={decorative || undefined}
+        tabIndex={decorative ? -1 : undefined}
         checked={value}
         disabled={!onChanged}
         onClick={(event) => event.stopPropagation()}

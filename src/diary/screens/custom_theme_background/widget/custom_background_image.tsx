@@ -1,4 +1,5 @@
 import { useState } from 'react';
+import { useT } from '@/diary/localization';
 import { ArgbColor, FixedColor, useAppTheme } from '@/diary/theme';
 import { AppSvgIcon } from '@/diary/widgets/common/app_svg_icon';
 import { cssColor } from '@/diary/widgets/common/css_color';
@@ -17,6 +18,7 @@ export interface CustomBackgroundImageProps {
 /** The photo tile, the size of a theme tile; an add tile until a photo is chosen. */
 export function CustomBackgroundImage({ imagePath, picked, accentColor, onTap }: CustomBackgroundImageProps) {
   const { color } = useAppTheme();
+  const t = useT();
   return (
     <div
       data-testid="custom-background-image"
@@ -29,7 +31,7 @@ export function CustomBackgroundImage({ imagePath, picked, accentColor, onTap }:
       }}
     >
       {imagePath === null ? (
-        <AppPlusCard onTap={onTap} />
+        <AppPlusCard onTap={onTap} ariaLabel={t('add_note_attachment_title')} />
       ) : (
         <>
           <div style={{ position: 'absolute', inset: 0, borderRadius: 16, overflow: 'hidden' }}>
@@ -57,6 +59,7 @@ export function CustomBackgroundImage({ imagePath, picked, accentColor, onTap }:
           </div>
           <InkSurface
             onTap={onTap}
+            ariaLabel={t('add_note_attachment_title')}
             splashColor={ArgbColor.withOpacity(accentColor, 0.3)}
             testId="custom-background-image-tap"
             style={{ position: 'absolute', inset: 0, borderRadius: 16 }}
