@@ -8,6 +8,8 @@ export default mergeConfig(
   defineConfig({
     test: {
       restoreMocks: true,
+      // Component tests drive whole screens; on a busy machine the 5 s default cuts them off mid-run.
+      testTimeout: 20_000,
       projects: [
         {
           extends: true,

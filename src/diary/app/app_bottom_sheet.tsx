@@ -1,6 +1,7 @@
 import { useRef, type ReactNode } from 'react';
 import type { OverlayStore } from '@/diary/widgets/overlay/overlay_store';
 import { useEnterAnimation } from '@/diary/widgets/common/use_enter_animation';
+import './app_bottom_sheet.css';
 
 export interface BottomSheetOptions<T> {
   /** Whether a tap outside closes the sheet without a result. */
@@ -51,36 +52,13 @@ function BottomSheet({
     easing: 'cubic-bezier(0, 0, 0.2, 1)',
   });
   return (
-    <div
-      data-testid="app-bottom-sheet"
-      style={{
-        position: 'fixed',
-        inset: 0,
-        zIndex: 1000,
-        display: 'flex',
-        flexDirection: 'column',
-        justifyContent: 'flex-end',
-      }}
-    >
+    <div data-testid="app-bottom-sheet" className="app-bottom-sheet">
       <div
         data-testid="app-bottom-sheet-barrier"
         onClick={onBarrierTap}
-        style={{ position: 'absolute', inset: 0, backgroundColor: 'rgba(0, 0, 0, 0.54)' }}
+        className="app-bottom-sheet-barrier"
       />
-      <div
-        ref={sheet}
-        role="dialog"
-        aria-modal="true"
-        style={{
-          position: 'relative',
-          width: '100%',
-          maxWidth: 430,
-          margin: '0 auto',
-          maxHeight: '100%',
-          overflowY: 'auto',
-          paddingBottom: 'env(safe-area-inset-bottom, 0px)',
-        }}
-      >
+      <div ref={sheet} role="dialog" aria-modal="true" className="app-bottom-sheet-panel">
         {children}
       </div>
     </div>

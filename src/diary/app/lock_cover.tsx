@@ -1,7 +1,6 @@
 import { useSyncExternalStore } from 'react';
-import { useAppTheme } from '@/diary/theme';
-import { cssColor } from '@/diary/widgets/common/css_color';
 import { AppOverlayHost, type AppOverlayHostProps } from '@/diary/widgets/overlay/app_overlay_host';
+import './lock_cover.css';
 
 export interface LockCoverState {
   /** An opaque cover over everything, overlays and flash messages included. */
@@ -79,15 +78,8 @@ export function useLockCover(cover: LockCover): LockCoverState {
 /** The cover itself, drawn in the app's surface colour above everything else. */
 export function LockCoverView({ cover }: { readonly cover: LockCover }) {
   const { covered } = useLockCover(cover);
-  const { color } = useAppTheme();
   if (!covered) return null;
-  return (
-    <div
-      data-testid="app-lock-cover"
-      aria-hidden="true"
-      style={{ position: 'fixed', inset: 0, zIndex: 2147483647, backgroundColor: cssColor(color.surface) }}
-    />
-  );
+  return <div data-testid="app-lock-cover" aria-hidden="true" className="lock-cover" />;
 }
 
 /** The application's overlay layer, its overlays hidden while a lock's PIN check is open. */

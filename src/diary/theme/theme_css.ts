@@ -55,6 +55,10 @@ export function themeCssVariables(color: AppColor, theme: ToolkitTheme): ThemeCs
     '--app-switch-track-on': css(theme.switchTheme.trackSelected),
     '--app-switch-track-off': css(theme.switchTheme.trackUnselected),
     '--app-icon-overlay-pressed': css(theme.iconButtonOverlayPressed),
+
+    // Palette colours at the opacities the widget stylesheets draw them with.
+    '--app-text-50': css(ArgbColor.withOpacity(color.text, 0.5)),
+    '--app-on-surface-10': css(ArgbColor.withOpacity(color.onSurface, 0.1)),
   };
 }
 

@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { useT } from '@/diary/localization';
 import { ThemeClass, useAppTheme } from '@/diary/theme';
 import { AppIconButton } from '@/diary/widgets/common/app_icon_button';
+import './app_bar_default.css';
 
 export interface AppBarDefaultProps {
   readonly title: string;
@@ -14,7 +15,7 @@ export function AppBarDefault({ title, actions = [], onBack }: AppBarDefaultProp
   const { color } = useAppTheme();
   const t = useT();
   return (
-    <header className={ThemeClass.appBar} style={{ height: 56, padding: '0 4px', boxSizing: 'border-box' }}>
+    <header className={`${ThemeClass.appBar} app-bar-default`}>
       <AppIconButton
         icon="resources/icons/ic_arrow_left.svg"
         color={color.onSurface}
@@ -22,13 +23,8 @@ export function AppBarDefault({ title, actions = [], onBack }: AppBarDefaultProp
         ariaLabel={t('a11y_back')}
         testId="app-bar-back"
       />
-      <h1
-        className={ThemeClass.appBarTitle}
-        style={{ whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}
-      >
-        {title}
-      </h1>
-      <div style={{ display: 'flex', alignItems: 'center' }}>{actions}</div>
+      <h1 className={`${ThemeClass.appBarTitle} app-bar-default-title`}>{title}</h1>
+      <div className="app-bar-default-actions">{actions}</div>
     </header>
   );
 }

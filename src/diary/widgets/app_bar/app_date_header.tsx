@@ -2,8 +2,7 @@ import { useTranslateAndLocale } from '@/diary/localization';
 import { useAppTheme } from '@/diary/theme';
 import { formatMonthYear } from '@/diary/extensions/date_time_extensions';
 import { AppIconButton } from '@/diary/widgets/common/app_icon_button';
-import { cssColor } from '@/diary/widgets/common/css_color';
-import { inter } from '@/diary/widgets/common/text_style';
+import './app_date_header.css';
 
 export interface AppDateHeaderProps {
   /** Any date in the month to show. */
@@ -17,11 +16,8 @@ export function AppDateHeader({ date, onPrevious, onNext }: AppDateHeaderProps) 
   const { color } = useAppTheme();
   const { t, locale } = useTranslateAndLocale();
   return (
-    <div style={{ display: 'flex', alignItems: 'center', paddingLeft: 16, paddingRight: 6 }}>
-      <div
-        data-testid="app-date-header-title"
-        style={{ flex: 1, minWidth: 0, ...inter(22, 600, 1.09), color: cssColor(color.text) }}
-      >
+    <div className="app-date-header">
+      <div data-testid="app-date-header-title" className="app-date-header-title">
         {formatMonthYear(date, locale)}
       </div>
       <AppIconButton
@@ -31,7 +27,7 @@ export function AppDateHeader({ date, onPrevious, onNext }: AppDateHeaderProps) 
         ariaLabel={t('a11y_previous_month')}
         testId="app-date-header-previous"
       />
-      <div style={{ width: 8 }} />
+      <div className="app-date-header-gap" />
       <AppIconButton
         icon="resources/icons/ic_arrow_right.svg"
         color={color.onSurface}

@@ -15,6 +15,7 @@ import { inter } from '@/diary/widgets/common/text_style';
 import { useEnterAnimation } from '@/diary/widgets/common/use_enter_animation';
 import type { AppDialogAction, DialogController } from './app_dialog_action';
 import type { AppActionDialogOptions } from './show_app_action_dialog';
+import './app_action_dialog.css';
 
 export interface AppActionDialogProps<T> {
   readonly palette: AppColor;
@@ -72,13 +73,7 @@ export function AppActionDialog<T>({
       ref={barrier}
       lockScroll
       data-testid="app-dialog-barrier"
-      style={{
-        background: 'rgb(0 0 0 / 0.54)',
-        display: 'grid',
-        placeItems: 'center',
-        padding: 24,
-        zIndex: 1000,
-      }}
+      className="app-action-dialog-barrier"
     >
       <FloatingFocusManager context={context} modal initialFocus={0}>
         <div
@@ -89,22 +84,13 @@ export function AppActionDialog<T>({
           aria-labelledby={titleId}
           data-testid="app-dialog"
           {...getFloatingProps()}
-          style={{
-            background: cssColor(palette.card),
-            borderRadius: 16,
-            overflow: 'hidden',
-            minWidth: 280,
-            maxWidth: 560,
-            width: '100%',
-            boxShadow: '0 6px 24px rgb(0 0 0 / 0.2)',
-            outline: 'none',
-          }}
+          className="app-action-dialog"
+          style={{ background: cssColor(palette.card) }}
         >
           {options.icon !== undefined && (
             <div
+              className="app-action-dialog-icon"
               style={{
-                display: 'flex',
-                justifyContent: 'center',
                 padding: EdgeInsets.css(options.iconPadding ?? { top: 24, right: 24, bottom: 16, left: 24 }),
               }}
             >
@@ -113,41 +99,24 @@ export function AppActionDialog<T>({
           )}
           <div
             id={titleId}
+            className="app-action-dialog-title"
             style={{
-              ...inter(18, 600, 1.06),
               color: cssColor(palette.text),
-              textAlign: 'center',
               padding: `${options.icon !== undefined ? 0 : 24}px 24px ${hasContent ? 0 : hasButtons ? 16 : 24}px`,
-              overflowWrap: 'anywhere',
             }}
           >
             {title}
           </div>
           {hasContent && (
             <div
-              style={{
-                ...inter(16, 400, 1.33),
-                color: cssColor(palette.text),
-                textAlign: 'center',
-                padding: `16px 24px ${hasButtons ? 8 : 24}px`,
-                overflowWrap: 'anywhere',
-                whiteSpace: 'pre-line',
-              }}
+              className="app-action-dialog-content"
+              style={{ color: cssColor(palette.text), padding: `16px 24px ${hasButtons ? 8 : 24}px` }}
             >
               {options.content}
             </div>
           )}
           {hasButtons && (
-            <div
-              data-testid="app-dialog-actions"
-              style={{
-                display: 'flex',
-                flexWrap: 'wrap',
-                justifyContent: 'center',
-                gap: 8,
-                padding: '0 24px 8px',
-              }}
-            >
+            <div data-testid="app-dialog-actions" className="app-action-dialog-actions">
               {secondary.map((action, i) => (
                 <PressableTextButton
                   key={`s${i}`}

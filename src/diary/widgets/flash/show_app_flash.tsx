@@ -1,10 +1,10 @@
 import type { ReactNode } from 'react';
 import { cssColor } from '@/diary/widgets/common/css_color';
 import { Haptics } from '@/platform/haptics';
-import { inter } from '@/diary/widgets/common/text_style';
 import type { ViewContext } from '@/diary/widgets/overlay/view_context';
 import { appFlashToasterId } from './app_flash_toaster';
 import { sonnerModule } from './sonner_module';
+import './show_app_flash.css';
 
 /** How long a flash message stays before it slides out. */
 export const appFlashDuration = 3000;
@@ -25,19 +25,8 @@ export function showAppFlash(context: ViewContext, content: ReactNode): Promise<
             <div
               role="status"
               data-testid="app-flash"
-              style={{
-                boxSizing: 'border-box',
-                width: '100%',
-                padding: 16,
-                borderRadius: 12,
-                overflow: 'hidden',
-                background: cssColor(palette.card),
-                boxShadow:
-                  '0 5px 5px -3px rgb(0 0 0 / 0.2), 0 8px 10px 1px rgb(0 0 0 / 0.14), 0 3px 14px 2px rgb(0 0 0 / 0.12)',
-                ...inter(16, 400, 1.33),
-                color: cssColor(palette.text),
-                overflowWrap: 'anywhere',
-              }}
+              className="app-flash"
+              style={{ background: cssColor(palette.card), color: cssColor(palette.text) }}
             >
               {content}
             </div>

@@ -9,6 +9,7 @@ import {
 } from 'react';
 import { cssColor } from '@/diary/widgets/common/css_color';
 import { CssCurves } from '@/diary/widgets/common/curves';
+import './full_screen_page.css';
 
 export interface FullScreenPageProps {
   readonly children: ReactNode;
@@ -92,10 +93,6 @@ export function FullScreenPage({
   };
 
   const box: CSSProperties = {
-    position: 'absolute',
-    inset: 0,
-    display: 'grid',
-    placeItems: 'center',
     transform: `translateY(${offsetY}px)`,
     transition: animationDuration > 0 ? `transform ${animationDuration}ms ${CssCurves.standard}` : undefined,
   };
@@ -113,15 +110,17 @@ export function FullScreenPage({
       onPointerUp={onPointerUp}
       onPointerCancel={onPointerUp}
       onKeyDown={onKeyDown}
-      style={{ position: 'fixed', inset: 0, zIndex: 1100, touchAction: 'none', outline: 'none' }}
+      className="full-screen-page"
     >
       <div
         data-testid="full-screen-page-background"
-        style={{ position: 'absolute', inset: 0, backgroundColor: cssColor(backgroundColor), opacity }}
+        className="full-screen-page-background"
+        style={{ backgroundColor: cssColor(backgroundColor), opacity }}
       />
-      <div style={box}>
+      <div className="full-screen-page-box" style={box}>
         <div
-          style={{ viewTransitionName: transitionName, maxWidth: '100%', maxHeight: '100%' } as CSSProperties}
+          className="full-screen-page-picture"
+          style={{ viewTransitionName: transitionName } as CSSProperties}
         >
           {children}
         </div>

@@ -2,6 +2,7 @@ import { useId, useRef, useState, type ReactNode } from 'react';
 import { flushSync } from 'react-dom';
 import { useOverlayStore } from '@/diary/widgets/overlay/app_overlay_host';
 import { FullScreenPage } from './full_screen_page';
+import './full_screen_widget.css';
 
 export interface FullScreenWidgetProps {
   /** The picture in its place (a photo tile). */
@@ -108,16 +109,13 @@ export function FullScreenWidget({
           open();
         }
       }}
-      style={{ cursor: 'zoom-in', width: '100%', height: '100%' }}
+      className="full-screen-widget"
     >
       <div
         ref={picture}
-        style={{
-          width: '100%',
-          height: '100%',
-          // While the page shows the picture, its place stays empty.
-          visibility: expanded ? 'hidden' : undefined,
-        }}
+        className="full-screen-widget-picture"
+        // While the page shows the picture, its place stays empty.
+        style={expanded ? { visibility: 'hidden' } : undefined}
       >
         {child}
       </div>

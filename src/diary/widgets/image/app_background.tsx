@@ -2,6 +2,7 @@ import { useAppTheme } from '@/diary/theme';
 import { AppSvgIcon } from '@/diary/widgets/common/app_svg_icon';
 import { cssColor } from '@/diary/widgets/common/css_color';
 import { AppImage, type AppImageSource } from './app_image';
+import './app_background.css';
 
 /** The broken-file picture: the card colour with a centred 30 px icon. */
 export function BrokenImage({ background }: { readonly background?: number }) {
@@ -9,13 +10,8 @@ export function BrokenImage({ background }: { readonly background?: number }) {
   return (
     <div
       data-testid="broken-image"
-      style={{
-        width: '100%',
-        height: '100%',
-        display: 'grid',
-        placeItems: 'center',
-        backgroundColor: cssColor(background ?? color.card),
-      }}
+      className="broken-image"
+      style={{ backgroundColor: cssColor(background ?? color.card) }}
     >
       <AppSvgIcon path="resources/icons/ic_file_corrupted.svg" width={30} color={color.onSurface} />
     </div>

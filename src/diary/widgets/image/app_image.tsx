@@ -4,6 +4,7 @@ import type { AppThemeBackgroundImage } from '@/diary/extensions/app_theme_backg
 import { assetUrl } from '@/diary/extensions/asset_url';
 import { cssColor } from '@/diary/widgets/common/css_color';
 import { useFileImageUrl } from './use_file_image_url';
+import './app_image.css';
 
 /** A picture: an asset by its "resources/..." path, or a file by its path in the documents folder. */
 export type AppImageSource = AppThemeBackgroundImage;
@@ -120,7 +121,8 @@ function Picture(props: AppImageProps & { readonly url: string | null }) {
           onError={() => setFailed(true)}
         />
         <div
-          style={{ position: 'absolute', inset: 0, backgroundColor: cssColor(color), mask, WebkitMask: mask }}
+          className="app-image-fill"
+          style={{ backgroundColor: cssColor(color), mask, WebkitMask: mask }}
         />
       </>
     );
@@ -134,13 +136,8 @@ function Picture(props: AppImageProps & { readonly url: string | null }) {
         decoding="async"
         onLoad={() => setLoaded(true)}
         onError={() => setFailed(true)}
-        style={{
-          display: 'block',
-          width: '100%',
-          height: '100%',
-          objectFit: objectFit[fit],
-          imageRendering: rendering,
-        }}
+        className="app-image-picture"
+        style={{ objectFit: objectFit[fit], imageRendering: rendering }}
       />
     );
   }
@@ -159,9 +156,8 @@ function Picture(props: AppImageProps & { readonly url: string | null }) {
       style={{ ...box, backgroundColor: cssColor(props.fadeInBgColor ?? 0x00000000) }}
     >
       <div
+        className="app-image-fill"
         style={{
-          position: 'absolute',
-          inset: 0,
           opacity: loaded ? 1 : 0,
           transition: instant ? undefined : `opacity ${duration}ms linear`,
         }}

@@ -3,6 +3,7 @@ import { useAppTheme } from '@/diary/theme';
 import { NoteBackgroundDisplayExt } from '@/diary/extensions/note_background_extensions';
 import { cssColor } from '@/diary/widgets/common/css_color';
 import { AppImage, type BoxFit, type FilterQuality } from './app_image';
+import './app_note_background.css';
 
 export interface AppNoteBackgroundProps {
   readonly background: NoteBackground;
@@ -25,7 +26,8 @@ export function AppNoteBackground({
     return (
       <div
         data-testid="note-background"
-        style={{ width: '100%', height: '100%', backgroundColor: cssColor(data.color) }}
+        className="app-note-background-color"
+        style={{ backgroundColor: cssColor(data.color) }}
       />
     );
   }

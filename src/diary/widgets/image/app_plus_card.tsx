@@ -1,7 +1,7 @@
 import { ArgbColor, FixedColor, useAppTheme } from '@/diary/theme';
 import { AppSvgIcon } from '@/diary/widgets/common/app_svg_icon';
-import { cssColor } from '@/diary/widgets/common/css_color';
 import { InkSurface } from '@/diary/widgets/common/ink_surface';
+import './app_plus_card.css';
 
 /** The "add" tile of the pickers: an accent border with a plus sign, filling its box. */
 export function AppPlusCard({
@@ -18,17 +18,7 @@ export function AppPlusCard({
       ariaLabel={ariaLabel}
       splashColor={ArgbColor.withOpacity(FixedColor.onAccent, 0.2)}
       testId="app-plus-card"
-      style={{
-        boxSizing: 'border-box',
-        width: '100%',
-        height: '100%',
-        borderRadius: 16,
-        border: `3px solid ${cssColor(color.accent)}`,
-        overflow: 'hidden',
-        display: 'grid',
-        placeItems: 'center',
-        padding: 12,
-      }}
+      className="app-plus-card"
     >
       <AppSvgIcon path="resources/icons/ic_plus.svg" width={40} color={color.accent} />
     </InkSurface>

@@ -1,10 +1,9 @@
 import type { CSSProperties, ReactNode } from 'react';
 import { ArgbColor, useAppTheme } from '@/diary/theme';
 import { AppSvgIcon } from '@/diary/widgets/common/app_svg_icon';
-import { cssColor } from '@/diary/widgets/common/css_color';
 import { InkSurface } from '@/diary/widgets/common/ink_surface';
-import { inter } from '@/diary/widgets/common/text_style';
 import { AppSwitch } from './app_switch';
+import './app_list_item.css';
 
 export interface AppListItemProps {
   /** Path of an SVG asset, drawn in the text colour before the title. */
@@ -44,27 +43,15 @@ function AppListItemView({
       role={role}
       ariaChecked={ariaChecked}
       disabled={onTap === undefined}
-      style={{
-        display: 'flex',
-        alignItems: 'center',
-        paddingLeft: 16,
-        paddingRight: hasTrailing ? 0 : 16,
-        opacity: onTap === undefined ? 0.5 : 1,
-      }}
+      className="app-list-item"
+      style={{ paddingRight: hasTrailing ? 0 : 16, opacity: onTap === undefined ? 0.5 : 1 }}
     >
       {icon !== undefined && (
-        <AppSvgIcon path={icon} width={24} color={color.text} style={{ marginRight: 12 }} />
+        <AppSvgIcon path={icon} width={24} color={color.text} className="app-list-item-icon" />
       )}
       <span
-        style={{
-          flex: 1,
-          minWidth: 0,
-          padding: '16px 0',
-          ...inter(16, 400, 1.33),
-          ...textStyle,
-          color: cssColor(color.text),
-          overflowWrap: 'anywhere',
-        }}
+        className="app-list-item-title"
+        style={textStyle === undefined ? undefined : { ...textStyle, color: 'var(--app-text)' }}
       >
         {title}
       </span>
@@ -83,7 +70,7 @@ function SwitchTrailing({
   readonly title: string;
 }) {
   return (
-    <span style={{ display: 'inline-flex', marginLeft: 4, marginRight: 14 }}>
+    <span className="app-list-item-switch">
       {/* While the row is the switch, this one is only its picture; a disabled row leaves it to say so. */}
       <AppSwitch value={value} onChanged={onChanged} ariaLabel={title} decorative={onChanged !== undefined} />
     </span>
@@ -91,20 +78,7 @@ function SwitchTrailing({
 }
 
 function ValueTrailing({ value }: { readonly value: string }) {
-  const { color } = useAppTheme();
-  return (
-    <span
-      style={{
-        marginLeft: 4,
-        marginRight: 16,
-        ...inter(16, 400, 1.33),
-        color: cssColor(color.text, 0.5),
-        whiteSpace: 'nowrap',
-      }}
-    >
-      {value}
-    </span>
-  );
+  return <span className="app-list-item-value">{value}</span>;
 }
 
 /**

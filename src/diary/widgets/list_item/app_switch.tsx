@@ -1,4 +1,5 @@
 import { ThemeClass } from '@/diary/theme';
+import './app_switch.css';
 
 /** The theme's switch, scaled to a height of 36 px. */
 export function AppSwitch({
@@ -14,11 +15,11 @@ export function AppSwitch({
   readonly decorative?: boolean;
 }) {
   return (
-    <span style={{ display: 'inline-grid', placeItems: 'center', width: 58.5, height: 36, flex: 'none' }}>
+    <span className="app-switch-box">
       <input
         type="checkbox"
         role="switch"
-        className={ThemeClass.switch}
+        className={`${ThemeClass.switch} app-switch-scaled`}
         aria-label={ariaLabel}
         aria-hidden={decorative || undefined}
         tabIndex={decorative ? -1 : undefined}
@@ -27,7 +28,6 @@ export function AppSwitch({
         onClick={(event) => event.stopPropagation()}
         onKeyDown={(event) => event.stopPropagation()}
         onChange={(event) => onChanged?.(event.target.checked)}
-        style={{ transform: 'scale(1.125)' }}
       />
     </span>
   );

@@ -3,6 +3,7 @@ import { SystemBackContext, useBackHandler } from '@/diary/navigation/navigation
 import type { SystemBack } from '@/diary/navigation/system_back';
 import { AppFlashToaster } from '@/diary/widgets/flash/app_flash_toaster';
 import { OverlayStore, type OverlayEntry } from './overlay_store';
+import './app_overlay_host.css';
 
 const OverlayContext = createContext<OverlayStore | null>(null);
 
@@ -44,7 +45,7 @@ export function AppOverlayHost({
           data-testid="app-overlays"
           hidden={overlaysHidden}
           inert={overlaysHidden}
-          style={overlaysHidden ? undefined : { display: 'contents' }}
+          className={overlaysHidden ? undefined : 'app-overlay-host-layer'}
         >
           {entries.map((entry) => (
             <OverlayFrame key={entry.id} entry={entry} hidden={overlaysHidden} />

@@ -2,7 +2,7 @@ import type { RefObject } from 'react';
 import { useT } from '@/diary/localization';
 import { FixedColor, useAppTheme } from '@/diary/theme';
 import { cssColor } from '@/diary/widgets/common/css_color';
-import { inter } from '@/diary/widgets/common/text_style';
+import './app_dots.css';
 import { AppShakeWidget, type AppShakeWidgetState } from '@/diary/widgets/shake/app_shake_widget';
 
 /** One PIN dot: red with `error`, else accent-filled when filled, else an accent ring. */
@@ -16,15 +16,8 @@ export function AppDot({ filled, error }: { readonly filled: boolean; readonly e
       data-testid="app-dot"
       data-filled={filled || undefined}
       data-error={error || undefined}
-      style={{
-        display: 'inline-block',
-        boxSizing: 'border-box',
-        width: 16,
-        height: 16,
-        borderRadius: '50%',
-        border: `2px solid ${cssColor(border)}`,
-        backgroundColor: cssColor(fill),
-      }}
+      className="app-dot"
+      style={{ borderColor: cssColor(border), backgroundColor: cssColor(fill) }}
     />
   );
 }
@@ -33,7 +26,7 @@ export function AppDot({ filled, error }: { readonly filled: boolean; readonly e
 export function AppDots({ filledCount, error }: { readonly filledCount: number; readonly error: boolean }) {
   const t = useT();
   return (
-    <div role="status" data-testid="app-dots" style={{ display: 'flex', gap: 12 }}>
+    <div role="status" data-testid="app-dots" className="app-dots">
       <span className="visually-hidden">
         {t('a11y_pin_digits_entered', { count: Math.min(filledCount, 4) })}
       </span>
@@ -55,20 +48,15 @@ export interface AppShakeDotsProps {
 export function AppShakeDots({ shakeKey, filledCount, error }: AppShakeDotsProps) {
   const t = useT();
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
+    <div className="app-shake-dots">
       <AppShakeWidget ref={shakeKey} shakeOffset={10} shakeCount={3} duration={400}>
         <AppDots filledCount={filledCount} error={error} />
       </AppShakeWidget>
       <div
         role="alert"
         aria-hidden={!error}
-        style={{
-          marginTop: 12,
-          ...inter(16, 400, 1.33),
-          color: cssColor(FixedColor.error),
-          opacity: error ? 1 : 0,
-          transition: 'opacity 150ms linear',
-        }}
+        className="app-shake-dots-error"
+        style={{ opacity: error ? 1 : 0 }}
       >
         {t('pin_lock_invalid_password')}
       </div>

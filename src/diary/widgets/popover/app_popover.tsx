@@ -16,6 +16,7 @@ import type { AppColor } from '@/diary/theme';
 import { cssColor } from '@/diary/widgets/common/css_color';
 import { EdgeInsets } from '@/diary/widgets/common/edge_insets';
 import { useEnterAnimation } from '@/diary/widgets/common/use_enter_animation';
+import './app_popover.css';
 
 const screenMargin = 16;
 
@@ -78,19 +79,22 @@ export function AppPopover({ anchor, palette, dy, padding, onDismiss, children }
       ref={barrier}
       lockScroll
       data-testid="app-popover-barrier"
-      style={{ background: 'rgb(0 0 0 / 0.4)', zIndex: 1000 }}
+      className="app-popover-barrier"
     >
       <FloatingFocusManager context={context} modal initialFocus={0}>
-        <div ref={refs.setFloating} style={{ ...floatingStyles, outline: 'none' }} {...getFloatingProps()}>
+        <div
+          ref={refs.setFloating}
+          className="app-popover-floating"
+          style={floatingStyles}
+          {...getFloatingProps()}
+        >
           <div
             ref={box}
             data-testid="app-popover"
+            className="app-popover"
             style={{
               transformOrigin: placement.startsWith('top') ? '50% 100%' : '50% 0',
               background: cssColor(palette.card),
-              borderRadius: 16,
-              overflow: 'auto',
-              maxHeight: 'inherit',
               padding: EdgeInsets.css(padding),
             }}
           >

@@ -1,7 +1,6 @@
 import { ArgbColor, useAppTheme } from '@/diary/theme';
-import { cssColor } from '@/diary/widgets/common/css_color';
 import { InkSurface } from '@/diary/widgets/common/ink_surface';
-import { inter } from '@/diary/widgets/common/text_style';
+import './app_popover_column.css';
 
 /** One row of a popover menu. */
 export interface AppPopoverColumnItem {
@@ -24,7 +23,7 @@ export const AppPopoverColumnItem = {
 export function AppPopoverColumn({ items }: { readonly items: readonly AppPopoverColumnItem[] }) {
   const { color } = useAppTheme();
   return (
-    <div role="menu" style={{ display: 'flex', flexDirection: 'column', alignItems: 'stretch' }}>
+    <div role="menu" className="app-popover-column">
       {items.map((item, i) => (
         <InkSurface
           key={i}
@@ -32,12 +31,7 @@ export function AppPopoverColumn({ items }: { readonly items: readonly AppPopove
           onTap={item.onTap}
           color={color.card}
           splashColor={ArgbColor.withOpacity(color.accent, 0.15)}
-          style={{
-            ...inter(16, 400, 1.33),
-            color: cssColor(color.text),
-            padding: '12px 16px',
-            textAlign: 'start',
-          }}
+          className="app-popover-column-item"
         >
           {item.title}
         </InkSurface>

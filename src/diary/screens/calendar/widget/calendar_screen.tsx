@@ -6,8 +6,7 @@ import { useLocale, useT } from '@/diary/localization';
 import { AddNoteScreenArgs } from '@/diary/navigation/args';
 import { useAppNavigator } from '@/diary/navigation/navigation_context';
 import { NoteCardList } from '@/diary/screens/home/widget/note_card_list';
-import { useAppFormatSettings, useAppTheme } from '@/diary/theme';
-import { cssColor } from '@/diary/widgets/common/css_color';
+import { useAppFormatSettings } from '@/diary/theme';
 import { showAppActionDialog } from '@/diary/widgets/dialogs/show_app_action_dialog';
 import { showDeleteNoteDialog } from '@/diary/widgets/dialogs/show_delete_note_dialog';
 import {
@@ -25,6 +24,7 @@ import { CalendarEmpty } from './calendar_empty';
 import { CalendarWithHeader } from './calendar_with_header';
 import type { MonthPageController } from './month_page_controller';
 import { AppHeaderBadge } from '@/diary/widgets/main_header/app_header_badge';
+import './calendar_screen.css';
 
 /** The calendar tab (route "/calendar"), drawn from the application's one calendar state holder. */
 export function CalendarScreen() {
@@ -37,7 +37,6 @@ function CalendarView({ bloc }: { readonly bloc: CalendarBloc }) {
   useAnalyticsScreen(analytics, CalendarAnalytics.screen);
   const state = useBlocState(bloc);
   const format = useAppFormatSettings();
-  const { color } = useAppTheme();
   const t = useT();
   const locale = useLocale();
   const view = useViewContext();
@@ -131,18 +130,14 @@ function CalendarView({ bloc }: { readonly bloc: CalendarBloc }) {
     <div
       ref={scrollRef}
       data-testid="calendar-screen"
-      style={{
-        position: 'absolute',
-        inset: 0,
-        overflowX: 'hidden',
-        overflowY: 'auto',
-        overscrollBehavior: 'contain',
-        backgroundColor: cssColor(color.surface),
-      }}
+      className="calendar-screen"
+      // Inline as well: the header finds its scroll container by this value, also where no stylesheet
+      // loads (component tests).
+      style={{ overflowY: 'auto' }}
     >
       <AppSlidableAutoCloseGroup>
         {/* One pixel taller than the viewport, so the view can always be scrolled. */}
-        <div style={{ minHeight: 'calc(100% + 1px)', display: 'flex', flexDirection: 'column' }}>
+        <div className="calendar-screen-content">
           <AppMainSliverHeader title={t('calendar_title')} actions={actions} />
           <CalendarWithHeader
             selectedDate={state.selectedDate}
@@ -168,7 +163,7 @@ function CalendarView({ bloc }: { readonly bloc: CalendarBloc }) {
             <CalendarEmpty key={locale} />
           ) : !scrollViewReady ? null : (
             <>
-              <div aria-hidden="true" style={{ flex: 'none', height: 16 }} />
+              <div aria-hidden="true" className="calendar-screen-gap" />
               <NoteCardList
                 notes={state.notes}
                 scrollRef={scrollRef}
@@ -176,10 +171,7 @@ function CalendarView({ bloc }: { readonly bloc: CalendarBloc }) {
                 onTap={openNote}
                 onDelete={(note) => void deleteNote(note)}
               />
-              <div
-                aria-hidden="true"
-                style={{ flex: 'none', height: 'calc(env(safe-area-inset-bottom, 0px) + 54px)' }}
-              />
+              <div aria-hidden="true" className="calendar-screen-bottom-space" />
             </>
           )}
         </div>

@@ -1,10 +1,9 @@
 import type { FirstWeekDay } from '@/domain';
-import { useAppTheme } from '@/diary/theme';
 import { AppDateHeader } from '@/diary/widgets/app_bar/app_date_header';
-import { cssColor } from '@/diary/widgets/common/css_color';
 import type { DayToEmoji } from '../bloc/calendar_state';
 import { MonthCalendar } from './month_calendar';
 import type { MonthPageController } from './month_page_controller';
+import './calendar_with_header.css';
 
 export interface CalendarWithHeaderProps {
   readonly selectedDate: Date;
@@ -32,19 +31,10 @@ export function CalendarWithHeader({
   showMood,
   firstWeekDay,
 }: CalendarWithHeaderProps) {
-  const { color } = useAppTheme();
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', gap: 8 }}>
+    <div className="calendar-with-header">
       <AppDateHeader date={focusedDate} onPrevious={onPrevious} onNext={onNext} />
-      <div
-        style={{
-          margin: '0 16px',
-          padding: '4px 0 8px',
-          borderRadius: 16,
-          backgroundColor: cssColor(color.card),
-          overflow: 'hidden',
-        }}
-      >
+      <div className="calendar-with-header-card">
         <MonthCalendar
           selectedDate={selectedDate}
           focusedDate={focusedDate}

@@ -4,13 +4,12 @@ import { useDependencies } from '@/diary/app/app_dependencies';
 import { useT } from '@/diary/localization';
 import { PinLockScreenArgs } from '@/diary/navigation/args';
 import { useAppNavigator, useCurrentPage } from '@/diary/navigation/navigation_context';
-import { useAppTheme } from '@/diary/theme';
 import { AppBarDefault } from '@/diary/widgets/app_bar/app_bar_default';
-import { cssColor } from '@/diary/widgets/common/css_color';
 import { AppDivider } from '@/diary/widgets/list_item/app_divider';
 import { AppListItem } from '@/diary/widgets/list_item/app_list_item';
 import { DiaryLockAnalytics } from '../analytics/diary_lock_analytics';
 import { useDiaryLockBloc } from './use_diary_lock_bloc';
+import './diary_lock_screen.css';
 
 /**
  * The diary-lock page (route "diaryLock" below "/settings"): whether a PIN is set, and the way to set,
@@ -22,7 +21,6 @@ export function DiaryLockScreen() {
   const bloc = useDiaryLockBloc();
   const { hasPinCode } = useBlocState(bloc);
   const t = useT();
-  const { color } = useAppTheme();
   const navigator = useAppNavigator();
   const page = useCurrentPage();
 
@@ -39,18 +37,9 @@ export function DiaryLockScreen() {
   };
 
   return (
-    <div
-      data-testid="diary-lock-screen"
-      style={{
-        position: 'absolute',
-        inset: 0,
-        overflowY: 'auto',
-        backgroundColor: cssColor(color.surface),
-        paddingTop: 'env(safe-area-inset-top, 0px)',
-      }}
-    >
+    <div data-testid="diary-lock-screen" className="diary-lock-screen">
       <AppBarDefault title={t('diary_lock_title')} onBack={() => page.close()} />
-      <div style={{ margin: '24px 16px 0', borderRadius: 8, overflow: 'hidden' }}>
+      <div className="diary-lock-screen-card">
         {AppListItem.withSwitch(() => onTogglePinCode(), t('diary_lock_set_password'), hasPinCode, {
           icon: 'resources/icons/ic_lock.svg',
           testId: 'diary-lock-set-password',

@@ -6,6 +6,7 @@ import { cssColor } from '@/diary/widgets/common/css_color';
 import { InkSurface } from '@/diary/widgets/common/ink_surface';
 import type { EmojiDisplay } from '../model/emoji_display';
 import { FiltersSectionTitle } from './filters_section_title';
+import './filters_mood.css';
 
 const FIRST_ROW = 4;
 
@@ -19,7 +20,6 @@ export function FiltersMood({
   readonly onEmoji: (emoji: EmojiDisplay) => void;
   readonly onClear: () => void;
 }) {
-  const { color } = useAppTheme();
   const t = useT();
   return (
     <section data-testid="filters-mood">
@@ -30,15 +30,8 @@ export function FiltersMood({
         clearTestId="filters-mood-clear"
       />
       <div
-        style={{
-          borderRadius: 16,
-          backgroundColor: cssColor(color.surface),
-          padding: emojis.length > 0 ? '12px 8px' : 0,
-          minHeight: emojis.length > 0 ? undefined : 48,
-          display: 'flex',
-          flexDirection: 'column',
-          gap: 8,
-        }}
+        className="filters-mood-box"
+        style={{ padding: emojis.length > 0 ? '12px 8px' : 0, minHeight: emojis.length > 0 ? undefined : 48 }}
       >
         {emojis.length > 0 && (
           <>
@@ -59,7 +52,7 @@ function EmojiRow({
   readonly onEmoji: (e: EmojiDisplay) => void;
 }) {
   return (
-    <div style={{ display: 'flex', justifyContent: 'center', gap: 12 }}>
+    <div className="filters-mood-row">
       {emojis.map((display) => (
         <EmojiItem key={display.emoji} display={display} onTap={() => onEmoji(display)} />
       ))}
@@ -77,16 +70,8 @@ function EmojiItem({ display, onTap }: { readonly display: EmojiDisplay; readonl
       ariaChecked={display.selected}
       splashColor={ArgbColor.withOpacity(color.accent, 0.15)}
       testId={`filters-mood-${display.emoji}`}
-      style={{
-        width: 60,
-        height: 60,
-        boxSizing: 'border-box',
-        borderRadius: '50%',
-        border: `1.5px solid ${display.selected ? cssColor(color.accent) : 'transparent'}`,
-        display: 'grid',
-        placeItems: 'center',
-        overflow: 'hidden',
-      }}
+      className="filters-mood-item"
+      style={{ borderColor: display.selected ? cssColor(color.accent) : 'transparent' }}
     >
       <AppSvgIcon path={mood.asset} width={44} />
     </InkSurface>

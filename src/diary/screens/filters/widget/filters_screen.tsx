@@ -4,15 +4,14 @@ import { useBloc, useBlocState } from '@/common/bloc/use_bloc_state';
 import { useDependencies } from '@/diary/app/app_dependencies';
 import { useT } from '@/diary/localization';
 import { useCurrentPage } from '@/diary/navigation/navigation_context';
-import { useAppTheme } from '@/diary/theme';
 import { AppBarDefault } from '@/diary/widgets/app_bar/app_bar_default';
-import { cssColor } from '@/diary/widgets/common/css_color';
 import { FiltersAnalytics } from '../analytics/filters_analytics';
 import { FiltersBloc } from '../bloc/filters_bloc';
 import { FiltersEvent } from '../bloc/filters_event';
 import { FiltersMood } from './filters_mood';
 import { FiltersSort } from './filters_sort';
 import { FiltersTags } from './filters_tags';
+import './filters_screen.css';
 
 /** The home list's filters (route "filters" under "/home"); every tap is saved at once. */
 export function FiltersScreen() {
@@ -33,7 +32,6 @@ function FiltersView({ bloc }: { readonly bloc: FiltersBloc }) {
   const analytics = deps.analyticsLogger;
   useAnalyticsScreen(analytics, FiltersAnalytics.screen);
   const state = useBlocState(bloc);
-  const { color } = useAppTheme();
   const t = useT();
   const page = useCurrentPage();
 
@@ -46,29 +44,9 @@ function FiltersView({ bloc }: { readonly bloc: FiltersBloc }) {
   }, [deps.appLifecycle, bloc]);
 
   return (
-    <div
-      data-testid="filters-screen"
-      style={{
-        position: 'absolute',
-        inset: 0,
-        display: 'flex',
-        flexDirection: 'column',
-        backgroundColor: cssColor(color.card),
-      }}
-    >
+    <div data-testid="filters-screen" className="filters-screen">
       <AppBarDefault title={t('filters_title')} onBack={() => page.close()} />
-      <div
-        style={{
-          flex: 1,
-          minHeight: 0,
-          overflowY: 'auto',
-          overscrollBehavior: 'contain',
-          padding: '8px 16px calc(env(safe-area-inset-bottom, 0px) + 32px)',
-          display: 'flex',
-          flexDirection: 'column',
-          gap: 24,
-        }}
-      >
+      <div className="filters-screen-body">
         <FiltersSort
           sort={state.sort}
           onSelect={(sort) => {

@@ -1,10 +1,9 @@
 import { Sort } from '@/domain';
 import { useT } from '@/diary/localization';
 import { ArgbColor, ThemeClass, useAppTheme } from '@/diary/theme';
-import { cssColor } from '@/diary/widgets/common/css_color';
 import { InkSurface } from '@/diary/widgets/common/ink_surface';
-import { inter } from '@/diary/widgets/common/text_style';
 import { FiltersSectionTitle } from './filters_section_title';
+import './filters_sort.css';
 
 const labels = {
   latestFirst: 'filters_sort_latest_first',
@@ -55,26 +54,18 @@ function RadioButtonItem({
       ariaChecked={item === current}
       splashColor={ArgbColor.withOpacity(color.accent, 0.15)}
       testId={`filters-sort-${item}`}
-      style={{
-        display: 'flex',
-        alignItems: 'center',
-        gap: 12,
-        minHeight: 44,
-        borderRadius: 8,
-        padding: '0 4px',
-      }}
+      className="filters-sort-item"
     >
       {/* Drawn only: the row takes the tap, so a tap on the chosen order still reports. */}
       <input
         type="radio"
-        className={ThemeClass.radio}
+        className={`${ThemeClass.radio} filters-sort-radio`}
         checked={item === current}
         readOnly
         tabIndex={-1}
         aria-hidden="true"
-        style={{ pointerEvents: 'none', width: 20, height: 20 }}
       />
-      <span style={{ ...inter(16, 400, 1.33), color: cssColor(color.text) }}>{label}</span>
+      <span className="filters-sort-label">{label}</span>
     </InkSurface>
   );
 }

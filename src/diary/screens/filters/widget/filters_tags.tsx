@@ -2,6 +2,7 @@ import { useT } from '@/diary/localization';
 import { AppTag } from '@/diary/widgets/note_display/app_tag';
 import type { TagDisplay } from '@/diary/widgets/note_display/tag_display';
 import { FiltersSectionTitle } from './filters_section_title';
+import './filters_tags.css';
 
 /** The stored tags as chips that wrap; an entry must carry at least one selected tag. */
 export function FiltersTags({
@@ -22,7 +23,7 @@ export function FiltersTags({
         clearVisible={tags.some((tag) => tag.selected)}
         clearTestId="filters-tags-clear"
       />
-      <div style={{ display: 'flex', flexWrap: 'wrap', gap: 8 }}>
+      <div className="filters-tags">
         {tags.map((display) => (
           <AppTag
             key={display.tag.text}

@@ -5,9 +5,6 @@ import { useDependencies } from '@/diary/app/app_dependencies';
 import { useT } from '@/diary/localization';
 import { AddNoteScreenArgs } from '@/diary/navigation/args';
 import { useAppNavigator } from '@/diary/navigation/navigation_context';
-import { useAppTheme } from '@/diary/theme';
-import { cssColor } from '@/diary/widgets/common/css_color';
-import { inter } from '@/diary/widgets/common/text_style';
 import { showDeleteNoteDialog } from '@/diary/widgets/dialogs/show_delete_note_dialog';
 import {
   AppMainSliverHeader,
@@ -22,6 +19,7 @@ import { HomeEvent } from '../bloc/home_event';
 import { HomeEmpty } from './home_empty';
 import { NoteCardList } from './note_card_list';
 import { AppHeaderBadge } from '@/diary/widgets/main_header/app_header_badge';
+import './home_screen.css';
 
 /** The home tab (route "/home"): the entries under the saved filters, with search and the filters. */
 export function HomeScreen() {
@@ -46,7 +44,6 @@ function HomeView({ bloc }: { readonly bloc: HomeBloc }) {
   const analytics = deps.analyticsLogger;
   useAnalyticsScreen(analytics, HomeAnalytics.screen);
   const state = useBlocState(bloc);
-  const { color } = useAppTheme();
   const t = useT();
   const view = useViewContext();
   const navigator = useAppNavigator();
@@ -99,28 +96,15 @@ function HomeView({ bloc }: { readonly bloc: HomeBloc }) {
     <div
       ref={scrollRef}
       data-testid="home-screen"
-      style={{
-        position: 'absolute',
-        inset: 0,
-        overflowX: 'hidden',
-        overflowY: 'auto',
-        overscrollBehavior: 'contain',
-        backgroundColor: cssColor(color.surface),
-      }}
+      className="home-screen"
+      // Inline as well: the header finds its scroll container by this value, also where no stylesheet
+      // loads (component tests).
+      style={{ overflowY: 'auto' }}
     >
       <AppSlidableAutoCloseGroup>
-        <div style={{ minHeight: '100%', display: 'flex', flexDirection: 'column' }}>
+        <div className="home-screen-content">
           <AppMainSliverHeader title={t('home_title')} actions={actions} />
-          <h2
-            style={{
-              ...inter(22, 600, 1.09),
-              margin: 0,
-              padding: '4px 16px 16px',
-              color: cssColor(color.text),
-            }}
-          >
-            {t('home_notes')}
-          </h2>
+          <h2 className="home-screen-notes-title">{t('home_notes')}</h2>
           {state.notes.length === 0 ? (
             <HomeEmpty
               filtersActive={state.filtersActive}
@@ -138,10 +122,7 @@ function HomeView({ bloc }: { readonly bloc: HomeBloc }) {
                 onTap={openNote}
                 onDelete={(note) => void deleteNote(note)}
               />
-              <div
-                aria-hidden="true"
-                style={{ flex: 'none', height: 'calc(env(safe-area-inset-bottom, 0px) + 54px)' }}
-              />
+              <div aria-hidden="true" className="home-screen-bottom-space" />
             </>
           )}
         </div>

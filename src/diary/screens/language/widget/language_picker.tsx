@@ -15,11 +15,12 @@ import { WheelColumn } from '@/diary/widgets/app_date_picker/wheel_column';
 import { AppIconButton } from '@/diary/widgets/common/app_icon_button';
 import { cssColor } from '@/diary/widgets/common/css_color';
 import { Haptics } from '@/platform/haptics';
-import { inter } from '@/diary/widgets/common/text_style';
 import { showAppFlash } from '@/diary/widgets/flash/show_app_flash';
 import type { OverlayStore } from '@/diary/widgets/overlay/overlay_store';
 import { useViewContext, type ViewContext } from '@/diary/widgets/overlay/view_context';
 import { LanguageAnalytics } from '../analytics/language_analytics';
+import '@/diary/widgets/picker_sheet/picker_sheet.css';
+import './language_picker.css';
 
 const ITEM_EXTENT = 36;
 /** Lets the new language settle in every mounted text before the reminder is translated. */
@@ -116,14 +117,9 @@ export function LanguagePicker({ onClose }: { readonly onClose: () => void }) {
   };
 
   return (
-    <div
-      data-testid="language-picker"
-      style={{ background: cssColor(color.card), borderRadius: '20px 20px 0 0' }}
-    >
-      <div style={{ display: 'flex', alignItems: 'center', padding: '12px 8px 0 16px' }}>
-        <span style={{ flex: 1, ...inter(16, 600, 1.06), color: cssColor(color.text) }}>
-          {localization.t('settings_language')}
-        </span>
+    <div data-testid="language-picker" className="picker-sheet">
+      <div className="picker-sheet-header">
+        <span className="picker-sheet-title">{localization.t('settings_language')}</span>
         <AppIconButton
           icon="resources/icons/ic_tick.svg"
           color={color.accent}
@@ -132,7 +128,7 @@ export function LanguagePicker({ onClose }: { readonly onClose: () => void }) {
           testId="language-picker-done"
         />
       </div>
-      <div style={{ height: 128 }}>
+      <div className="picker-sheet-wheel">
         <WheelColumn
           itemExtent={ITEM_EXTENT}
           minItem={0}
@@ -158,10 +154,9 @@ export function LanguagePicker({ onClose }: { readonly onClose: () => void }) {
             return (
               <div
                 data-locale={locale}
+                className="language-picker-item"
                 style={{
-                  width: '100%',
-                  textAlign: 'center',
-                  ...inter(16, selected ? 600 : 400, 1.33),
+                  fontWeight: selected ? 600 : 400,
                   color: cssColor(selected ? color.accent : color.text),
                 }}
               >
@@ -171,7 +166,7 @@ export function LanguagePicker({ onClose }: { readonly onClose: () => void }) {
           }}
         />
       </div>
-      <div style={{ height: 54 }} />
+      <div className="picker-sheet-bottom-space" />
     </div>
   );
 }

@@ -5,9 +5,7 @@ import { useDependencies } from '@/diary/app/app_dependencies';
 import { useTimeAmPmFormatter } from '@/diary/extensions';
 import { useLocalization, useT } from '@/diary/localization';
 import { useCurrentPage } from '@/diary/navigation/navigation_context';
-import { useAppTheme } from '@/diary/theme';
 import { AppBarDefault } from '@/diary/widgets/app_bar/app_bar_default';
-import { cssColor } from '@/diary/widgets/common/css_color';
 import { AppListItem } from '@/diary/widgets/list_item/app_list_item';
 import { useViewContext } from '@/diary/widgets/overlay/view_context';
 import { RemindersAnalytics } from '../analytics/reminders_analytics';
@@ -15,6 +13,7 @@ import type { RemindersBloc } from '../bloc/reminders_bloc';
 import { RemindersEvent } from '../bloc/reminders_event';
 import { useRemindersBloc, useRemindersPermissionHelp, useRemindersRefresh } from './reminders_hooks';
 import { showTimePicker } from './time_picker';
+import './reminders_screen.css';
 
 /** The reminders page (route "reminders"): the daily reminder's switch and its time. */
 export function RemindersScreen({ bloc }: { readonly bloc: RemindersBloc }) {
@@ -26,7 +25,6 @@ export function RemindersScreen({ bloc }: { readonly bloc: RemindersBloc }) {
   const state = useBlocState(bloc);
   const localization = useLocalization();
   const t = useT();
-  const { color } = useAppTheme();
   const page = useCurrentPage();
   const view = useViewContext();
   const formatTime = useTimeAmPmFormatter();
@@ -51,20 +49,11 @@ export function RemindersScreen({ bloc }: { readonly bloc: RemindersBloc }) {
 
   const time = state.time;
   return (
-    <div
-      data-testid="reminders-screen"
-      style={{
-        position: 'absolute',
-        inset: 0,
-        display: 'flex',
-        flexDirection: 'column',
-        background: cssColor(color.surface),
-      }}
-    >
+    <div data-testid="reminders-screen" className="reminders-screen">
       <AppBarDefault title={t('reminders_title')} onBack={() => page.close()} />
-      <div style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
+      <div className="reminders-screen-body">
         {time !== null && (
-          <div style={{ display: 'flex', flexDirection: 'column', gap: 12, padding: 16 }}>
+          <div className="reminders-screen-cards">
             <Card>
               {AppListItem.withSwitch(onToggle, t('reminders_daily_reminder'), state.enabled, {
                 testId: 'reminders-switch-row',
@@ -88,10 +77,7 @@ export function RemindersScreen({ bloc }: { readonly bloc: RemindersBloc }) {
 }
 
 function Card({ children }: { readonly children: ReactNode }) {
-  const { color } = useAppTheme();
-  return (
-    <div style={{ borderRadius: 8, overflow: 'hidden', background: cssColor(color.card) }}>{children}</div>
-  );
+  return <div className="reminders-screen-card">{children}</div>;
 }
 
 function RemindersPage() {

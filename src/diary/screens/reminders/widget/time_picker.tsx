@@ -4,10 +4,9 @@ import { useT } from '@/diary/localization';
 import { useAppFormatSettings, useAppTheme } from '@/diary/theme';
 import { AppCupertinoDatePicker } from '@/diary/widgets/app_date_picker/app_cupertino_date_picker';
 import { AppIconButton } from '@/diary/widgets/common/app_icon_button';
-import { cssColor } from '@/diary/widgets/common/css_color';
 import { Haptics } from '@/platform/haptics';
-import { inter } from '@/diary/widgets/common/text_style';
 import type { OverlayStore } from '@/diary/widgets/overlay/overlay_store';
+import '@/diary/widgets/picker_sheet/picker_sheet.css';
 
 export interface TimePickerProps {
   readonly time: Date;
@@ -23,14 +22,9 @@ export function TimePicker({ time, onDone }: TimePickerProps) {
   // Kept without re-rendering: the wheels hold their own position.
   const selected = useRef(time);
   return (
-    <div
-      data-testid="time-picker"
-      style={{ background: cssColor(color.card), borderRadius: '20px 20px 0 0' }}
-    >
-      <div style={{ display: 'flex', alignItems: 'center', padding: '12px 8px 0 16px' }}>
-        <span style={{ flex: 1, ...inter(16, 600, 1.06), color: cssColor(color.text) }}>
-          {t('reminders_reminder_time')}
-        </span>
+    <div data-testid="time-picker" className="picker-sheet">
+      <div className="picker-sheet-header">
+        <span className="picker-sheet-title">{t('reminders_reminder_time')}</span>
         <AppIconButton
           icon="resources/icons/ic_tick.svg"
           color={color.accent}
@@ -39,7 +33,7 @@ export function TimePicker({ time, onDone }: TimePickerProps) {
           testId="time-picker-done"
         />
       </div>
-      <div style={{ height: 128 }}>
+      <div className="picker-sheet-wheel">
         <AppCupertinoDatePicker
           mode="time"
           initialDateTime={time}
@@ -53,7 +47,7 @@ export function TimePicker({ time, onDone }: TimePickerProps) {
           }}
         />
       </div>
-      <div style={{ height: 54 }} />
+      <div className="picker-sheet-bottom-space" />
     </div>
   );
 }

@@ -1,10 +1,9 @@
 import type { RefObject } from 'react';
 import { useT } from '@/diary/localization';
-import { ThemeClass, useAppTheme } from '@/diary/theme';
-import { cssColor } from '@/diary/widgets/common/css_color';
-import { inter } from '@/diary/widgets/common/text_style';
+import { ThemeClass } from '@/diary/theme';
 import { AppTag } from '@/diary/widgets/note_display/app_tag';
 import type { TagDisplay } from '@/diary/widgets/note_display/tag_display';
+import './search_header.css';
 
 /** The header's two fixed heights: the field alone, and the field over the tag row. */
 export const SEARCH_HEADER_HEIGHT = 80;
@@ -29,30 +28,13 @@ export function searchHeaderHeight(tags: readonly TagDisplay[]): number {
  * away with the results and comes back as soon as the user scrolls back.
  */
 export function SearchHeader({ onQueryChanged, tags, onTag, height, headerRef }: SearchHeaderProps) {
-  const { color } = useAppTheme();
   const t = useT();
   return (
-    <div
-      ref={headerRef}
-      data-testid="search-header"
-      style={{
-        position: 'sticky',
-        top: 0,
-        zIndex: 2,
-        flex: 'none',
-        height,
-        boxSizing: 'border-box',
-        padding: '16px 0',
-        backgroundColor: cssColor(color.surface),
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'stretch',
-      }}
-    >
-      <div style={{ padding: '0 16px' }}>
+    <div ref={headerRef} data-testid="search-header" className="search-header" style={{ height }}>
+      <div className="search-header-field">
         <input
           type="text"
-          className={ThemeClass.textField}
+          className={`${ThemeClass.textField} search-header-input`}
           data-testid="search-input"
           autoFocus
           enterKeyHint="done"
@@ -63,25 +45,12 @@ export function SearchHeader({ onQueryChanged, tags, onTag, height, headerRef }:
           onKeyDown={(event) => {
             if (event.key === 'Enter') event.currentTarget.blur();
           }}
-          style={{ ...inter(16, 400, 1.33), height: 48, boxSizing: 'border-box' }}
         />
       </div>
       {tags.length > 0 && (
         <>
-          <div style={{ ...inter(16, 400, 1.33), color: cssColor(color.text), padding: '12px 16px 8px' }}>
-            {t('search_tags')}
-          </div>
-          <div
-            data-testid="search-tags"
-            style={{
-              display: 'flex',
-              gap: 8,
-              padding: '0 16px',
-              overflowX: 'auto',
-              overflowY: 'hidden',
-              scrollbarWidth: 'none',
-            }}
-          >
+          <div className="search-header-tags-title">{t('search_tags')}</div>
+          <div data-testid="search-tags" className="search-header-tags">
             {tags.map((display) => (
               <AppTag
                 key={display.tag.text}

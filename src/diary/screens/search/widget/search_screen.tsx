@@ -6,9 +6,7 @@ import { useT } from '@/diary/localization';
 import { AddNoteScreenArgs } from '@/diary/navigation/args';
 import { useAppNavigator, useCurrentPage } from '@/diary/navigation/navigation_context';
 import { NoteCardList } from '@/diary/screens/home/widget/note_card_list';
-import { useAppTheme } from '@/diary/theme';
 import { AppBarDefault } from '@/diary/widgets/app_bar/app_bar_default';
-import { cssColor } from '@/diary/widgets/common/css_color';
 import { showDeleteNoteDialog } from '@/diary/widgets/dialogs/show_delete_note_dialog';
 import type { NoteDisplay } from '@/diary/widgets/note_display/note_display';
 import { AppSlidableAutoCloseGroup } from '@/diary/widgets/note_display/slidable_group';
@@ -19,6 +17,7 @@ import { SearchBloc } from '../bloc/search_bloc';
 import { SearchEvent } from '../bloc/search_event';
 import { SearchEmpty } from './search_empty';
 import { SearchHeader, searchHeaderHeight } from './search_header';
+import './search_screen.css';
 
 /** The search (route "search" under "/home"), with a state holder of its own for as long as it is open. */
 export function SearchScreen() {
@@ -52,7 +51,6 @@ function SearchView({ bloc }: { readonly bloc: SearchBloc }) {
   const deps = useDependencies();
   useAnalyticsScreen(deps.analyticsLogger, SearchAnalytics.screen);
   const state = useBlocState(bloc);
-  const { color } = useAppTheme();
   const t = useT();
   const view = useViewContext();
   const navigator = useAppNavigator();
@@ -82,13 +80,7 @@ function SearchView({ bloc }: { readonly bloc: SearchBloc }) {
       onPointerDown={(event) => {
         if (!isTextField(event.target)) hideKeyboard();
       }}
-      style={{
-        position: 'absolute',
-        inset: 0,
-        display: 'flex',
-        flexDirection: 'column',
-        backgroundColor: cssColor(color.surface),
-      }}
+      className="search-screen"
     >
       <AppBarDefault title={t('search_title')} onBack={() => page.close()} />
       <AppSlidableAutoCloseGroup>
@@ -98,16 +90,10 @@ function SearchView({ bloc }: { readonly bloc: SearchBloc }) {
           onScroll={onScroll}
           onTouchMove={hideKeyboard}
           onWheel={hideKeyboard}
-          style={{
-            position: 'relative',
-            flex: 1,
-            minHeight: 0,
-            overflowX: 'hidden',
-            overflowY: scrollable ? 'auto' : 'hidden',
-            overscrollBehavior: 'contain',
-          }}
+          className="search-screen-scroll"
+          style={{ overflowY: scrollable ? 'auto' : 'hidden' }}
         >
-          <div style={{ minHeight: '100%', display: 'flex', flexDirection: 'column' }}>
+          <div className="search-screen-content">
             <SearchHeader
               onQueryChanged={(text) => bloc.add(SearchEvent.queryChanged(text))}
               tags={state.tags}
@@ -115,7 +101,7 @@ function SearchView({ bloc }: { readonly bloc: SearchBloc }) {
               height={headerHeight}
               headerRef={headerRef}
             />
-            <div aria-hidden="true" style={{ flex: 'none', height: 12 }} />
+            <div aria-hidden="true" className="search-screen-gap" />
             {state.isEmpty ? (
               <SearchEmpty />
             ) : (
@@ -127,7 +113,7 @@ function SearchView({ bloc }: { readonly bloc: SearchBloc }) {
                 onDelete={(note) => void deleteNote(note)}
               />
             )}
-            <div aria-hidden="true" style={{ flex: 'none', height: 54 }} />
+            <div aria-hidden="true" className="search-screen-bottom-space" />
           </div>
         </div>
       </AppSlidableAutoCloseGroup>

@@ -5,9 +5,6 @@ import { localeDisplayName, useLocale, useLocalization, useT } from '@/diary/loc
 import { AddNoteScreenArgs } from '@/diary/navigation/args';
 import { useAppNavigator } from '@/diary/navigation/navigation_context';
 import { showLanguagePicker } from '@/diary/screens/language';
-import { useAppTheme } from '@/diary/theme';
-import { cssColor } from '@/diary/widgets/common/css_color';
-import { inter } from '@/diary/widgets/common/text_style';
 import { showAppFlash } from '@/diary/widgets/flash/show_app_flash';
 import { AppDivider } from '@/diary/widgets/list_item/app_divider';
 import { AppListItem } from '@/diary/widgets/list_item/app_list_item';
@@ -16,9 +13,7 @@ import { useViewContext, type ViewContext } from '@/diary/widgets/overlay/view_c
 import { SettingsAnalytics } from '../analytics/settings_analytics';
 import { readSettingsLinks } from '../model/settings_links';
 import { feedbackMailto, shareLinkText } from '../model/settings_messages';
-
-/** Room below the rows for the floating tab bar and its add button. */
-const BOTTOM_SPACE = 24 + 54 + 32;
+import './settings_screen.css';
 
 interface Row {
   readonly key: string;
@@ -39,7 +34,6 @@ export function SettingsScreen() {
   const locale = useLocale();
   const navigator = useAppNavigator();
   const view = useViewContext();
-  const { color } = useAppTheme();
   const links = useMemo(() => readSettingsLinks(), []);
   const mounted = useRef(true);
   useEffect(() => {
@@ -160,12 +154,10 @@ export function SettingsScreen() {
     <div
       data-testid="settings-screen"
       // Scrolls even when everything fits, so the header always collapses the same way.
-      style={{ minHeight: 'calc(100% + 1px)', background: cssColor(color.surface) }}
+      className="settings-screen"
     >
       <AppMainSliverHeader title={t('settings_title')} />
-      <div
-        style={{ display: 'flex', flexDirection: 'column', gap: 24, padding: `8px 16px ${BOTTOM_SPACE}px` }}
-      >
+      <div className="settings-screen-sections">
         <Section title={t('settings_main')} rows={main} />
         <Section title={t('settings_about')} rows={about} />
       </div>
@@ -177,10 +169,9 @@ export function SettingsScreen() {
 SettingsScreen.withBloc = () => <SettingsScreen />;
 
 function Section({ title, rows }: { readonly title: string; readonly rows: readonly Row[] }) {
-  const { color } = useAppTheme();
   return (
     <section>
-      <h2 style={{ margin: '0 0 12px', ...inter(22, 600, 1.09), color: cssColor(color.text) }}>{title}</h2>
+      <h2 className="settings-screen-section-title">{title}</h2>
       <Card>
         {rows.map((row, index) => (
           <Fragment key={row.key}>
@@ -206,8 +197,5 @@ function Section({ title, rows }: { readonly title: string; readonly rows: reado
 }
 
 function Card({ children }: { readonly children: ReactNode }) {
-  const { color } = useAppTheme();
-  return (
-    <div style={{ borderRadius: 16, overflow: 'hidden', background: cssColor(color.card) }}>{children}</div>
-  );
+  return <div className="settings-screen-card">{children}</div>;
 }
