@@ -482,13 +482,19 @@ function Header() {
       <AppMainSliverHeader
         title={t('home_title')}
         actions={[
-          { icon: 'resources/icons/ic_search.svg', onTap: () => undefined },
+          { icon: 'resources/icons/ic_search.svg', ariaLabel: t('search_title'), onTap: () => undefined },
           {
             icon: 'resources/icons/ic_filter.svg',
+            ariaLabel: t('filters_title'),
             onTap: () => setFiltered((f) => !f),
             badge: filtered ? badge : undefined,
           },
-          { icon: 'resources/icons/ic_mood.svg', onTap: () => undefined, opacity: 0.5 },
+          {
+            icon: 'resources/icons/ic_mood.svg',
+            ariaLabel: t('customization_mood_calendar'),
+            onTap: () => undefined,
+            opacity: 0.5,
+          },
         ]}
       />
       <div style={{ display: 'flex', flexDirection: 'column', gap: 1, padding: '8px 16px 200px' }}>

@@ -22,15 +22,17 @@ export function FiltersSort({
   return (
     <section data-testid="filters-sort">
       <FiltersSectionTitle title={t('filters_sort_by')} />
-      {Sort.map((item) => (
-        <RadioButtonItem
-          key={item}
-          label={t(labels[item])}
-          item={item}
-          current={sort}
-          onTap={() => onSelect(item)}
-        />
-      ))}
+      <div role="radiogroup" aria-label={t('filters_sort_by')}>
+        {Sort.map((item) => (
+          <RadioButtonItem
+            key={item}
+            label={t(labels[item])}
+            item={item}
+            current={sort}
+            onTap={() => onSelect(item)}
+          />
+        ))}
+      </div>
     </section>
   );
 }

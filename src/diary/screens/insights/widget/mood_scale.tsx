@@ -2,6 +2,7 @@ import { memo } from 'react';
 import type { AnalyticsLogger } from '@/analytics';
 import type { AppThemeEmoji } from '@/domain';
 import { NoteEmojiDisplay } from '@/diary/extensions/note_emoji_extensions';
+import { SpokenNames } from '@/diary/extensions/spoken_names';
 import { useT } from '@/diary/localization';
 import { useAppFormatSettings, useAppTheme } from '@/diary/theme';
 import { AppSvgIcon } from '@/diary/widgets/common/app_svg_icon';
@@ -25,6 +26,15 @@ export const MoodScale = memo(function MoodScale({
   const { color, emoji: emojiSet } = useAppTheme();
   const { moodEnabled } = useAppFormatSettings();
   const t = useT();
+  const tap = () =>
+    analytics.logEvent(moodEnabled ? InsightsAnalytics.moodTap : InsightsAnalytics.disabledMoodTap);
+  // The shares as a list of words: the card itself shows them only beside the mood pictures.
+  const spoken = [
+    t('insights_mood_scale'),
+    ...moodItems.map(
+      (item) => `${t(SpokenNames.mood[item.emoji])} ${formatPercent(item.value, moodEnabled)}`,
+    ),
+  ].join(', ');
   return (
     <section data-testid="insights-mood-scale">
       <SectionTitle>{t('insights_mood_scale')}</SectionTitle>
@@ -33,9 +43,13 @@ export const MoodScale = memo(function MoodScale({
           data-testid="insights-mood-card"
           role="button"
           tabIndex={0}
-          onClick={() =>
-            analytics.logEvent(moodEnabled ? InsightsAnalytics.moodTap : InsightsAnalytics.disabledMoodTap)
-          }
+          aria-label={spoken}
+          onClick={tap}
+          onKeyDown={(event) => {
+            if (event.key !== 'Enter' && event.key !== ' ') return;
+            event.preventDefault();
+            tap();
+          }}
           style={{
             position: 'relative',
             margin: '0 16px',
