@@ -1,4 +1,4 @@
-import { useRef, type ReactNode } from 'react';
+import { createContext, useContext, useId, useRef, type ReactNode } from 'react';
 import type { OverlayStore } from '@/diary/widgets/overlay/overlay_store';
 import { useEnterAnimation } from '@/diary/widgets/common/use_enter_animation';
 import './app_bottom_sheet.css';
@@ -8,6 +8,19 @@ export interface BottomSheetOptions<T> {
   readonly dismissible: boolean;
   /** The system back action on the open sheet: the result it closes with. */
   readonly backResult: () => T | undefined;
+}
+
+const SheetTitleIdContext = createContext<string | undefined>(undefined);
+
+/** Gives a sheet's title the id its dialog is named by (undefined outside a sheet). */
+export function useSheetTitleId(): string | undefined {
+  return useContext(SheetTitleIdContext);
+}
+
+/** Provides the id `useSheetTitleId` hands to the title inside; returns it for `aria-labelledby`. */
+export function SheetTitleScope({ children }: { readonly children: (titleId: string) => ReactNode }) {
+  const id = useId();
+  return <SheetTitleIdContext.Provider value={id}>{children(id)}</SheetTitleIdContext.Provider>;
 }
 
 /**
@@ -58,9 +71,19 @@ function BottomSheet({
         onClick={onBarrierTap}
         className="app-bottom-sheet-barrier"
       />
-      <div ref={sheet} role="dialog" aria-modal="true" className="app-bottom-sheet-panel">
-        {children}
-      </div>
+      <SheetTitleScope>
+        {(titleId) => (
+          <div
+            ref={sheet}
+            role="dialog"
+            aria-modal="true"
+            aria-labelledby={titleId}
+            className="app-bottom-sheet-panel"
+          >
+            {children}
+          </div>
+        )}
+      </SheetTitleScope>
     </div>
   );
 }

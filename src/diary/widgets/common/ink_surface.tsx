@@ -45,6 +45,8 @@ export const InkSurface = forwardRef<HTMLDivElement, InkSurfaceProps>(function I
 ) {
   const [pressed, setPressed] = useState(false);
   const active = onTap !== undefined && !disabled;
+  // A tappable group holds its own button, which keyboards reach instead; one Tab stop is enough.
+  const focusable = active && role !== 'group';
   const onKeyDown = (event: KeyboardEvent<HTMLDivElement>) => {
     if (!active || event.target !== event.currentTarget) return;
     if (event.key === 'Enter' || event.key === ' ') {
@@ -56,7 +58,7 @@ export const InkSurface = forwardRef<HTMLDivElement, InkSurfaceProps>(function I
     <div
       ref={ref}
       role={active ? role : undefined}
-      tabIndex={active ? 0 : undefined}
+      tabIndex={focusable ? 0 : undefined}
       aria-label={ariaLabel}
       aria-checked={active ? ariaChecked : undefined}
       aria-selected={active ? ariaSelected : undefined}

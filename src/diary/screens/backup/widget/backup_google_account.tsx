@@ -32,6 +32,7 @@ export function BackupGoogleAccount({ account, lastBackup, onAction }: BackupGoo
       testId="backup-account-card"
       // A group, not a button: it holds the real button, which names the action.
       role="group"
+      ariaLabel={t('backup_google_drive_title')}
       style={{ borderRadius: 12, padding: 12, display: 'flex', flexDirection: 'column', gap: 12 }}
     >
       <div style={{ display: 'flex', alignItems: 'center', gap: 16 }}>

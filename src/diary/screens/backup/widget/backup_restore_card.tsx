@@ -25,6 +25,7 @@ export function BackupRestoreCard({ lastRestore, onRestore }: BackupRestoreCardP
       splashColor={ArgbColor.withOpacity(color.text, 0.08)}
       testId="backup-restore-card"
       role="group"
+      ariaLabel={t('backup_restore_data')}
       style={{
         borderRadius: 12,
         padding: 12,

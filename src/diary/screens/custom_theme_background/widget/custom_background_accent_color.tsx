@@ -1,5 +1,6 @@
 import { AppCustomThemeBackgroundAccentColor } from '@/domain';
 import { AppCustomThemeBackgroundAccentColorDisplay } from '@/diary/extensions';
+import { SpokenNames } from '@/diary/extensions/spoken_names';
 import { useT } from '@/diary/localization';
 import { ArgbColor, FixedColor, useAppTheme } from '@/diary/theme';
 import { AppSvgIcon } from '@/diary/widgets/common/app_svg_icon';
@@ -25,7 +26,11 @@ export function CustomBackgroundAccentColor({ accentColor, onSelected }: CustomB
         {t('custom_theme_background_accent_color')}
       </h2>
       <div style={{ height: 16 }} />
-      <div role="radiogroup" style={{ display: 'flex', flexWrap: 'wrap', columnGap: 16, rowGap: 12 }}>
+      <div
+        role="radiogroup"
+        aria-label={t('custom_theme_background_accent_color')}
+        style={{ display: 'flex', flexWrap: 'wrap', columnGap: 16, rowGap: 12 }}
+      >
         {AppCustomThemeBackgroundAccentColor.map((choice) => {
           const chosen = choice === accentColor;
           return (
@@ -33,7 +38,7 @@ export function CustomBackgroundAccentColor({ accentColor, onSelected }: CustomB
               key={choice}
               role="radio"
               ariaChecked={chosen}
-              ariaLabel={choice}
+              ariaLabel={t(SpokenNames.accentColor[choice])}
               testId={`accent-color-${choice}`}
               onTap={() => onSelected(choice)}
               color={AppCustomThemeBackgroundAccentColorDisplay.color(choice)}

@@ -1,4 +1,6 @@
 import { useRef, useState, type ReactNode } from 'react';
+import { SheetTitleScope, useSheetTitleId } from '@/diary/app/app_bottom_sheet';
+import { useT } from '@/diary/localization';
 import { AppTheme, useAppTheme } from '@/diary/theme';
 import { WheelColumn } from '@/diary/widgets/app_date_picker/wheel_column';
 import { AppIconButton } from '@/diary/widgets/common/app_icon_button';
@@ -38,6 +40,8 @@ export function WheelPickerSheet<T>({
   const start = Math.max(0, values.indexOf(initial));
   const [selectedIndex, setSelectedIndex] = useState(start);
   // Set up again when the sheet is given another value to start from.
+  const t = useT();
+  const titleId = useSheetTitleId();
   const [startedAt, setStartedAt] = useState(start);
   if (startedAt !== start) {
     setStartedAt(start);
@@ -50,12 +54,14 @@ export function WheelPickerSheet<T>({
       style={{ background: cssColor(color.card), borderRadius: '20px 20px 0 0' }}
     >
       <div style={{ display: 'flex', alignItems: 'center', padding: '12px 8px 12px 16px' }}>
-        <div style={{ flex: 1, ...inter(22, 600, 1.09), color: cssColor(color.text) }}>{title}</div>
+        <div id={titleId} style={{ flex: 1, ...inter(22, 600, 1.09), color: cssColor(color.text) }}>
+          {title}
+        </div>
         <AppIconButton
           icon="resources/icons/ic_tick.svg"
           color={color.accent}
           onPressed={() => onDone(values[selectedIndex])}
-          ariaLabel={title}
+          ariaLabel={t('general_save')}
           testId="wheel-picker-done"
         />
       </div>
@@ -155,14 +161,19 @@ function SheetFrame({
         justifyContent: 'center',
       }}
     >
-      <div
-        ref={panel}
-        role="dialog"
-        aria-modal="true"
-        style={{ width: '100%', maxWidth: 430, paddingBottom: 'env(safe-area-inset-bottom)' }}
-      >
-        {children}
-      </div>
+      <SheetTitleScope>
+        {(titleId) => (
+          <div
+            ref={panel}
+            role="dialog"
+            aria-modal="true"
+            aria-labelledby={titleId}
+            style={{ width: '100%', maxWidth: 430, paddingBottom: 'env(safe-area-inset-bottom)' }}
+          >
+            {children}
+          </div>
+        )}
+      </SheetTitleScope>
     </div>
   );
 }

@@ -45,6 +45,7 @@ export function ThemeEmojiTile({ item, onTap, moodEnabled }: ThemeEmojiTileProps
         color={ArgbColor.withOpacity(set.color, 0.2)}
         splashColor={ArgbColor.withOpacity(set.color, 0.3)}
         ariaLabel={t(set.name)}
+        ariaPressed={item.displayType === 'selected'}
         style={{ borderRadius: 16, overflow: 'hidden', padding: 16 }}
       >
         <div style={{ display: 'flex', alignItems: 'center' }}>
