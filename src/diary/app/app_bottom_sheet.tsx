@@ -1,4 +1,12 @@
-import { createContext, useContext, useId, useRef, type ReactNode } from 'react';
+import {
+  createContext,
+  useContext,
+  useId,
+  useRef,
+  type CSSProperties,
+  type ReactNode,
+  type RefObject,
+} from 'react';
 import type { OverlayStore } from '@/diary/widgets/overlay/overlay_store';
 import { useEnterAnimation } from '@/diary/widgets/common/use_enter_animation';
 import './app_bottom_sheet.css';
@@ -17,10 +25,33 @@ export function useSheetTitleId(): string | undefined {
   return useContext(SheetTitleIdContext);
 }
 
-/** Provides the id `useSheetTitleId` hands to the title inside; returns it for `aria-labelledby`. */
-export function SheetTitleScope({ children }: { readonly children: (titleId: string) => ReactNode }) {
-  const id = useId();
-  return <SheetTitleIdContext.Provider value={id}>{children(id)}</SheetTitleIdContext.Provider>;
+/** A sheet's modal dialog panel, named by the title inside that takes `useSheetTitleId`. */
+export function SheetDialog({
+  panelRef,
+  className,
+  style,
+  children,
+}: {
+  readonly panelRef: RefObject<HTMLDivElement | null>;
+  readonly className?: string;
+  readonly style?: CSSProperties;
+  readonly children: ReactNode;
+}) {
+  const titleId = useId();
+  return (
+    <SheetTitleIdContext.Provider value={titleId}>
+      <div
+        ref={panelRef}
+        role="dialog"
+        aria-modal="true"
+        aria-labelledby={titleId}
+        className={className}
+        style={style}
+      >
+        {children}
+      </div>
+    </SheetTitleIdContext.Provider>
+  );
 }
 
 /**
@@ -71,19 +102,9 @@ function BottomSheet({
         onClick={onBarrierTap}
         className="app-bottom-sheet-barrier"
       />
-      <SheetTitleScope>
-        {(titleId) => (
-          <div
-            ref={sheet}
-            role="dialog"
-            aria-modal="true"
-            aria-labelledby={titleId}
-            className="app-bottom-sheet-panel"
-          >
-            {children}
-          </div>
-        )}
-      </SheetTitleScope>
+      <SheetDialog panelRef={sheet} className="app-bottom-sheet-panel">
+        {children}
+      </SheetDialog>
     </div>
   );
 }

@@ -1,5 +1,5 @@
 import { useRef, useState, type ReactNode } from 'react';
-import { SheetTitleScope, useSheetTitleId } from '@/diary/app/app_bottom_sheet';
+import { SheetDialog, useSheetTitleId } from '@/diary/app/app_bottom_sheet';
 import { useT } from '@/diary/localization';
 import { AppTheme, useAppTheme } from '@/diary/theme';
 import { WheelColumn } from '@/diary/widgets/app_date_picker/wheel_column';
@@ -161,19 +161,12 @@ function SheetFrame({
         justifyContent: 'center',
       }}
     >
-      <SheetTitleScope>
-        {(titleId) => (
-          <div
-            ref={panel}
-            role="dialog"
-            aria-modal="true"
-            aria-labelledby={titleId}
-            style={{ width: '100%', maxWidth: 430, paddingBottom: 'env(safe-area-inset-bottom)' }}
-          >
-            {children}
-          </div>
-        )}
-      </SheetTitleScope>
+      <SheetDialog
+        panelRef={panel}
+        style={{ width: '100%', maxWidth: 430, paddingBottom: 'env(safe-area-inset-bottom)' }}
+      >
+        {children}
+      </SheetDialog>
     </div>
   );
 }
