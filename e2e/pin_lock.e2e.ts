@@ -148,8 +148,9 @@ test.describe('diary lock', () => {
     await expect(pinScreen(page).getByTestId('app-main-sliver-header-back')).toHaveCount(0);
     await expect(pinScreen(page).getByTestId('pin-lock-forgot-password')).toBeVisible();
 
+    // Back on the check leaves the app for the page before it, here the browser's blank page.
     await page.goBack();
-    await expect(pinScreen(page)).toBeVisible();
+    await expect(page).toHaveURL('about:blank');
     await expect(home(page)).toHaveCount(0);
     for (const address of ['/home', '/settings/diaryLock', '/pinLock/pinLockQuestion']) {
       await page.goto(address);

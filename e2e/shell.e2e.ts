@@ -89,6 +89,24 @@ test.describe('application shell', () => {
     expect(app.consoleErrors).toEqual([]);
   });
 
+  test('back on the home tab in a browser tab leaves for the page before the app, without warnings', async ({
+    page,
+    app,
+  }) => {
+    const warnings: string[] = [];
+    page.on('console', (m) => {
+      if (m.type() === 'warning') warnings.push(m.text());
+    });
+    // The page the user came from, answered by the remote-configuration route.
+    await page.goto('/remote-config.json');
+    await app.open();
+    await expect(tab(page, 'home')).toHaveAttribute('data-selected', 'true');
+    await page.goBack();
+    await expect(page).toHaveURL(/\/remote-config\.json$/);
+    expect(warnings).toEqual([]);
+    expect(app.consoleErrors).toEqual([]);
+  });
+
   test('the app opens in a phone-sized page without console errors', async ({ page, app }) => {
     await app.open();
     await expect(page.getByTestId('app-root')).toBeVisible();

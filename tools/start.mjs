@@ -1,25 +1,41 @@
 // `npm start`: the app's development server on its embedded default, with the loopback drive beside it so
 // that backup and restore work without any account.
 import { spawn } from 'node:child_process';
+import { fileURLToPath } from 'node:url';
 import { DEFAULT_PORT, startFakeDrive } from './fake-drive/server.mjs';
 
-let drive;
-try {
-  drive = await startFakeDrive({ port: DEFAULT_PORT });
-  console.log(`Loopback drive (test account) at ${drive.url}; its backups last until npm start stops.`);
-} catch (error) {
-  // Another copy may already be serving the drive; the app can use that one.
-  console.warn(`Loopback drive not started on port ${DEFAULT_PORT}: ${error.message}`);
+/** The drive on its usual port, or on a free one when that port is taken (another copy, another program). */
+async function startDrive() {
+  try {
+    return await startFakeDrive({ port: DEFAULT_PORT });
+  } catch (error) {
+    if (error.code !== 'EADDRINUSE') throw error;
+    console.warn(`Port ${DEFAULT_PORT} is taken; the loopback drive uses a free port instead.`);
+    return startFakeDrive({ port: 0 });
+  }
 }
 
-const vite = spawn('npx', ['vite', '--host', '127.0.0.1', ...process.argv.slice(2)], { stdio: 'inherit' });
-const stop = () => {
-  vite.kill();
-  drive?.close();
+const drive = await startDrive();
+console.log(`Loopback drive (test account) at ${drive.url}; its backups last until npm start stops.`);
+
+// The served app reads the drive's address from these variables; addresses set by the user stay.
+const env = {
+  ...process.env,
+  VITE_DRIVE_API_BASE_URL: process.env.VITE_DRIVE_API_BASE_URL || `${drive.url}/drive/v3/`,
+  VITE_DRIVE_UPLOAD_BASE_URL: process.env.VITE_DRIVE_UPLOAD_BASE_URL || `${drive.url}/upload/drive/v3/`,
 };
-process.on('SIGINT', stop);
-process.on('SIGTERM', stop);
-vite.on('exit', (code) => {
-  drive?.close();
-  process.exit(code ?? 0);
+// Vite runs as our direct child (not behind npx), so a signal sent to it reaches the server itself.
+const viteBin = fileURLToPath(new URL('../node_modules/vite/bin/vite.js', import.meta.url));
+const vite = spawn(process.execPath, [viteBin, '--host', '127.0.0.1', ...process.argv.slice(2)], {
+  stdio: 'inherit',
+  env,
+});
+const stop = (signal) => {
+  if (vite.exitCode === null && vite.signalCode === null) vite.kill(signal);
+};
+process.on('SIGINT', () => stop('SIGINT'));
+process.on('SIGTERM', () => stop('SIGTERM'));
+vite.on('exit', (code, signal) => {
+  drive.close();
+  process.exit(code ?? (signal ? 0 : 1));
 });

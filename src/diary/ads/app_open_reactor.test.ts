@@ -31,7 +31,7 @@ describe('AppOpenReactor', () => {
     ['/settings', true, 1],
     ['/home', false, 0],
     ['/onboarding', true, 0],
-    ['/onboardingUpdated', true, 0],
+    ['/onboardingUpdated', true, 1],
     [null, true, 0],
   ])('on return to the foreground over %j with the switch %j shows %i ads', async (route, on, shown) => {
     const { kit, notifier, delays } = await setup(route, on);

@@ -8,8 +8,8 @@ export interface CurrentRouteSource {
   readonly currentRoute: string | null | undefined;
 }
 
-/** Routes over which an app-open ad never shows: both onboarding flows. */
-const routesWithoutAppOpenAds: ReadonlySet<string> = new Set(['/onboarding', '/onboardingUpdated']);
+/** The one route over which an app-open ad never shows: the first onboarding flow. The updated flow allows it. */
+const routeWithoutAppOpenAds = '/onboarding';
 const showDelayMs = 50;
 
 /** Shows the app-open ad whenever the app comes back to the foreground, when the switch and route allow. */
@@ -36,7 +36,7 @@ export class AppOpenReactor {
   async maybeShowAd(): Promise<void> {
     const route = this.routeObserver.currentRoute;
     // Before the first route the launch sequence is still running; its own launch ad step decides.
-    if (!route || routesWithoutAppOpenAds.has(route)) return;
+    if (!route || route === routeWithoutAppOpenAds) return;
     if (!this.config.showAppOpens()) return;
     await this.delay(showDelayMs);
     await this.appOpenManager.showAd();

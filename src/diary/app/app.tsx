@@ -17,7 +17,7 @@ import { OverlayStore } from '@/diary/widgets/overlay/overlay_store';
 import { showAppBottomSheet } from './app_bottom_sheet';
 import { useDependencies, type AppDependencies } from './app_dependencies';
 import { AppBloc, AppState, type LaunchState } from './bloc';
-import { closeApp } from '@/platform/app_process';
+import { exitApp } from '@/diary/navigation/exit_app';
 import { LockAwareOverlayHost, LockCover, LockCoverView } from './lock_cover';
 
 /** Everything the application component makes once and keeps for the run. */
@@ -60,7 +60,7 @@ function createRuntime(deps: AppDependencies, routes: RootRouteTable, branches: 
     calendarBloc,
     routeObserver: deps.mainRouteObserver,
     onExit: () => appBloc.add({ type: 'AppExitEvent' }),
-    onCloseApp: () => closeApp(),
+    onCloseApp: () => exitApp(),
     routes,
     branches,
     selectionClick: Haptics.selectionClick,
@@ -159,7 +159,7 @@ function onAppState(runtime: AppRuntime, deps: AppDependencies, state: AppState,
     appBloc.add({ type: 'ClearLaunchStateEvent' });
     performLaunchState(runtime, state.launchState);
   }
-  if (state.appExitResult === 'exit') closeApp();
+  if (state.appExitResult === 'exit') exitApp();
   if (state.appExitResult === 'showAd') void showExitSheet(runtime, deps);
   if (state.showCustomRateAppDialog) void showRateSheet(runtime, deps);
   // After the launch state, so that a PIN check it asked for is on top when the cover goes.
@@ -234,7 +234,7 @@ async function showExitSheet({ overlay }: AppRuntime, deps: AppDependencies): Pr
     // The system back on the sheet leaves the application.
     { dismissible: false, backResult: () => true },
   );
-  if (exit === true) closeApp();
+  if (exit === true) exitApp();
 }
 
 async function showRateSheet({ appBloc, overlay }: AppRuntime, deps: AppDependencies): Promise<void> {

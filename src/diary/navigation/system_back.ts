@@ -44,6 +44,8 @@ export class SystemBack {
 }
 
 const GUARD = 'inkleaf-back-guard';
+/** The history entries the app keeps: the page's own and the guard above it. */
+export const APP_HISTORY_ENTRIES = 2;
 
 /**
  * Turns the browser's back into the app's back action. One extra history entry is kept above the

@@ -69,6 +69,8 @@ export const WheelColumn = forwardRef<WheelColumnHandle, WheelColumnProps>(funct
   const reportedRef = useRef(initialItem);
   const scrollingRef = useRef(false);
   const animationRef = useRef<number | null>(null);
+  /** Where the running animation lands; a key pressed meanwhile steps on from there. */
+  const animationTargetRef = useRef<number | null>(null);
   const wheelTimerRef = useRef<ReturnType<typeof setTimeout> | null>(null);
   const dragRef = useRef<{
     pointerId: number;
@@ -132,6 +134,7 @@ export const WheelColumn = forwardRef<WheelColumnHandle, WheelColumnProps>(funct
   const stopAnimation = useCallback(() => {
     if (animationRef.current !== null) cancelAnimationFrame(animationRef.current);
     animationRef.current = null;
+    animationTargetRef.current = null;
   }, []);
 
   const animateTo = useCallback(
@@ -145,6 +148,7 @@ export const WheelColumn = forwardRef<WheelColumnHandle, WheelColumnProps>(funct
         endScroll();
         return;
       }
+      animationTargetRef.current = to;
       const start = performance.now();
       const step = (now: number) => {
         const t = Math.min(1, (now - start) / durationMs);
@@ -153,6 +157,7 @@ export const WheelColumn = forwardRef<WheelColumnHandle, WheelColumnProps>(funct
           animationRef.current = requestAnimationFrame(step);
         } else {
           animationRef.current = null;
+          animationTargetRef.current = null;
           endScroll();
         }
       };
@@ -272,7 +277,7 @@ export const WheelColumn = forwardRef<WheelColumnHandle, WheelColumnProps>(funct
   };
 
   const onKeyDown = (event: KeyboardEvent<HTMLDivElement>) => {
-    const current = Math.round(offsetRef.current / itemExtent);
+    const current = Math.round((animationTargetRef.current ?? offsetRef.current) / itemExtent);
     let target: number | null = null;
     if (event.key === 'ArrowUp') target = current - 1;
     else if (event.key === 'ArrowDown') target = current + 1;

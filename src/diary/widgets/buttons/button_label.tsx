@@ -39,8 +39,11 @@ export function ButtonLabel({
       const size = fitFontSize(start, minFontSize, (candidate) => {
         node.style.fontSize = remFontSize(candidate);
         node.style.webkitLineClamp = 'unset';
-        const height = node.scrollHeight;
-        const drawn = parseFloat(getComputedStyle(node).fontSize) || candidate;
+        // The glyph room's padding lies outside the lines and, through its negative margin, outside the layout.
+        const labelStyle = getComputedStyle(node);
+        const room = (parseFloat(labelStyle.paddingTop) || 0) + (parseFloat(labelStyle.paddingBottom) || 0);
+        const height = node.scrollHeight - room;
+        const drawn = parseFloat(labelStyle.fontSize) || candidate;
         const fitsLines = height <= drawn * lineHeight * maxLines + 0.5;
         const fitsBox = available <= 0 || height <= available + 0.5;
         const fitsWidth = node.scrollWidth <= node.clientWidth + 0.5;
@@ -59,6 +62,7 @@ export function ButtonLabel({
   return (
     <span
       ref={label}
+      className="glyph-room"
       style={{
         ...textStyle,
         display: '-webkit-box',

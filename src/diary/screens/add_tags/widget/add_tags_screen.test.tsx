@@ -80,14 +80,15 @@ describe('AddTagsScreen', () => {
     expect(events.filter((e) => e === 'tags_tag_created')).toHaveLength(2);
   });
 
-  it('a tag of only spaces is refused and stays in the input', async () => {
-    const { tagsRepository } = await openScreen(['work']);
+  it('a tag of only spaces is refused, stays in the input and is not logged as created', async () => {
+    const { tagsRepository, events } = await openScreen(['work']);
     await waitFor(() => expect(rows()).toHaveLength(1));
     type('   ');
     submit();
     await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
     expect(input().value).toBe('   ');
     expect((await tagsRepository.getTags()).size).toBe(1);
+    expect(events).not.toContain('tags_tag_created');
   });
 
   it('deleting rows reshapes the card and ends on the empty view', async () => {

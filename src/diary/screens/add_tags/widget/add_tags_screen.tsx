@@ -68,14 +68,14 @@ function AddTagsView({ bloc }: { readonly bloc: AddTagsBloc }) {
     return () => subscription.unsubscribe();
   }, [deps.appLifecycle, bloc]);
 
+  // The input is emptied only once the state holder has taken the tag, so that is when it counts as created.
   useBlocListener(bloc, (s: AddTagsState) => {
-    if (s.clearInput) setText('');
+    if (!s.clearInput) return;
+    analytics.logEvent(AddTagsAnalytics.tagCreated);
+    setText('');
   });
 
-  const onSubmit = (submitted: string) => {
-    analytics.logEvent(AddTagsAnalytics.tagCreated);
-    bloc.add(AddTagsEvent.addTag(submitted));
-  };
+  const onSubmit = (submitted: string) => bloc.add(AddTagsEvent.addTag(submitted));
 
   // A tap outside the input hides the keyboard.
   const onPointerDown = (event: PointerEvent<HTMLDivElement>) => {

@@ -143,9 +143,10 @@ function BarItem({
       >
         <AppSvgIcon path={data.icon} width={24} cssTint="currentColor" />
         <span
+          className="glyph-room"
           style={{
             ...inter(10, 500, 1),
-            marginTop: 4,
+            marginTop: 'calc(4px - 0.15em)',
             maxWidth: '100%',
             whiteSpace: 'nowrap',
             overflow: 'hidden',

@@ -46,6 +46,7 @@ export function PinLockKeypad({ onDigit, onDelete, deleteLabel }: PinLockKeypadP
   const cellHeight = cellWidth / keypadCellAspect(size.width, size.height);
   const key = (label: string, onPress: () => void, content: React.ReactNode, testId: string) => (
     <button
+      key={testId}
       type="button"
       aria-label={label}
       data-testid={testId}

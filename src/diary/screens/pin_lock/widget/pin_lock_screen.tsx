@@ -2,7 +2,7 @@ import { useEffect, useRef } from 'react';
 import { useAnalyticsScreen } from '@/analytics';
 import { useBloc, useBlocListener, useBlocState } from '@/common/bloc/use_bloc_state';
 import { useDependencies } from '@/diary/app/app_dependencies';
-import { closeApp } from '@/platform/app_process';
+import { exitApp } from '@/diary/navigation/exit_app';
 import { useT, type TranslationKey } from '@/diary/localization';
 import { PinLockQuestionScreenArgs } from '@/diary/navigation/args';
 import { useAppNavigator, useBackHandler, useCurrentPage } from '@/diary/navigation/navigation_context';
@@ -79,7 +79,7 @@ function PinLockView({ bloc }: { readonly bloc: PinLockBloc }) {
 
   const isCheck = state.type === 'check';
   // The check never gives way to the screen below it: back leaves the application instead.
-  useBackHandler(() => closeApp(), isCheck);
+  useBackHandler(() => exitApp(), isCheck);
 
   const close = (result?: PinLockScreenResult) => page.close(result);
 
