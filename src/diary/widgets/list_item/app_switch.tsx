@@ -23,6 +23,7 @@ export function AppSwitch({
         aria-label={ariaLabel}
         aria-hidden={decorative || undefined}
         tabIndex={decorative ? -1 : undefined}
+        inert={decorative}
         checked={value}
         disabled={!onChanged}
         onClick={(event) => event.stopPropagation()}

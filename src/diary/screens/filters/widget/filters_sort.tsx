@@ -65,6 +65,7 @@ function RadioButtonItem({
         checked={item === current}
         readOnly
         tabIndex={-1}
+        inert
         aria-hidden="true"
       />
       <span className="filters-sort-label">{label}</span>

@@ -28,13 +28,6 @@ export const MoodScale = memo(function MoodScale({
   const t = useT();
   const tap = () =>
     analytics.logEvent(moodEnabled ? InsightsAnalytics.moodTap : InsightsAnalytics.disabledMoodTap);
-  // The shares as a list of words: the card itself shows them only beside the mood pictures.
-  const spoken = [
-    t('insights_mood_scale'),
-    ...moodItems.map(
-      (item) => `${t(SpokenNames.mood[item.emoji])} ${formatPercent(item.value, moodEnabled)}`,
-    ),
-  ].join(', ');
   return (
     <section data-testid="insights-mood-scale">
       <SectionTitle>{t('insights_mood_scale')}</SectionTitle>
@@ -43,7 +36,6 @@ export const MoodScale = memo(function MoodScale({
           data-testid="insights-mood-card"
           role="button"
           tabIndex={0}
-          aria-label={spoken}
           onClick={tap}
           onKeyDown={(event) => {
             if (event.key !== 'Enter' && event.key !== ' ') return;
@@ -87,6 +79,8 @@ export const MoodScale = memo(function MoodScale({
                     path={NoteEmojiDisplay.getDataForAppThemeEmoji(item.emoji, emojiSet).asset}
                     width={36}
                   />
+                  {/* The picture names the mood only on screen. */}
+                  <span className="visually-hidden">{t(SpokenNames.mood[item.emoji])}</span>
                   <span
                     data-testid="insights-mood-share"
                     style={{ ...inter(12, 400, 1.33), color: cssColor(color.text) }}

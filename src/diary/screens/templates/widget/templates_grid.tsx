@@ -43,6 +43,8 @@ function SortableCell({ cell, fixed }: { readonly cell: TemplatesGridCell; reado
     useSortable({
       id: cell.key,
       disabled: { draggable: fixed, droppable: false },
+      // The cell holds the card's own buttons: it is a group a keyboard can pick up, not a button itself.
+      attributes: { role: 'group' },
     });
   const style: CSSProperties = {
     boxSizing: 'border-box',
@@ -58,7 +60,6 @@ function SortableCell({ cell, fixed }: { readonly cell: TemplatesGridCell; reado
     userSelect: 'none',
     WebkitUserSelect: 'none',
     WebkitTouchCallout: 'none',
-    outline: 'none',
   };
   const handle = fixed ? {} : { ...attributes, ...listeners };
   return (
