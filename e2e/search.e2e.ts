@@ -76,21 +76,8 @@ test.describe('search', () => {
     await search(page).getByTestId('search-input').fill('lantern');
     await expect(emptyView(page)).toBeVisible();
 
-    // The same diary open in a second tab writes a matching entry.
-    await page.context().route('**/remote-config.json*', (route) =>
-      route.fulfill({
-        status: 200,
-        contentType: 'application/json',
-        body: JSON.stringify({ onboarding_type: 'none' }),
-      }),
-    );
-    const other = await page.context().newPage();
-    await other.goto('/');
-    await other.getByTestId('main-add-button').click();
-    await other.getByTestId('mood-dialog').getByTestId('mood-happy').click();
-    await other.getByTestId('note-title').fill('Paper lantern');
-    await other.getByTestId('note-save').getByRole('button').click();
-    await expect(other.getByTestId('add-note-screen')).toHaveCount(0);
+    // An entry stored while the search runs (one window at a time: written to the store directly).
+    await seedNotes(page, [{ title: 'Paper lantern' }], [], { live: true });
 
     await expect(resultTitles(page)).toHaveText(['Paper lantern']);
     await expect(emptyView(page)).toHaveCount(0);

@@ -21,11 +21,13 @@ export interface SeededNote extends SeedNote {
  * Writes entries (and their tags and photo files) the way the app stores them: records of the object
  * database's "NoteEntity" and "TagEntity" stores and files under the Origin Private File System, then
  * reloads so the app reads them at start. The app must have started once, so that its database exists.
+ * With `live`, the running app is told of the new entries instead, as it is of a write made elsewhere.
  */
 export async function seedNotes(
   page: Page,
   notes: readonly SeedNote[],
   extraTags: readonly string[] = [],
+  { live = false }: { readonly live?: boolean } = {},
 ): Promise<SeededNote[]> {
   const seeded = notes.map((note, i) => ({
     ...note,
@@ -55,7 +57,7 @@ export async function seedNotes(
   }));
   const tags = [...new Set([...extraTags, ...seeded.flatMap((n) => n.tags ?? [])])];
   await page.evaluate(
-    async ({ records, tags }) => {
+    async ({ records, tags, live }) => {
       await new Promise<void>((resolve, reject) => {
         const open = indexedDB.open('inkleaf');
         open.onerror = () => reject(open.error);
@@ -81,9 +83,16 @@ export async function seedNotes(
           await writable.close();
         }
       }
+      if (live) {
+        // The entries' in-memory copy reloads on any message of its channel.
+        const channel = new BroadcastChannel('inkleaf-mirror:inkleaf:NoteEntity');
+        channel.postMessage('changed');
+        channel.close();
+      }
     },
-    { records, tags },
+    { records, tags, live },
   );
+  if (live) return seeded;
   await page.reload();
   await expect(page.getByTestId('main-add-button')).toBeVisible();
   return seeded;

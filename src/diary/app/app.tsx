@@ -157,7 +157,7 @@ function onAppState(runtime: AppRuntime, deps: AppDependencies, state: AppState,
   // A launch state is acted on once, when it appears; other fields changing beside it do not repeat it.
   if (state.launchState.type !== 'LaunchIdle' && !valueEquals(state.launchState, previous.launchState)) {
     appBloc.add({ type: 'ClearLaunchStateEvent' });
-    performLaunchState(runtime, state.launchState);
+    performLaunchState(runtime, deps, state.launchState);
   }
   if (state.appExitResult === 'exit') exitApp();
   if (state.appExitResult === 'showAd') void showExitSheet(runtime, deps);
@@ -166,7 +166,11 @@ function onAppState(runtime: AppRuntime, deps: AppDependencies, state: AppState,
   if (state.resumeLockChecked) runtime.lockCover.lockChecked();
 }
 
-function performLaunchState({ appBloc, router, lockCover }: AppRuntime, launchState: LaunchState): void {
+function performLaunchState(
+  { appBloc, router, lockCover }: AppRuntime,
+  deps: AppDependencies,
+  launchState: LaunchState,
+): void {
   const navigator = router.navigator;
   switch (launchState.type) {
     case 'LaunchIdle':
@@ -199,6 +203,16 @@ function performLaunchState({ appBloc, router, lockCover }: AppRuntime, launchSt
       navigator.go('/home');
       // The other screens' code waits until home is usable, so it never competes with the first cards.
       afterPageTransition(() => whenIdle(preloadLazyRoutes));
+      // The entries are loaded by now; a failure only leaves the folders for the next launch.
+      afterPageTransition(() =>
+        whenIdle(() =>
+          deps.orphanPhotoFolders
+            .sweep()
+            .catch((error: unknown) =>
+              deps.crashlyticsLogger.logError(error, 'Error removing photo folders without an entry'),
+            ),
+        ),
+      );
       return;
   }
 }

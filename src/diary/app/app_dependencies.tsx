@@ -3,6 +3,8 @@ import type { AppOpenManager, ConsentManager, InterstitialAdManager } from '@/ad
 import type { AnalyticsLogger, CrashlyticsLogger } from '@/analytics';
 import type { DeviceInfo } from '@/common/entities/device_info';
 import type { PathProvider } from '@/common/providers/path_provider';
+import type { UnsavedWork } from '@/common/unsaved_work/unsaved_work';
+import type { OrphanPhotoFolders } from '@/data/notes/photo_folders/orphan_photo_folders';
 import type { AdsInitHelper } from '@/diary/ads/ads_init_helper';
 import type { NativeExitAdManager } from '@/diary/ads/native/native_exit_ad_manager';
 import type { Localization } from '@/diary/localization';
@@ -93,6 +95,10 @@ export interface AppDependencies {
   readonly shareSheet: ShareSheet;
   /** Opens web pages and mailto: addresses (the settings page's privacy-policy and feedback rows). */
   readonly urlLauncher: UrlLauncher;
+  /** Whether an editor holds changes or saves; leaving the page and handing the diary over wait on it. */
+  readonly unsavedWork: UnsavedWork;
+  /** Removes, once the home list is up, the photo folders a save left behind without its entry. */
+  readonly orphanPhotoFolders: OrphanPhotoFolders;
 }
 
 const DependenciesContext = createContext<AppDependencies | null>(null);

@@ -39,6 +39,27 @@ describe('startUp', () => {
     expect(platform.sink.errors.map((e) => [e.kind, e.error.message])).toEqual([['error', 'escaped']]);
   });
 
+  it('waits for this window to hold the diary before any store but the preferences is opened', async () => {
+    const platform = new TestStartUpPlatform();
+    const order: string[] = [];
+    let claimed!: () => void;
+    const claimWindow = () => {
+      order.push('claim');
+      return new Promise<void>((resolve) => (claimed = resolve));
+    };
+    platform.openDatabaseOverride = ((original) => (p, c) => {
+      order.push('database');
+      platform.openDatabaseOverride = null;
+      return original(p, c);
+    })(platform.openDatabase);
+    const started = startUp(Object.assign(platform, { claimWindow }));
+    await new Promise((resolve) => setTimeout(resolve, 10));
+    expect(order).toEqual(['claim']);
+    claimed();
+    await started;
+    expect(order).toEqual(['claim', 'database']);
+  });
+
   it('a store that cannot open fails start-up before the launch is counted', async () => {
     const platform = new TestStartUpPlatform();
     platform.openDatabaseOverride = () => Promise.reject(new Error('QuotaExceededError'));

@@ -4,6 +4,7 @@ import { FirebaseAnalyticsLogger, type AnalyticsLogger, type CrashlyticsLogger }
 import { blocObserver } from '@/common/bloc';
 import { DeviceInfo } from '@/common/entities/device_info';
 import { PathProvider } from '@/common/providers/path_provider';
+import { UnsavedWork } from '@/common/unsaved_work/unsaved_work';
 import {
   LocalPinLockManager,
   PersistedAppSettingsRepository,
@@ -16,6 +17,7 @@ import {
   PersistentThemesRepository,
   type ObjectDatabase,
 } from '@/data';
+import { OrphanPhotoFolders } from '@/data/notes/photo_folders/orphan_photo_folders';
 import { buildRemoteConfigRepository } from '@/data/config/remote_config_repository';
 import { AdsInitHelper } from '@/diary/ads/ads_init_helper';
 import { AppOpenReactor } from '@/diary/ads/app_open_reactor';
@@ -25,7 +27,7 @@ import { MainRouteObserver } from '@/diary/navigation/main_route_observer';
 import { RateAppObserver } from '@/diary/rate_app/observer/rate_app_observer';
 import { Driven } from '@/driven/driven';
 import type { AdServices } from '@/platform/ads';
-import type { AnalyticsService } from '@/platform/analytics';
+import type { AnalyticsService, CrashReportService } from '@/platform/analytics';
 import type { GoogleSignInAccount, GoogleSignInClient } from '@/platform/auth';
 import type { DeviceData } from '@/platform/device';
 import type { DriveFilesApi } from '@/platform/drive';
@@ -52,7 +54,7 @@ export interface CloudDriveClients {
 /** What start-up takes from the platform; the web's is in web_start_up_platform.ts, tests pass their own. */
 export interface StartUpPlatform {
   /** The analytics service of the common client (analytics and crash reports go to the same sink). */
-  readonly analyticsService: AnalyticsService;
+  readonly analyticsService: AnalyticsService & Pick<CrashReportService, 'log'>;
   /** The one crash logger; built by the crash guard, possibly before start-up reaches it. */
   crashlytics(): CrashlyticsLogger;
   /** May be refused (a browser tab cannot lock its orientation); a refusal is ignored. */
@@ -60,6 +62,11 @@ export interface StartUpPlatform {
   openPreferences(): KeyValueStore;
   /** Sets the interface language up; the web's loads the start language's texts first. */
   initLocalization(preferences: KeyValueStore): Localization | Promise<Localization>;
+  /**
+   * Resolves once this window may use the diary; while it is open in another window, the page says so
+   * and waits. Runs before any store but the preferences is opened. Absent: always this window's.
+   */
+  claimWindow?(localization: Localization): Promise<void>;
   openDatabase(preferences: KeyValueStore, crashlytics: CrashlyticsLogger): Promise<ObjectDatabase>;
   openSecureStore(): SecureStore;
   remoteConfigClient(preferences: KeyValueStore): RemoteConfigClient;
@@ -120,6 +127,7 @@ export async function startUp(platform: StartUpPlatform): Promise<AppDependencie
 
   const preferences = platform.openPreferences();
   const localization = await platform.initLocalization(preferences);
+  await platform.claimWindow?.(localization);
   const database = await platform.openDatabase(preferences, crashlyticsLogger);
   const preferencesRepository = new PersistentPreferencesRepository(preferences);
 
@@ -171,6 +179,14 @@ export async function startUp(platform: StartUpPlatform): Promise<AppDependencie
     pathProvider,
   );
 
+  const unsavedWork = new UnsavedWork();
+  const orphanPhotoFolders = new OrphanPhotoFolders({
+    database,
+    documents: documentsFolder,
+    busy: () => unsavedWork.pending,
+    log: (message) => void platform.analyticsService.log(message),
+  });
+
   const eager: Omit<AppDependencies, LazyEntry> = {
     deviceInfo,
     packageInfo,
@@ -191,6 +207,8 @@ export async function startUp(platform: StartUpPlatform): Promise<AppDependencie
     notificationPermission: notificationServices.permission,
     shareSheet: platform.shareSheet?.() ?? new MemoryShareSheet(),
     urlLauncher: platform.urlLauncher?.() ?? new MemoryUrlLauncher(),
+    unsavedWork,
+    orphanPhotoFolders,
   };
   const deps = eager as AppDependencies;
 

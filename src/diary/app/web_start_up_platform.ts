@@ -3,7 +3,6 @@ import { initRealm } from '@/data';
 import { loadLocalization } from '@/diary/localization';
 import { GoogleAuthClient } from '@/driven/google_auth_client';
 import { createWebAdServices } from '@/platform/ads';
-import type { AnalyticsService } from '@/platform/analytics';
 import { createSignInClient } from '@/platform/auth';
 import { readDeviceData } from '@/platform/device';
 import {
@@ -31,7 +30,7 @@ interface LockableOrientation {
 
 /** The browser's services behind start-up. */
 export function webStartUpPlatform(
-  analyticsService: AnalyticsService,
+  analyticsService: StartUpPlatform['analyticsService'],
   crashlytics: () => CrashlyticsLogger,
 ): StartUpPlatform {
   return {

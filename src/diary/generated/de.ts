@@ -221,6 +221,11 @@ export const de: Translations = {
   general_exit: 'Beenden',
   general_unreadable_entry: 'Dieser Eintrag kann nicht gelesen werden',
 
+  single_window_title: 'Dein Tagebuch ist in einem anderen Fenster geöffnet',
+  single_window_subtitle: 'Inkleaf läuft immer nur in einem Fenster, damit keine Änderung verloren geht.',
+  single_window_use_here: 'Hier verwenden',
+  single_window_waiting: 'Warte auf das andere Fenster: Speichere oder verwirf den dort geöffneten Eintrag.',
+
   emoji_default: 'Standard',
   emoji_vivid: 'Lebhaft',
   emoji_autumn: 'Herbst',

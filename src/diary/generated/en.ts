@@ -214,6 +214,11 @@ export const en = {
   general_exit: 'Exit',
   general_unreadable_entry: 'This entry cannot be read',
 
+  single_window_title: 'Your diary is open in another window',
+  single_window_subtitle: 'Inkleaf works in one window at a time, so that no change is lost.',
+  single_window_use_here: 'Use here',
+  single_window_waiting: 'Waiting for the other window: save or discard the entry open there.',
+
   emoji_default: 'Default',
   emoji_vivid: 'Vivid',
   emoji_autumn: 'Autumn',

@@ -217,6 +217,12 @@ export const es: Translations = {
   general_exit: 'Salir',
   general_unreadable_entry: 'No se puede leer esta entrada',
 
+  single_window_title: 'Tu diario está abierto en otra ventana',
+  single_window_subtitle:
+    'Inkleaf funciona en una sola ventana a la vez para que no se pierda ningún cambio.',
+  single_window_use_here: 'Usar aquí',
+  single_window_waiting: 'Esperando a la otra ventana: guarda o descarta la entrada abierta allí.',
+
   emoji_default: 'Predeterminado',
   emoji_vivid: 'Vivo',
   emoji_autumn: 'Otoño',

@@ -223,6 +223,13 @@ export const fr: Translations = {
   general_exit: 'Quitter',
   general_unreadable_entry: 'Impossible de lire cette entrée',
 
+  single_window_title: 'Votre journal est ouvert dans une autre fenêtre',
+  single_window_subtitle:
+    'Inkleaf fonctionne dans une seule fenêtre à la fois, pour qu’aucune modification ne se perde.',
+  single_window_use_here: 'Utiliser ici',
+  single_window_waiting:
+    'En attente de l’autre fenêtre : enregistrez ou abandonnez l’entrée qui y est ouverte.',
+
   emoji_default: 'Par défaut',
   emoji_vivid: 'Éclatant',
   emoji_autumn: 'Automne',

@@ -218,6 +218,11 @@ export const it: Translations = {
   general_exit: 'Esci',
   general_unreadable_entry: 'Impossibile leggere questa pagina',
 
+  single_window_title: 'Il tuo diario è aperto in un’altra finestra',
+  single_window_subtitle: 'Inkleaf funziona in una finestra alla volta, così nessuna modifica va persa.',
+  single_window_use_here: 'Usa qui',
+  single_window_waiting: 'In attesa dell’altra finestra: salva o scarta la voce aperta lì.',
+
   emoji_default: 'Predefinito',
   emoji_vivid: 'Vivace',
   emoji_autumn: 'Autunno',

@@ -215,6 +215,11 @@ export const ja: Translations = {
   general_exit: '終了',
   general_unreadable_entry: 'この日記は読み込めません',
 
+  single_window_title: '日記は別のウィンドウで開いています',
+  single_window_subtitle: '変更が失われないように、Inkleaf は一度に 1 つのウィンドウでのみ使えます。',
+  single_window_use_here: 'ここで使う',
+  single_window_waiting: '別のウィンドウを待っています：そこで開いている日記を保存するか破棄してください。',
+
   emoji_default: 'デフォルト',
   emoji_vivid: 'ビビッド',
   emoji_autumn: '秋',

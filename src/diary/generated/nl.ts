@@ -219,6 +219,11 @@ export const nl: Translations = {
   general_exit: 'Afsluiten',
   general_unreadable_entry: 'Deze notitie kan niet worden gelezen',
 
+  single_window_title: 'Je dagboek is geopend in een ander venster',
+  single_window_subtitle: 'Inkleaf werkt in één venster tegelijk, zodat er geen wijziging verloren gaat.',
+  single_window_use_here: 'Hier gebruiken',
+  single_window_waiting: 'Wachten op het andere venster: sla het daar geopende bericht op of verwerp het.',
+
   emoji_default: 'Standaard',
   emoji_vivid: 'Levendig',
   emoji_autumn: 'Herfst',

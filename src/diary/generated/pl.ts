@@ -217,6 +217,11 @@ export const pl: Translations = {
   general_exit: 'Zamknij',
   general_unreadable_entry: 'Nie można odczytać tego wpisu',
 
+  single_window_title: 'Twój dziennik jest otwarty w innym oknie',
+  single_window_subtitle: 'Inkleaf działa naraz tylko w jednym oknie, aby żadna zmiana nie przepadła.',
+  single_window_use_here: 'Użyj tutaj',
+  single_window_waiting: 'Czekam na drugie okno: zapisz lub odrzuć otwarty tam wpis.',
+
   emoji_default: 'Domyślny',
   emoji_vivid: 'Żywy',
   emoji_autumn: 'Jesień',

@@ -219,6 +219,11 @@ export const pt: Translations = {
   general_exit: 'Sair',
   general_unreadable_entry: 'Não foi possível ler esta entrada',
 
+  single_window_title: 'O seu diário está aberto noutra janela',
+  single_window_subtitle: 'O Inkleaf funciona numa janela de cada vez, para que nenhuma alteração se perca.',
+  single_window_use_here: 'Usar aqui',
+  single_window_waiting: 'A aguardar a outra janela: guarde ou descarte a entrada aberta lá.',
+
   emoji_default: 'Padrão',
   emoji_vivid: 'Vibrante',
   emoji_autumn: 'Outono',

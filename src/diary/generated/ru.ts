@@ -216,6 +216,11 @@ export const ru: Translations = {
   general_exit: 'Выйти',
   general_unreadable_entry: 'Эту запись не удаётся прочитать',
 
+  single_window_title: 'Дневник открыт в другом окне',
+  single_window_subtitle: 'Inkleaf работает только в одном окне, чтобы ни одно изменение не потерялось.',
+  single_window_use_here: 'Открыть здесь',
+  single_window_waiting: 'Ждём другое окно: сохраните или отмените открытую там запись.',
+
   emoji_default: 'Стандартный',
   emoji_vivid: 'Яркий',
   emoji_autumn: 'Осень',

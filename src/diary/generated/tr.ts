@@ -218,6 +218,11 @@ export const tr: Translations = {
   general_exit: 'Çık',
   general_unreadable_entry: 'Bu kayıt okunamıyor',
 
+  single_window_title: 'Günlüğün başka bir pencerede açık',
+  single_window_subtitle: 'Hiçbir değişiklik kaybolmasın diye Inkleaf aynı anda tek bir pencerede çalışır.',
+  single_window_use_here: 'Burada kullan',
+  single_window_waiting: 'Diğer pencere bekleniyor: orada açık olan kaydı kaydet ya da vazgeç.',
+
   emoji_default: 'Varsayılan',
   emoji_vivid: 'Canlı',
   emoji_autumn: 'Sonbahar',

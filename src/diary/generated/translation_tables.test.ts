@@ -89,6 +89,11 @@ const addedKeys = [
   // The help when the browser blocks notifications.
   'reminders_permission_denied_title',
   'reminders_permission_denied_content',
+  // The page of a window while the diary is open in another one.
+  'single_window_title',
+  'single_window_subtitle',
+  'single_window_use_here',
+  'single_window_waiting',
   // An entry card that cannot be drawn, in place of the card.
   'general_unreadable_entry',
 ];

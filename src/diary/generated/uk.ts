@@ -216,6 +216,11 @@ export const uk: Translations = {
   general_exit: 'Вийти',
   general_unreadable_entry: 'Цей запис не вдається прочитати',
 
+  single_window_title: 'Щоденник відкрито в іншому вікні',
+  single_window_subtitle: 'Inkleaf працює лише в одному вікні водночас, щоб жодна зміна не загубилася.',
+  single_window_use_here: 'Відкрити тут',
+  single_window_waiting: 'Чекаємо на інше вікно: збережіть або скасуйте відкритий там запис.',
+
   emoji_default: 'Стандартний',
   emoji_vivid: 'Яскравий',
   emoji_autumn: 'Осінь',

@@ -626,3 +626,35 @@ describe('AddNoteBloc delete', () => {
     expect(states.some((s) => s.shouldPop)).toBe(true);
   });
 });
+
+describe('AddNoteBloc unsaved work', () => {
+  it('holds work from the first change until it is stored, the save included; a failed save keeps it', async () => {
+    const { bloc, notes } = await openNew();
+    expect(bloc.holdsUnsavedWork).toBe(false);
+    bloc.add(AddNoteEvent.setTitle('Rain'));
+    await settle();
+    expect(bloc.holdsUnsavedWork).toBe(true);
+
+    notes.failNextPut = new Error('disk full');
+    bloc.add(AddNoteEvent.save());
+    await settle();
+    expect(bloc.holdsUnsavedWork).toBe(true);
+
+    let store!: () => void;
+    const put = notes.putNote.bind(notes);
+    notes.putNote = (note) => new Promise<void>((resolve) => (store = () => void put(note).then(resolve)));
+    bloc.add(AddNoteEvent.save());
+    await settle();
+    expect(bloc.state.noteSaveLoading).toBe(true);
+    expect(bloc.holdsUnsavedWork).toBe(true);
+    store();
+    await settle();
+    await settle();
+    expect(bloc.holdsUnsavedWork).toBe(false);
+  });
+
+  it('a stored entry only viewed holds nothing', async () => {
+    const { bloc } = await openStored(storedNote(), { tags: ['sport'] });
+    expect(bloc.holdsUnsavedWork).toBe(false);
+  });
+});

@@ -67,6 +67,7 @@ export class AddNoteBloc extends Bloc<AddNoteEvent, AddNoteState> {
   private readonly attachments: NoteAttachments;
   /** The entry as opened or last stored; set by InitEvent before anything reads it. */
   private initialNote!: Note;
+  private opened = false;
 
   constructor(deps: AddNoteBlocDependencies) {
     super(AddNoteState.initial());
@@ -112,6 +113,7 @@ export class AddNoteBloc extends Bloc<AddNoteEvent, AddNoteState> {
     await this.deps.preferencesRepository.setAddNoteScreenShown(true);
     const { note, type } = await this.openNote(args);
     this.initialNote = note;
+    this.opened = true;
     const attachmentsDisplay = this.attachments.open(note.id, note.attachments);
     const tags = await this.deps.tagsRepository.getTags();
     const settings = this.deps.appSettingsRepository.getSettings();
@@ -358,6 +360,14 @@ export class AddNoteBloc extends Bloc<AddNoteEvent, AddNoteState> {
       tags: tagSetOf(s.tagsDisplay.filter((d) => d.selected).map((d) => d.tag)),
       attachments,
     });
+  }
+
+  /** Changes not stored yet, or a save under way: leaving the page or handing the diary over must wait. */
+  get holdsUnsavedWork(): boolean {
+    if (this.state.noteSaveLoading) return true;
+    // Until the entry is open there is nothing to lose.
+    if (!this.opened) return false;
+    return this.hasUnsavedChanges();
   }
 
   private hasUnsavedChanges(): boolean {

@@ -1,3 +1,4 @@
+import { UuidHelper } from '@/common/helpers/uuid_helper';
 import { PathProvider } from '@/common/providers/path_provider';
 import { pathSegments, type DocumentsFolder } from '@/platform/files';
 import type { ImagePicker, PickedImage } from '@/platform/image_picker';
@@ -40,11 +41,9 @@ export function attachmentFileName(pickedName: string, at: Date): string {
   return `${base}_${attachmentTimeStamp(at)}${extension}`;
 }
 
-const TIME_BASED_UUID = /^[0-9a-f]{8}-[0-9a-f]{4}-1[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/i;
-
 /** Entry identifiers are time-based UUIDs; anything else is no entry folder of ours. */
 export function isTimeBasedUuid(id: string): boolean {
-  return TIME_BASED_UUID.test(id);
+  return UuidHelper.isTimeBased(id);
 }
 
 /**

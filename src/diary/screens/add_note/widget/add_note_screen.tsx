@@ -40,6 +40,7 @@ import { rewriteField } from './field_rewrite';
 import { bodyBaseStyle, titleBaseStyle } from '@/diary/widgets/note_text/note_text_style_css';
 import { noteTextColorValue } from '@/diary/widgets/note_text/note_text_color_value';
 import { useKeyboardVisible } from './use_keyboard_visible';
+import { useReportUnsavedWork } from './use_report_unsaved_work';
 import './add_note.css';
 
 type SheetKind = 'style' | 'background';
@@ -98,6 +99,7 @@ function AddNoteView({ bloc, args }: { bloc: AddNoteBloc; args: AddNoteScreenArg
   const page = useCurrentPage();
   const sheets = useAddNoteSheets();
   const keyboardVisible = useKeyboardVisible();
+  useReportUnsavedWork(bloc);
 
   const titleField = useRef<HTMLTextAreaElement | null>(null);
   const contentField = useRef<HTMLTextAreaElement | null>(null);

@@ -90,13 +90,13 @@ describe('AddTagsBloc', () => {
     },
   );
 
-  it('a failed write keeps the typed text (no clear) and reaches the error observer', async () => {
+  it('a failed write keeps the typed text (no clear), pulses the error and reaches the error observer', async () => {
     const errors: unknown[] = [];
     blocObserver.set({ onError: (_name, error) => void errors.push(error) } satisfies BlocObserver);
     const { db } = await openTestDatabase();
     const tagsRepository = new PersistentTagsRepository(db);
     vi.spyOn(tagsRepository, 'putTag').mockRejectedValue(new Error('disk full'));
-    const { bloc, pulses } = start({
+    const { bloc, pulses, states } = start({
       tagsRepository,
       filtersRepository: new PersistentFiltersRepository(new MemoryKeyValueStore()),
     });
@@ -105,6 +105,8 @@ describe('AddTagsBloc', () => {
     await settle();
     expect(pulses()).toBe(0);
     expect(errors).toEqual([new Error('disk full')]);
+    expect(states.filter((s) => s.error !== null).map((s) => s.error)).toEqual([new Error('disk full')]);
+    expect(bloc.state.error).toBeNull();
   });
 
   it('deleting a tag removes it from the list, from the entries and from the saved home filters', async () => {

@@ -15,8 +15,8 @@ type EventOf<T extends AddTagsEvent['type']> = Extract<AddTagsEvent, { type: T }
 const byText = (a: Tag, b: Tag): number => (a.text < b.text ? -1 : a.text > b.text ? 1 : 0);
 
 /**
- * The tags screen: follows the stored tags, adds and deletes them. Failures of the stores are not caught;
- * they end the handler, so a failed add keeps the typed text in the input.
+ * The tags screen: follows the stored tags, adds and deletes them. A failed add is reported, pulses the
+ * error and keeps the typed text in the input; other failures of the stores end their handler.
  */
 export class AddTagsBloc extends Bloc<AddTagsEvent, AddTagsState> {
   /** The set the observation last delivered; the duplicate check of an add reads it. */
@@ -42,7 +42,17 @@ export class AddTagsBloc extends Bloc<AddTagsEvent, AddTagsState> {
     if (text.trim() === '') return;
     // The text is kept as typed: "Work", "work" and " work" are three tags.
     const tag: Tag = { text };
-    if (!tagSetHas(this.lastTags, tag)) await this.deps.tagsRepository.putTag(tag);
+    try {
+      if (!tagSetHas(this.lastTags, tag)) await this.deps.tagsRepository.putTag(tag);
+    } catch (error) {
+      this.reportError(error);
+      emitPulse(
+        emit,
+        AddTagsState.copyWith(this.state, { error }),
+        AddTagsState.copyWith(this.state, { error: null }),
+      );
+      return;
+    }
     emitPulse(
       emit,
       AddTagsState.copyWith(this.state, { clearInput: true }),

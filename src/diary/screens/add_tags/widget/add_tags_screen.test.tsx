@@ -91,6 +91,17 @@ describe('AddTagsScreen', () => {
     expect(events).not.toContain('tags_tag_created');
   });
 
+  it('a tag the store cannot take shows the general error and stays in the input', async () => {
+    const { tagsRepository } = await openScreen(['work']);
+    await waitFor(() => expect(rows()).toHaveLength(1));
+    vi.spyOn(tagsRepository, 'putTag').mockRejectedValue(new Error('QuotaExceededError'));
+    type('travel');
+    submit();
+    expect((await screen.findByTestId('app-flash')).textContent).toBe('Oops... something went wrong');
+    expect(input().value).toBe('travel');
+    expect(rows()).toHaveLength(1);
+  });
+
   it('deleting rows reshapes the card and ends on the empty view', async () => {
     const { events } = await openScreen(['a', 'b', 'c']);
     await waitFor(() => expect(rows().map(([, order]) => order)).toEqual(['first', 'middle', 'last']));

@@ -17,6 +17,8 @@ import { itemOrder } from '../model/item_order';
 import { AddTagsEmpty } from './add_tags_empty';
 import { AddTagsHeader, TAGS_HEADER_HEIGHT } from './add_tags_header';
 import { AddTagsTag } from './add_tags_tag';
+import { showAppFlash } from '@/diary/widgets/flash/show_app_flash';
+import { useViewContext } from '@/diary/widgets/overlay/view_context';
 import { useFloatingHeader } from '@/diary/widgets/floating_header/use_floating_header';
 import './add_tags.css';
 
@@ -48,6 +50,7 @@ function AddTagsView({ bloc }: { readonly bloc: AddTagsBloc }) {
   useAnalyticsScreen(analytics, AddTagsAnalytics.screen);
   const state = useBlocState(bloc);
   const t = useT();
+  const view = useViewContext();
   const { color } = useAppTheme();
   const page = useCurrentPage();
   const input = useRef<HTMLInputElement | null>(null);
@@ -70,9 +73,11 @@ function AddTagsView({ bloc }: { readonly bloc: AddTagsBloc }) {
 
   // The input is emptied only once the state holder has taken the tag, so that is when it counts as created.
   useBlocListener(bloc, (s: AddTagsState) => {
-    if (!s.clearInput) return;
-    analytics.logEvent(AddTagsAnalytics.tagCreated);
-    setText('');
+    if (s.clearInput) {
+      analytics.logEvent(AddTagsAnalytics.tagCreated);
+      setText('');
+    }
+    if (s.error !== null) void showAppFlash(view, t('general_error'));
   });
 
   const onSubmit = (submitted: string) => bloc.add(AddTagsEvent.addTag(submitted));

@@ -1,5 +1,6 @@
 import { firstValueFrom } from 'rxjs';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { blocObserver } from '@/common/bloc';
 import { LocalPinLockManager } from '@/data';
 import { PinLockQuestionScreenArgs } from '@/diary/navigation/args';
 import { MemorySecureStore } from '@/platform/secure_store';
@@ -8,7 +9,9 @@ import { PinLockQuestionEvent as E } from './pin_lock_question_event';
 import { PinLockQuestionState } from './pin_lock_question_state';
 
 const blocs: PinLockQuestionBloc[] = [];
+const previousObserver = blocObserver.get();
 afterEach(async () => {
+  blocObserver.set(previousObserver);
   for (const bloc of blocs.splice(0)) await bloc.close();
 });
 
@@ -56,6 +59,27 @@ describe('PinLockQuestionBloc, create', () => {
     expect(await manager.validateQuestionAnswer('Blue')).toBe(true);
     // The answer is not kept once stored.
     expect(bloc.state.answer).toBe('');
+  });
+
+  it('a failing secure store pulses the error, reports it and keeps the answer; Continue then stores', async () => {
+    const errors: unknown[] = [];
+    blocObserver.set({ onError: (_name, error) => void errors.push(error) });
+    const { bloc, store, manager, states, results } = await setUp(
+      PinLockQuestionScreenArgs.createAnswer('1234'),
+    );
+    bloc.add(E.setQuestion('q1'));
+    bloc.add(E.setAnswer('Rex'));
+    store.failNextWrite = true;
+    bloc.add(E.submit);
+    await vi.waitFor(() => expect(errors).toEqual([new Error('Secure store write failed')]));
+    expect(states.filter((s) => s.error !== null)).toHaveLength(1);
+    expect(bloc.state).toMatchObject({ answer: 'Rex', error: null, submitResult: null });
+    expect(results()).toEqual([]);
+    expect(store.values.size).toBe(0);
+
+    bloc.add(E.submit);
+    await vi.waitFor(() => expect(results()).toEqual(['QuestionCreated']));
+    expect(await manager.validatePinCode('1234')).toBe(true);
   });
 
   it('keeps an answer exactly as typed, a single space included', async () => {

@@ -51,8 +51,15 @@ export class PinLockQuestionBloc extends Bloc<PinLockQuestionEvent, PinLockQuest
 
   private readonly _onSubmitEvent = async (_: EventOf<'SubmitEvent'>, emit: Emit) => {
     if (this.finished || !PinLockQuestionState.canSubmit(this.state)) return;
-    if (this.state.type === 'create') await this.handleCreate(emit);
-    else await this.handleValidate(emit);
+    try {
+      if (this.state.type === 'create') await this.handleCreate(emit);
+      else await this.handleValidate(emit);
+    } catch (error) {
+      // The PIN and the answer stay as typed, so Continue can try again.
+      this.reportError(error);
+      emit(this.copy({ error }));
+      emit(this.copy({ error: null }));
+    }
   };
 
   /** The answer is stored exactly as typed: no trimming, no change of case. */

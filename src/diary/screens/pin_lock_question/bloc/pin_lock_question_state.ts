@@ -13,6 +13,8 @@ export interface PinLockQuestionState {
   readonly answerError: boolean;
   /** One-shot: set and cleared again at once. */
   readonly submitResult: SubmitResult | null;
+  /** One-shot: the secure store failed; the view shows the general error message. */
+  readonly error: unknown;
 }
 
 export const PinLockQuestionState = {
@@ -23,6 +25,7 @@ export const PinLockQuestionState = {
     focusAnswer: false,
     answerError: false,
     submitResult: null,
+    error: null,
   } as PinLockQuestionState,
   copyWith(state: PinLockQuestionState, changes: Partial<PinLockQuestionState>): PinLockQuestionState {
     return { ...state, ...changes };

@@ -74,6 +74,7 @@ function PinLockQuestionView({ bloc }: { readonly bloc: PinLockQuestionBloc }) {
 
   useBlocListener(bloc, (s: PinLockQuestionState) => {
     if (s.focusAnswer) setFocusRequests((n) => n + 1);
+    if (s.error !== null) void showAppFlash(view, t('general_error'));
     switch (s.submitResult?.type) {
       case 'QuestionCreated':
         void showAppFlash(view, t('pin_lock_password_created'));

@@ -1,0 +1,174 @@
+import sharp from 'sharp';
+import { v1 } from 'uuid';
+import type { Page } from '@playwright/test';
+import { expect, test, type AppHelpers } from './helpers/app';
+import { photoFolder, storedRecords } from './helpers/seed_notes';
+
+interface StoredNote {
+  id: string;
+  title: string;
+  attachments: string[];
+}
+
+const storedTitles = async (page: Page) =>
+  (await storedRecords<StoredNote>(page, 'NoteEntity')).map((n) => n.title).sort();
+const otherWindowPage = (page: Page) => page.getByTestId('other-window-page');
+const editor = (page: Page) => page.getByTestId('add-note-screen');
+const cardTitles = (page: Page) => page.getByTestId('app-note-display-title');
+
+async function openApp(app: AppHelpers, page: Page): Promise<void> {
+  await app.remoteConfig({ onboarding_type: 'none' });
+  await app.open();
+  await expect(page.getByTestId('main-add-button')).toBeVisible();
+}
+
+async function openSecondWindow(page: Page): Promise<Page> {
+  const second = await page.context().newPage();
+  await second.route('**/remote-config.json*', (route) =>
+    route.fulfill({ status: 200, contentType: 'application/json', body: '{"onboarding_type":"none"}' }),
+  );
+  await second.goto('/');
+  return second;
+}
+
+/** Opens the editor on a new entry, picks a mood and types a title; nothing is saved yet. */
+async function startEntry(page: Page, title: string): Promise<void> {
+  await page.getByTestId('main-add-button').click();
+  await page.getByTestId('mood-dialog').getByTestId('mood-happy').click();
+  await page.getByTestId('note-title').fill(title);
+}
+
+async function save(page: Page): Promise<void> {
+  await page.getByTestId('note-save').getByRole('button').click();
+}
+
+/** The names of the folders of the documents folder that look like entry identifiers. */
+function entryFolders(page: Page): Promise<string[]> {
+  return page.evaluate(async () => {
+    const root = await navigator.storage.getDirectory();
+    const names: string[] = [];
+    for await (const name of (root as unknown as { keys(): AsyncIterable<string> }).keys()) {
+      if (/^[0-9a-f]{8}-[0-9a-f]{4}-1[0-9a-f]{3}-/i.test(name)) names.push(name);
+    }
+    return names.sort();
+  });
+}
+
+async function photo(name: string) {
+  const buffer = await sharp({
+    create: { width: 2400, height: 1600, channels: 3, background: { r: 90, g: 160, b: 60 } },
+  })
+    .jpeg({ quality: 90 })
+    .toBuffer();
+  return { name, mimeType: 'image/jpeg', buffer };
+}
+
+test.describe('one window at a time', () => {
+  test('a second window waits for the first to save, takes the diary, and gives it back; no save is lost', async ({
+    page,
+    app,
+  }) => {
+    await openApp(app, page);
+    await startEntry(page, 'Typed in the first');
+
+    const second = await openSecondWindow(page);
+    await expect(otherWindowPage(second)).toContainText('Your diary is open in another window');
+    await expect(second.getByTestId('main-add-button')).toHaveCount(0);
+
+    // The first window's editor holds changes: the second says it waits, the first keeps the diary.
+    await second.getByRole('button', { name: 'Use here' }).click();
+    await expect(second.getByRole('status')).toHaveText(
+      'Waiting for the other window: save or discard the entry open there.',
+    );
+    await expect(editor(page)).toBeVisible();
+    await expect(page.getByTestId('note-title')).toHaveValue('Typed in the first');
+
+    // Saved there, the diary moves: the first shows the notice, the second the diary with the entry.
+    await save(page);
+    await expect(otherWindowPage(page)).toBeVisible();
+    await expect(second.getByTestId('main-add-button')).toBeVisible();
+    await expect(cardTitles(second)).toHaveText(['Typed in the first']);
+
+    await startEntry(second, 'Written in the second');
+    await save(second);
+    await expect(editor(second)).toHaveCount(0);
+
+    // Nothing unsaved in the second: "Use here" in the first moves the diary back at once.
+    await page.getByRole('button', { name: 'Use here' }).click();
+    await expect(otherWindowPage(second)).toBeVisible();
+    await expect(page.getByTestId('main-add-button')).toBeVisible();
+    await expect(cardTitles(page)).toHaveText(['Written in the second', 'Typed in the first']);
+    expect(await storedTitles(page)).toEqual(['Typed in the first', 'Written in the second']);
+  });
+
+  test('leaving is asked for while the editor holds changes, and not once they are saved', async ({
+    page,
+    app,
+  }) => {
+    await openApp(app, page);
+    await startEntry(page, 'Not yet saved');
+    const dialogs: string[] = [];
+    page.on('dialog', (dialog) => {
+      dialogs.push(dialog.type());
+      void dialog.dismiss();
+    });
+    await page.close({ runBeforeUnload: true });
+    await expect.poll(() => dialogs).toEqual(['beforeunload']);
+    expect(page.isClosed()).toBe(false);
+    await expect(page.getByTestId('note-title')).toHaveValue('Not yet saved');
+
+    await save(page);
+    await expect(editor(page)).toHaveCount(0);
+    await page.close({ runBeforeUnload: true });
+    await expect.poll(() => page.isClosed()).toBe(true);
+    expect(dialogs).toEqual(['beforeunload']);
+  });
+
+  test('a reload during a save keeps what was reported saved and leaves no photo folder without its entry', async ({
+    page,
+    app,
+  }) => {
+    await openApp(app, page);
+    await startEntry(page, 'Saved before');
+    await save(page);
+    await expect(editor(page)).toHaveCount(0);
+
+    // A folder left by an earlier interrupted save.
+    const orphan = v1();
+    await page.evaluate(async (id) => {
+      const root = await navigator.storage.getDirectory();
+      const folder = await root.getDirectoryHandle(id, { create: true });
+      const writable = await (await folder.getFileHandle('image_1.jpg', { create: true })).createWritable();
+      await writable.write(new Blob(['photo']));
+      await writable.close();
+    }, orphan);
+
+    await startEntry(page, 'Interrupted');
+    const photos = [await photo('a.jpg'), await photo('b.jpg')];
+    await page.getByTestId('note-bottom-image').click();
+    const chooser = page.waitForEvent('filechooser');
+    await page.getByTestId('attachment-gallery').click();
+    await (await chooser).setFiles(photos);
+    await expect(page.getByTestId('note-attachment')).toHaveCount(2);
+
+    page.on('dialog', (dialog) => void dialog.accept());
+    await save(page);
+    await page.reload();
+    await expect(page.getByTestId('main-add-button')).toBeVisible();
+
+    const notes = await storedRecords<StoredNote>(page, 'NoteEntity');
+    expect(notes.map((n) => n.title)).toContain('Saved before');
+    // Every folder left belongs to a stored entry and holds every photo that entry names.
+    await expect
+      .poll(async () => {
+        const ids = new Set(notes.map((n) => n.id));
+        return (await entryFolders(page)).filter((id) => !ids.has(id));
+      })
+      .toEqual([]);
+    for (const note of notes) {
+      if (note.attachments.length === 0) continue;
+      expect(await photoFolder(page, note.id)).toEqual([...note.attachments].sort());
+    }
+    expect(await photoFolder(page, orphan)).toBeNull();
+  });
+});

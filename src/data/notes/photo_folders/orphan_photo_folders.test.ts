@@ -1,0 +1,59 @@
+import { describe, expect, it } from 'vitest';
+import { openTestDatabase } from '@/data/database/testing/test_database';
+import type { NoteEntity } from '@/data/notes/entity/note_entity';
+import { MemoryDocumentsFolder } from '@/platform/files';
+import { OrphanPhotoFolders } from './orphan_photo_folders';
+
+const STORED = 'd3b07384-d9a0-11ee-8c90-0242ac120002';
+const UNREADABLE = 'd3b07385-d9a0-11ee-8c90-0242ac120002';
+const ORPHAN = 'd3b07386-d9a0-11ee-8c90-0242ac120002';
+const ORPHAN_2 = 'd3b07387-d9a0-11ee-8c90-0242ac120002';
+const NOT_V1 = '3b241101-e2bb-4255-8caf-4136c566a962';
+
+async function setUp() {
+  const { db } = await openTestDatabase();
+  const documents = new MemoryDocumentsFolder();
+  for (const folder of [STORED, UNREADABLE, ORPHAN, ORPHAN_2, NOT_V1, 'theme_custom_background']) {
+    await documents.writeFile(`${folder}/a.jpg`, new Blob(['x']));
+  }
+  await db.dexie.NoteEntity.put({ id: STORED } as NoteEntity);
+  // A record the readers refuse still owns its photos.
+  await db.dexie.NoteEntity.put({ id: UNREADABLE, date: 'not a date' } as unknown as NoteEntity);
+  const logs: string[] = [];
+  return { db, documents, logs };
+}
+
+describe('OrphanPhotoFolders', () => {
+  it('removes only time-based folders with no stored record, logs it, and runs once', async () => {
+    const { db, documents, logs } = await setUp();
+    const sweep = new OrphanPhotoFolders({
+      database: db,
+      documents,
+      busy: () => false,
+      log: (m) => void logs.push(m),
+    });
+    expect(await sweep.sweep()).toBe(2);
+    expect((await documents.list('')).sort()).toEqual(
+      [STORED, UNREADABLE, NOT_V1, 'theme_custom_background'].sort(),
+    );
+    expect(logs).toEqual(['Removed 2 photo folder(s) without an entry']);
+    await documents.writeFile(`${ORPHAN}/b.jpg`, new Blob(['y']));
+    expect(await sweep.sweep()).toBe(0);
+  });
+
+  it('stops while an editor holds work, leaving the folders it has not reached', async () => {
+    const { db, documents, logs } = await setUp();
+    let busy = false;
+    const sweep = new OrphanPhotoFolders({
+      database: db,
+      documents,
+      busy: () => busy,
+      log: (m) => void logs.push(m),
+    });
+    busy = true;
+    expect(await sweep.sweep()).toBe(0);
+    expect(await documents.exists(ORPHAN)).toBe(true);
+    expect(await documents.exists(ORPHAN_2)).toBe(true);
+    expect(logs).toEqual([]);
+  });
+});

@@ -1,0 +1,52 @@
+import { UuidHelper } from '@/common/helpers/uuid_helper';
+import type { ObjectDatabase } from '@/data/database/object_database';
+import type { DocumentsFolder } from '@/platform/files';
+
+export interface OrphanPhotoFoldersDependencies {
+  readonly database: ObjectDatabase;
+  readonly documents: DocumentsFolder;
+  /** True while an editor holds changes or saves: its new entry's folder may not have its record yet. */
+  readonly busy: () => boolean;
+  /** A line for the crash-report log. */
+  readonly log: (message: string) => void;
+}
+
+/**
+ * Removes the photo folders left by a save that never stored its entry (a reload or a closed tab in the
+ * middle of it): folders named by a time-based UUID that no stored record has. Any stored record counts,
+ * one that cannot be read included, so its photos stay for a later repair. Runs once per launch.
+ */
+export class OrphanPhotoFolders {
+  private done = false;
+  private stopped = false;
+
+  constructor(private readonly deps: OrphanPhotoFoldersDependencies) {}
+
+  /** Resolves with the number of folders removed; stops early when an editor starts work. */
+  async sweep(): Promise<number> {
+    if (this.done) return 0;
+    this.done = true;
+    const { documents, busy, log } = this.deps;
+    const candidates = (await documents.list('')).filter((name) => UuidHelper.isTimeBased(name));
+    let removed = 0;
+    for (const id of candidates) {
+      if (busy() || this.stopped) break;
+      // Read again for each folder, right before removing it: a save may have stored it meanwhile.
+      if (await this.hasRecord(id)) continue;
+      if (busy() || this.stopped) break;
+      await documents.delete(id, { recursive: true });
+      removed += 1;
+    }
+    if (removed > 0) log(`Removed ${removed} photo folder(s) without an entry`);
+    return removed;
+  }
+
+  /** This window no longer owns the stores (another one took the diary over): remove nothing more. */
+  stop(): void {
+    this.stopped = true;
+  }
+
+  private async hasRecord(id: string): Promise<boolean> {
+    return (await this.deps.database.dexie.table('NoteEntity').get(id)) !== undefined;
+  }
+}

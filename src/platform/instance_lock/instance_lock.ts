@@ -1,0 +1,22 @@
+import type { Observable } from 'rxjs';
+
+/**
+ * One window at a time: the window that holds the lock is the only one that opens the stores. Another
+ * window may ask for it; the holder hands it over when its own work is stored.
+ */
+export interface InstanceLock {
+  /** Whether this window holds the lock now. */
+  readonly held: boolean;
+  /** Takes the lock when no other window holds it; resolves with whether this window holds it now. */
+  tryAcquire(): Promise<boolean>;
+  /** Asks the holder to give the lock up, and resolves once this window holds it. */
+  takeOver(): Promise<void>;
+  /** The holder's side: another window asked for the lock. */
+  readonly takeOverRequests: Observable<void>;
+  /** The holder's answer that it first waits for unsaved work to be saved or discarded. */
+  announceWaiting(): void;
+  /** The asking side: the holder waits for unsaved work. */
+  readonly holderWaiting: Observable<void>;
+  /** Gives the lock up; the next asking window gets it. */
+  release(): void;
+}

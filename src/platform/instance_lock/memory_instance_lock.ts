@@ -1,0 +1,59 @@
+import { Subject } from 'rxjs';
+import type { InstanceLock } from './instance_lock';
+
+/** The windows of one test: who holds the lock and who waits for it, in order. */
+export class MemoryInstanceLockHub {
+  holder: MemoryInstanceLock | null = null;
+  readonly queue: { readonly lock: MemoryInstanceLock; readonly granted: () => void }[] = [];
+
+  /** A new window of this hub. */
+  window(): MemoryInstanceLock {
+    return new MemoryInstanceLock(this);
+  }
+
+  grantNext(): void {
+    const next = this.queue.shift();
+    this.holder = next?.lock ?? null;
+    next?.granted();
+  }
+}
+
+/** The test double: windows are objects of one hub, messages are calls. */
+export class MemoryInstanceLock implements InstanceLock {
+  private readonly requests = new Subject<void>();
+  private readonly waiting = new Subject<void>();
+  readonly takeOverRequests = this.requests.asObservable();
+  readonly holderWaiting = this.waiting.asObservable();
+
+  constructor(private readonly hub: MemoryInstanceLockHub) {}
+
+  get held(): boolean {
+    return this.hub.holder === this;
+  }
+
+  async tryAcquire(): Promise<boolean> {
+    if (this.hub.holder === null) this.hub.holder = this;
+    return this.held;
+  }
+
+  takeOver(): Promise<void> {
+    if (this.held) return Promise.resolve();
+    if (this.hub.holder === null) {
+      this.hub.holder = this;
+      return Promise.resolve();
+    }
+    const holder = this.hub.holder;
+    return new Promise<void>((granted) => {
+      this.hub.queue.push({ lock: this, granted });
+      holder.requests.next();
+    });
+  }
+
+  announceWaiting(): void {
+    for (const { lock } of this.hub.queue) lock.waiting.next();
+  }
+
+  release(): void {
+    if (this.held) this.hub.grantNext();
+  }
+}
