@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, test, type AppHelpers } from './helpers/app';
-import { axeViolations, unnamedControls } from './helpers/a11y';
+import { axeViolations, setBrowserTextSize, unnamedControls } from './helpers/a11y';
 import { seedNotes } from './helpers/seed_notes';
 
 async function openHomeWithEntries(app: AppHelpers, page: Page): Promise<void> {
@@ -27,14 +27,6 @@ async function expectAccessible(page: Page, where: string): Promise<void> {
 async function escapeTo(page: Page, shown: string): Promise<void> {
   await page.keyboard.press('Escape');
   await expect(page.getByTestId(shown)).toBeVisible();
-}
-
-/** Sets the browser's default text size, as a person does in the browser's settings. */
-async function setBrowserTextSize(page: Page, px: number): Promise<void> {
-  const cdp = await page.context().newCDPSession(page);
-  await cdp.send('Page.enable');
-  await cdp.send('Page.setFontSizes', { fontSizes: { standard: px } });
-  await cdp.detach();
 }
 
 /**
