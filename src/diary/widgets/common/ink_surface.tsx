@@ -47,6 +47,8 @@ export const InkSurface = forwardRef<HTMLDivElement, InkSurfaceProps>(function I
   const active = onTap !== undefined && !disabled;
   // A tappable group holds its own button, which keyboards reach instead; one Tab stop is enough.
   const focusable = active && role !== 'group';
+  // A disabled control is still one, and says so; a surface with no tap at all is only a picture.
+  const control = active || disabled === true;
   const onKeyDown = (event: KeyboardEvent<HTMLDivElement>) => {
     if (!active || event.target !== event.currentTarget) return;
     if (event.key === 'Enter' || event.key === ' ') {
@@ -57,12 +59,12 @@ export const InkSurface = forwardRef<HTMLDivElement, InkSurfaceProps>(function I
   return (
     <div
       ref={ref}
-      role={active ? role : undefined}
+      role={control ? role : undefined}
       tabIndex={focusable ? 0 : undefined}
       aria-label={ariaLabel}
-      aria-checked={active ? ariaChecked : undefined}
-      aria-selected={active ? ariaSelected : undefined}
-      aria-pressed={active ? ariaPressed : undefined}
+      aria-checked={control ? ariaChecked : undefined}
+      aria-selected={control ? ariaSelected : undefined}
+      aria-pressed={control ? ariaPressed : undefined}
       aria-disabled={disabled || undefined}
       data-testid={testId}
       className={className}

@@ -29,7 +29,8 @@ describe('AppListItem.withSwitch', () => {
     const row = screen.getByTestId('row');
     expect(row.style.opacity).toBe('0.5');
     expect(row.style.pointerEvents).toBe('none');
-    expect((screen.getByRole('switch', { name: 'Mood calendar' }) as HTMLInputElement).disabled).toBe(true);
+    expect(screen.getByRole('switch', { name: 'Mood calendar' }).getAttribute('aria-disabled')).toBe('true');
+    expect(row.querySelector('input')!.disabled).toBe(true);
   });
 });
 

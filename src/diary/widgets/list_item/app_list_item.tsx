@@ -71,8 +71,8 @@ function SwitchTrailing({
 }) {
   return (
     <span className="app-list-item-switch">
-      {/* While the row is the switch, this one is only its picture; a disabled row leaves it to say so. */}
-      <AppSwitch value={value} onChanged={onChanged} ariaLabel={title} decorative={onChanged !== undefined} />
+      {/* The row is the switch; this one is only its picture. */}
+      <AppSwitch value={value} onChanged={onChanged} ariaLabel={title} decorative />
     </span>
   );
 }
