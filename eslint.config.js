@@ -2,6 +2,9 @@ import js from '@eslint/js';
 import tseslint from 'typescript-eslint';
 import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
+import { readdirSync } from 'node:fs';
+import importX from 'eslint-plugin-import-x';
+import { createTypeScriptImportResolver } from 'eslint-import-resolver-typescript';
 
 // Layers import one way. Each entry: files, and the import patterns they may not use.
 const browserStorage = {
@@ -30,11 +33,29 @@ const boundaries = [
     message: 'shared widgets never import a screen or the data layer.',
   },
   {
+    files: ['src/diary/bloc/**', 'src/diary/onboarding/**'],
+    patterns: ['@/diary/screens/*', '@/data/*'],
+    message: 'shared state holders never import a screen or the data layer.',
+  },
+  {
     files: ['src/diary/screens/**'],
     patterns: ['@/data/*', '@/platform/files/*opfs*', '@/platform/secure_store/*'],
     message: 'screens reach data only through repository interfaces from the provider tree.',
   },
 ];
+
+// A screen reaches another only through shared layers (diary/widgets, diary/bloc, the app shell's
+// navigation), so each feature can be read, changed and removed on its own.
+const screens = readdirSync(new URL('./src/diary/screens', import.meta.url), { withFileTypes: true })
+  .filter((entry) => entry.isDirectory())
+  .map((entry) => entry.name);
+const screenZones = screens.map((screen) => ({
+  target: `./src/diary/screens/${screen}`,
+  from: './src/diary/screens',
+  except: [`./${screen}`],
+  message:
+    'a screen imports only shared layers; move what two screens share into diary/widgets or diary/bloc.',
+}));
 
 export default tseslint.config(
   {
@@ -80,7 +101,25 @@ export default tseslint.config(
     },
   })),
   {
-    files: ['**/*.test.{ts,tsx}', 'e2e/**', 'bench/**', 'tools/**'],
+    files: ['src/**/*.{ts,tsx}'],
+    plugins: { 'import-x': importX },
+    settings: {
+      ...importX.flatConfigs.typescript.settings,
+      'import-x/resolver-next': [createTypeScriptImportResolver({ project: './tsconfig.json' })],
+    },
+    rules: {
+      'import-x/no-restricted-paths': ['error', { zones: screenZones }],
+      // A cycle leaves one module half-initialised at load time and hides which of the two owns what.
+      'import-x/no-cycle': ['error', { ignoreExternal: true }],
+    },
+  },
+  {
+    // Tests that drive two screens together may import both.
+    files: ['**/*.test.{ts,tsx}', '**/testing/**'],
+    rules: { 'import-x/no-restricted-paths': 'off' },
+  },
+  {
+    files: ['**/*.test.{ts,tsx}', '**/*_fixture.ts', 'e2e/**', 'bench/**', 'tools/**'],
     rules: {
       'no-restricted-imports': 'off',
       'react-hooks/rules-of-hooks': 'off',

@@ -15,6 +15,8 @@ export default defineConfig({
     __APP_BUILD__: JSON.stringify(process.env.BUILD_NUMBER ?? '1'),
   },
   resolve: {
+    // RxJS's ES2015 build: native classes, without the down-level helpers its default build carries.
+    conditions: ['es2015', 'module', 'browser', 'development|production'],
     alias: {
       '@': fileURLToPath(new URL('./src', import.meta.url)),
       '@resources': fileURLToPath(new URL('./resources', import.meta.url)),

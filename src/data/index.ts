@@ -1,6 +1,7 @@
 // Data layer: the object database and the one implementation of each repository.
 export * from './database';
 export { PersistentNoteRepository } from './notes/repository/persistent_notes_repository';
+export { NoteDeletionService } from './notes/deletion/note_deletion_service';
 export { PersistentTagsRepository } from './tags/repository/persistent_tags_repository';
 export { PersistentTemplatesRepository } from './templates/repository/persistent_templates_repository';
 export { PersistentThemesRepository } from './themes/repository/persistent_themes_repository';

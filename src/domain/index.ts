@@ -56,6 +56,7 @@ export {
 } from './pin_lock/model/pin_lock_question';
 
 export type { NotesRepository } from './notes/repository/notes_repository';
+export type { NoteDeletion } from './notes/repository/note_deletion';
 export type { TagsRepository } from './tags/repository/tags_repository';
 export type { TemplatesRepository } from './templates/repository/templates_repository';
 export type { ThemesRepository } from './themes/repository/themes_repository';

@@ -2,7 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { valueEquals } from '@/common/equality';
 import { OnboardingPath } from '@/diary/extensions/onboarding_type_extensions';
 import { LocalizationScope } from '@/diary/localization';
-import { rootRoutes, tabBranches } from '@/diary/navigation/app_routes';
+import { prefetchHomeScreen, rootRoutes, tabBranches } from '@/diary/navigation/app_routes';
 import { getRouter, type AppRouter } from '@/diary/navigation/app_router';
 import { AppRouterView } from '@/diary/navigation/app_router_view';
 import { preloadLazyRoutes } from '@/diary/navigation/lazy_route';
@@ -14,7 +14,6 @@ import { CalendarBlocProvider } from '@/diary/screens/calendar/widget/calendar_b
 import { AppFormatSettingsManager, AppThemeManager } from '@/diary/theme';
 import { Haptics } from '@/platform/haptics';
 import { OverlayStore } from '@/diary/widgets/overlay/overlay_store';
-import { showAppBottomSheet } from './app_bottom_sheet';
 import { useDependencies, type AppDependencies } from './app_dependencies';
 import { AppBloc, AppState, type LaunchState } from './bloc';
 import { exitApp } from '@/diary/navigation/exit_app';
@@ -50,11 +49,11 @@ function createRuntime(deps: AppDependencies, routes: RootRouteTable, branches: 
     inAppReview: deps.inAppReview,
   });
   const overlay = new OverlayStore();
-  const calendarBloc = new CalendarBloc(
-    deps.notesRepository,
-    deps.appSettingsRepository,
-    deps.pathProvider.documentsFolder,
-  );
+  const calendarBloc = new CalendarBloc({
+    notesRepository: deps.notesRepository,
+    appSettingsRepository: deps.appSettingsRepository,
+    noteDeletion: deps.noteDeletion,
+  });
   const router = getRouter({
     analytics: deps.analyticsLogger,
     calendarBloc,
@@ -176,6 +175,7 @@ function performLaunchState(
     case 'LaunchIdle':
       return;
     case 'LaunchSplash':
+      prefetchHomeScreen();
       navigator.go('/splash', { onFinished: () => appBloc.add({ type: 'SplashFinishedEvent' }) });
       return;
     case 'LaunchOnboarding':
@@ -235,7 +235,10 @@ function whenIdle(task: () => void): void {
 }
 
 async function showExitSheet({ overlay }: AppRuntime, deps: AppDependencies): Promise<void> {
-  const { NativeExitAdModalSheet } = await import('@/diary/ads/native/native_exit_ad_modal_sheet');
+  const [{ NativeExitAdModalSheet }, { showAppBottomSheet }] = await Promise.all([
+    import('@/diary/ads/native/native_exit_ad_modal_sheet'),
+    import('./app_bottom_sheet'),
+  ]);
   const exit = await showAppBottomSheet<true>(
     overlay,
     (close) => (
@@ -253,7 +256,10 @@ async function showExitSheet({ overlay }: AppRuntime, deps: AppDependencies): Pr
 
 async function showRateSheet({ appBloc, overlay }: AppRuntime, deps: AppDependencies): Promise<void> {
   await new Promise((resolve) => setTimeout(resolve, 150));
-  const { RateAppScreen } = await import('@/diary/rate_app/widget/rate_app_screen');
+  const [{ RateAppScreen }, { showAppBottomSheet }] = await Promise.all([
+    import('@/diary/rate_app/widget/rate_app_screen'),
+    import('./app_bottom_sheet'),
+  ]);
   const liked = await showAppBottomSheet<boolean>(
     overlay,
     (close) => <RateAppScreen analytics={deps.analyticsLogger} onClose={(result) => close(result)} />,

@@ -13,6 +13,7 @@ import type { RateAppObserver } from '@/diary/rate_app/observer/rate_app_observe
 import type {
   AppSettingsRepository,
   FiltersRepository,
+  NoteDeletion,
   NotesRepository,
   NotificationsManager,
   PinLockManager,
@@ -66,6 +67,8 @@ export interface AppDependencies {
   readonly pinLockManager: PinLockManager;
   /** Built on first use. */
   readonly notesRepository: NotesRepository;
+  /** Built on first use. Deletes an entry with its photos. */
+  readonly noteDeletion: NoteDeletion;
   /** Built on first use. */
   readonly tagsRepository: TagsRepository;
   /** Built on first use. */

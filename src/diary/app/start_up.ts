@@ -10,6 +10,7 @@ import {
   PersistedAppSettingsRepository,
   PersistedRemindersRepository,
   PersistentFiltersRepository,
+  NoteDeletionService,
   PersistentNoteRepository,
   PersistentPreferencesRepository,
   PersistentTagsRepository,
@@ -48,7 +49,8 @@ import { LocalNotificationsManager } from '@/diary/notifications';
 /** The sign-in client and the drive client that goes through it. */
 export interface CloudDriveClients {
   readonly signInClient: GoogleSignInClient;
-  readonly drive: DriveFilesApi;
+  /** Built when the backup first needs it: its code is fetched then. */
+  readonly drive: () => Promise<DriveFilesApi>;
 }
 
 /** What start-up takes from the platform; the web's is in web_start_up_platform.ts, tests pass their own. */
@@ -94,6 +96,7 @@ type LazyEntry =
   | 'notificationsManager'
   | 'pinLockManager'
   | 'notesRepository'
+  | 'noteDeletion'
   | 'tagsRepository'
   | 'filtersRepository'
   | 'appSettingsRepository'
@@ -219,7 +222,7 @@ export async function startUp(platform: StartUpPlatform): Promise<AppDependencie
       new LazyBackupManager(async () => {
         const { GoogleDriveBackupManager, ObjectDatabaseBackup } = await import('@/data/backup');
         return new GoogleDriveBackupManager({
-          drive: cloudDrive.drive,
+          drive: await cloudDrive.drive(),
           preferences,
           database: new ObjectDatabaseBackup(database),
           documents: documentsFolder,
@@ -248,6 +251,16 @@ export async function startUp(platform: StartUpPlatform): Promise<AppDependencie
   );
   lazyValue(deps, 'pinLockManager', () => new LocalPinLockManager(secureStore));
   lazyValue(deps, 'notesRepository', () => new PersistentNoteRepository(database));
+  lazyValue(
+    deps,
+    'noteDeletion',
+    () =>
+      new NoteDeletionService({
+        notesRepository: deps.notesRepository,
+        documentsFolder,
+        crashlyticsLogger,
+      }),
+  );
   lazyValue(deps, 'tagsRepository', () => new PersistentTagsRepository(database));
   lazyValue(deps, 'filtersRepository', () => new PersistentFiltersRepository(preferences, crashlyticsLogger));
   lazyValue(deps, 'appSettingsRepository', () => new PersistedAppSettingsRepository(database));

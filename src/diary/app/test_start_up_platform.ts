@@ -60,7 +60,7 @@ export class TestStartUpPlatform implements StartUpPlatform {
     buildNumber: '7',
     packageName: 'app.inkleaf.diary',
   });
-  cloudDrive = () => ({ signInClient: new MemorySignInClient(), drive: {} as DriveFilesApi });
+  cloudDrive = () => ({ signInClient: new MemorySignInClient(), drive: async () => ({}) as DriveFilesApi });
   lifecycle = () => this.appLifecycle;
   adServices = () => ({
     adNetwork: new TestAdNetwork({ presenter: this.presenter }),

@@ -1,16 +1,10 @@
 import type { CrashlyticsLogger } from '@/analytics';
 import { initRealm } from '@/data';
 import { loadLocalization } from '@/diary/localization';
-import { GoogleAuthClient } from '@/driven/google_auth_client';
 import { createWebAdServices } from '@/platform/ads';
 import { createSignInClient } from '@/platform/auth';
 import { readDeviceData } from '@/platform/device';
-import {
-  FetchHttpClient,
-  readCloudDriveSettings,
-  RestDriveFilesApi,
-  type CloudDriveEnv,
-} from '@/platform/drive';
+import { readCloudDriveSettings, type CloudDriveEnv } from '@/platform/drive';
 import { OpfsDocumentsFolder } from '@/platform/files';
 import { PageVisibilityLifecycle } from '@/platform/lifecycle';
 import { WindowUrlLauncher } from '@/platform/links';
@@ -57,11 +51,18 @@ export function webStartUpPlatform(
     cloudDrive: (preferences) => {
       const settings = readCloudDriveSettings(import.meta.env as CloudDriveEnv, window.location.origin);
       const signInClient = createSignInClient(settings.signIn, preferences);
-      const drive = new RestDriveFilesApi({
-        http: new GoogleAuthClient(signInClient, new FetchHttpClient()),
-        apiBaseUrl: settings.apiBaseUrl,
-        uploadBaseUrl: settings.uploadBaseUrl,
-      });
+      const drive = async () => {
+        const [{ RestDriveFilesApi }, { FetchHttpClient }, { GoogleAuthClient }] = await Promise.all([
+          import('@/platform/drive/rest_drive_api'),
+          import('@/platform/drive/http_client'),
+          import('@/driven/google_auth_client'),
+        ]);
+        return new RestDriveFilesApi({
+          http: new GoogleAuthClient(signInClient, new FetchHttpClient()),
+          apiBaseUrl: settings.apiBaseUrl,
+          uploadBaseUrl: settings.uploadBaseUrl,
+        });
+      };
       return { signInClient, drive };
     },
     lifecycle: () => new PageVisibilityLifecycle(),

@@ -1,9 +1,6 @@
 // The pages of the entry editor and the template editor: each with the real text-style and background
 // sheets in its sheet slots.
-import {
-  AddNoteSheetsProvider,
-  type AddNoteSheets,
-} from '@/diary/screens/add_note/navigation/add_note_sheets';
+import { AddNoteSheetsProvider, type AddNoteSheets } from '@/diary/widgets/editor/add_note_sheets';
 import { AddNoteScreen } from '@/diary/screens/add_note/widget/add_note_screen';
 import { AddTemplateScreen } from '@/diary/screens/add_template/widget/add_template_screen';
 import { BackgroundScreen } from '@/diary/screens/background/widget/background_screen';

@@ -2,9 +2,6 @@
 // has not been built yet shows the placeholder page; replace its line when the screen lands. Screens
 // that the launch does not show load lazily (`lazyRoute`; `lazyTab` for the tabs after the first), which
 // keeps them out of the first bundle.
-import { HomeScreen } from '@/diary/screens/home/widget/home_screen';
-import { PinLockScreen } from '@/diary/screens/pin_lock/widget/pin_lock_screen';
-import { SettingsScreen } from '@/diary/screens/settings';
 import { SplashScreen } from '@/diary/screens/splash/widget/splash_screen';
 import type {
   AddNoteScreenArgs,
@@ -12,10 +9,11 @@ import type {
   CustomBackgroundArgs,
   OnboardingScreenArgs,
   PinLockQuestionScreenArgs,
+  PinLockScreenArgs,
   TemplatesScreenArgs,
   UseTemplateScreenArgs,
 } from './args';
-import { lazyRoute, lazyTab } from './lazy_route';
+import { lazyRoute, lazyTab, prefetchRoute } from './lazy_route';
 import {
   buildPageWithDefaultTransition as slideUp,
   plainPage,
@@ -23,6 +21,13 @@ import {
   type RootRouteTable,
   type TabBranchTable,
 } from './route_table';
+
+const homeScreen = () => import('@/diary/screens/home/widget/home_screen');
+
+/** Fetches the home tab's code while the launch screens are up, in time for its first cards. */
+export function prefetchHomeScreen(): void {
+  prefetchRoute(homeScreen);
+}
 
 export const rootRoutes: RootRouteTable = {
   '/': plainPage(() => null),
@@ -39,7 +44,12 @@ export const rootRoutes: RootRouteTable = {
       (m, args: OnboardingScreenArgs) => m.OnboardingUpdScreen.withBloc(args),
     ),
   ),
-  '/pinLock': slideUp((args) => PinLockScreen.withBloc(args)),
+  '/pinLock': slideUp(
+    lazyRoute(
+      () => import('@/diary/screens/pin_lock/widget/pin_lock_screen'),
+      (m, args: PinLockScreenArgs) => m.PinLockScreen.withBloc(args),
+    ),
+  ),
   pinLockQuestion: slideUp(
     lazyRoute(
       () => import('@/diary/screens/pin_lock_question/widget/pin_lock_question_screen'),
@@ -127,7 +137,10 @@ export const rootRoutes: RootRouteTable = {
 };
 
 export const tabBranches: TabBranchTable = [
-  tabPage('/home', () => HomeScreen.withBloc()),
+  tabPage(
+    '/home',
+    lazyTab(homeScreen, (m) => m.HomeScreen.withBloc()),
+  ),
   tabPage(
     '/calendar',
     lazyTab(
@@ -142,5 +155,11 @@ export const tabBranches: TabBranchTable = [
       (m, context) => m.InsightsScreen.withBloc(context.openDayInCalendar),
     ),
   ),
-  tabPage('/settings', () => SettingsScreen.withBloc()),
+  tabPage(
+    '/settings',
+    lazyTab(
+      () => import('@/diary/screens/settings/widget/settings_screen'),
+      (m) => m.SettingsScreen.withBloc(),
+    ),
+  ),
 ];

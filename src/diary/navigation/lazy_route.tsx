@@ -4,13 +4,23 @@ import type { RouteContext } from './route_table';
 const loaded = new Map<() => Promise<unknown>, Promise<unknown>>();
 const preloaders: (() => Promise<unknown>)[] = [];
 
+/** A promise whose outcome React's `use` reads at once, without suspending once more for it. */
+type SettledPromise<M> = Promise<M> & { status?: 'fulfilled'; value?: M };
+
 function load<M>(loader: () => Promise<M>): Promise<M> {
-  let promise = loaded.get(loader) as Promise<M> | undefined;
+  let promise = loaded.get(loader) as SettledPromise<M> | undefined;
   if (!promise) {
-    promise = loader();
-    loaded.set(loader, promise);
-    // A failed download may succeed on the next opening.
-    promise.catch(() => loaded.delete(loader));
+    const started: SettledPromise<M> = loader();
+    promise = started;
+    loaded.set(loader, started);
+    started.then(
+      (value) => {
+        started.status = 'fulfilled';
+        started.value = value;
+      },
+      // A failed download may succeed on the next opening.
+      () => loaded.delete(loader),
+    );
   }
   return promise;
 }
@@ -44,6 +54,14 @@ export function lazyRoute<M, A>(
       <LazyPage loader={loader} render={render} args={args} context={context} />
     </Suspense>
   );
+}
+
+/**
+ * Starts fetching `loader`'s code now, for a screen the launch is about to show (the home tab while the
+ * splash is up), so that it is there when the screen opens.
+ */
+export function prefetchRoute(loader: () => Promise<unknown>): void {
+  void load(loader).catch(() => undefined);
 }
 
 /** Fetches every lazy route's code in the background (once the first screen is up), so later opens are instant. */

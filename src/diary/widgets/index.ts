@@ -4,7 +4,8 @@ export { OverlayStore, type OverlayEntry } from './overlay/overlay_store';
 export { useViewContext, type ViewContext } from './overlay/view_context';
 
 export { AppDialogAction, type DialogController } from './dialogs/app_dialog_action';
-export { showAppActionDialog, type AppActionDialogOptions } from './dialogs/show_app_action_dialog';
+export { showAppActionDialog } from './dialogs/show_app_action_dialog';
+export type { AppActionDialogOptions } from './dialogs/app_dialog_action';
 export { showDiscardChangesDialog } from './dialogs/show_discard_changes_dialog';
 export { showDeleteNoteDialog } from './dialogs/show_delete_note_dialog';
 export { showAppFlash, appFlashDuration } from './flash/show_app_flash';

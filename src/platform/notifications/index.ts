@@ -6,15 +6,8 @@ export type {
   NotificationPriority,
   PendingNotificationRequest,
 } from './local_notification_service';
-export {
-  FixedTimeZoneDatabase,
-  IntlTimeZoneDatabase,
-  firstDailyDelivery,
-  nextDailyOccurrence,
-  timeOfDayIn,
-  type TimeOfDay,
-  type TimeZoneDatabase,
-} from './time_zones';
+export { FixedTimeZoneDatabase, IntlTimeZoneDatabase, type TimeZoneDatabase } from './time_zones';
+export { firstDailyDelivery, nextDailyOccurrence, timeOfDayIn, type TimeOfDay } from './zoned_time';
 export {
   MemoryNotificationPermission,
   WebNotificationPermission,
@@ -27,6 +20,7 @@ export {
   type NotificationDisplay,
 } from './notification_display';
 export { SCHEDULED_NOTIFICATIONS_KEY, type ScheduledNotification } from './scheduled_notifications_store';
+export { LazyLocalNotificationService } from './lazy_local_notification_service';
 export {
   WebLocalNotificationService,
   notificationTag,

@@ -2,14 +2,13 @@ import type { AppLifecycle } from '@/platform/lifecycle';
 import type { KeyValueStore } from '@/platform/preferences';
 import type { LocalNotificationService } from './local_notification_service';
 import { MemoryLocalNotificationService } from './memory_local_notification_service';
-import { ServiceWorkerNotificationDisplay } from './notification_display';
+import { LazyLocalNotificationService } from './lazy_local_notification_service';
 import {
   MemoryNotificationPermission,
   WebNotificationPermission,
   type NotificationPermission,
 } from './notification_permission';
 import { FixedTimeZoneDatabase, IntlTimeZoneDatabase, type TimeZoneDatabase } from './time_zones';
-import { WebLocalNotificationService } from './web_local_notification_service';
 
 /** What the daily reminder needs of the platform. */
 export interface NotificationServices {
@@ -30,11 +29,17 @@ export interface WebNotificationServicesOptions {
 /** The browser's notifications: timers of the page, shown through the service worker. */
 export function createWebNotificationServices(options: WebNotificationServicesOptions): NotificationServices {
   return {
-    notifications: new WebLocalNotificationService({
-      store: options.store,
-      lifecycle: options.lifecycle,
-      display: new ServiceWorkerNotificationDisplay(),
-      icons: options.icons,
+    notifications: new LazyLocalNotificationService(async () => {
+      const [{ WebLocalNotificationService }, { ServiceWorkerNotificationDisplay }] = await Promise.all([
+        import('./web_local_notification_service'),
+        import('./notification_display'),
+      ]);
+      return new WebLocalNotificationService({
+        store: options.store,
+        lifecycle: options.lifecycle,
+        display: new ServiceWorkerNotificationDisplay(),
+        icons: options.icons,
+      });
     }),
     permission: new WebNotificationPermission(),
     timeZones: new IntlTimeZoneDatabase(),

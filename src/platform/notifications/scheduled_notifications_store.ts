@@ -1,6 +1,6 @@
 import type { KeyValueStore } from '@/platform/preferences';
 import type { NotificationDetails, PendingNotificationRequest } from './local_notification_service';
-import type { TimeOfDay } from './time_zones';
+import type { TimeOfDay } from './zoned_time';
 
 /** Preferences key of the notifications a browser tab has to deliver itself. */
 export const SCHEDULED_NOTIFICATIONS_KEY = 'scheduled_notifications';

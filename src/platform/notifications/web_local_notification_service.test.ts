@@ -4,7 +4,7 @@ import { MemoryKeyValueStore } from '@/platform/preferences';
 import type { NotificationDetails } from './local_notification_service';
 import type { DisplayedNotification, NotificationDisplay } from './notification_display';
 import { SCHEDULED_NOTIFICATIONS_KEY, type ScheduledNotification } from './scheduled_notifications_store';
-import { nextDailyOccurrence } from './time_zones';
+import { nextDailyOccurrence } from './zoned_time';
 import { WebLocalNotificationService } from './web_local_notification_service';
 
 class RecordingDisplay implements NotificationDisplay {

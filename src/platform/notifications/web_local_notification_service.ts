@@ -13,7 +13,7 @@ import {
   ScheduledNotificationsStore,
   type ScheduledNotification,
 } from './scheduled_notifications_store';
-import { firstDailyDelivery, nextDailyOccurrence, timeOfDayIn } from './time_zones';
+import { firstDailyDelivery, nextDailyOccurrence, timeOfDayIn } from './zoned_time';
 
 /** What the service needs of timers and the time; tests pass fakes. */
 export interface NotificationClock {

@@ -388,11 +388,16 @@ async function* downloadFiles(
     return;
   }
   const run = new GroupRun(ctx);
-  // Per folder: the names found on the drive; null once a folder could not be read.
-  const seen = new Map<string, Set<string> | null>();
+  // Per folder: the names found on the drive. Of a folder that could not be read nothing is reported
+  // missing, and what later copies of it hold no longer counts.
+  const foundIn = new Map<string, Set<string>>();
+  const unreadable = new Set<string>();
   const reconcile = async (folder: string, children: readonly DriveFile[]) => {
-    const found = seen.get(folder) ?? new Set<string>();
-    if (seen.get(folder) !== null) seen.set(folder, found);
+    let found = unreadable.has(folder) ? new Set<string>() : foundIn.get(folder);
+    if (!found) {
+      found = new Set<string>();
+      foundIn.set(folder, found);
+    }
     for (const child of children) {
       const name = child.name ?? '';
       if (!lists.isNamed(folder, name)) {
@@ -421,7 +426,7 @@ async function* downloadFiles(
       }
       if (!isSafePathSegment(name) || !folder.id) {
         run.downloadErrors.add(folder.id ?? name, new UnsafeNameError());
-        seen.set(name, null);
+        unreadable.add(name);
         continue;
       }
       let children: DriveFile[] | null;
@@ -429,10 +434,10 @@ async function* downloadFiles(
         children = await getDirectoryFiles(ctx.drive, folder.id);
       } catch (error) {
         run.downloadErrors.add(folder.id, error);
-        seen.set(name, null);
+        unreadable.add(name);
         continue;
       }
-      if (children === null) seen.set(name, null);
+      if (children === null) unreadable.add(name);
       else await reconcile(name, children);
     }
   } else {
@@ -442,8 +447,8 @@ async function* downloadFiles(
     );
   }
   for (const [folder, names] of lists.named) {
-    const found = seen.get(folder);
-    if (found === null) continue;
+    if (unreadable.has(folder)) continue;
+    const found = foundIn.get(folder);
     for (const name of names) {
       if (!found?.has(name) && lists.isListed(folder, name)) {
         run.downloadErrors.add(layout.missingKey(folder, name), new RemoteFileMissingError(layout.what));

@@ -13,8 +13,7 @@ import { EdgeInsets } from '@/diary/widgets/common/edge_insets';
 import { PressableTextButton } from '@/diary/widgets/common/pressable_text_button';
 import { inter } from '@/diary/widgets/common/text_style';
 import { useEnterAnimation } from '@/diary/widgets/common/use_enter_animation';
-import type { AppDialogAction, DialogController } from './app_dialog_action';
-import type { AppActionDialogOptions } from './show_app_action_dialog';
+import type { AppActionDialogOptions, AppDialogAction, DialogController } from './app_dialog_action';
 import './app_action_dialog.css';
 
 export interface AppActionDialogProps<T> {

@@ -1,3 +1,6 @@
+import type { ReactNode } from 'react';
+import type { EdgeInsets } from '@/diary/widgets/common/edge_insets';
+
 /** Closes the dialog it was given to, completing `showAppActionDialog` with `result` (nothing when absent). */
 export interface DialogController<T> {
   pop(result?: T): void;
@@ -19,3 +22,15 @@ export const AppDialogAction = {
     return a.title === b.title && a.onPressed === b.onPressed;
   },
 } as const;
+
+export interface AppActionDialogOptions<T> {
+  /** Whether a tap outside, Escape or the system back closes the dialog (with no result). Default true. */
+  readonly barrierDismissible?: boolean;
+  readonly content?: string;
+  /** Shown above the title. */
+  readonly icon?: ReactNode;
+  readonly iconPadding?: EdgeInsets;
+  readonly primaryActionsColor?: number;
+  readonly secondaryActions?: readonly AppDialogAction<T>[];
+  readonly secondaryActionsColor?: number;
+}

@@ -1,25 +1,11 @@
-import type { ReactNode } from 'react';
-import type { EdgeInsets } from '@/diary/widgets/common/edge_insets';
 import { lazyModule, useLazyModule } from '@/diary/widgets/common/lazy_module';
 import { OverlayLoadingBarrier } from '@/diary/widgets/overlay/overlay_loading_barrier';
 import type { ViewContext } from '@/diary/widgets/overlay/view_context';
-import type { AppDialogAction } from './app_dialog_action';
+import type { AppActionDialogOptions, AppDialogAction } from './app_dialog_action';
 import type { AppActionDialogProps } from './app_action_dialog';
 
 /** The dialog itself, with the focus handling it needs, is fetched with the first dialog. */
 export const appActionDialogModule = lazyModule(() => import('./app_action_dialog'));
-
-export interface AppActionDialogOptions<T> {
-  /** Whether a tap outside, Escape or the system back closes the dialog (with no result). Default true. */
-  readonly barrierDismissible?: boolean;
-  readonly content?: string;
-  /** Shown above the title. */
-  readonly icon?: ReactNode;
-  readonly iconPadding?: EdgeInsets;
-  readonly primaryActionsColor?: number;
-  readonly secondaryActions?: readonly AppDialogAction<T>[];
-  readonly secondaryActionsColor?: number;
-}
 
 /**
  * A modal dialog with a title, an optional text and one centred row of text buttons, secondary actions first.

@@ -36,9 +36,9 @@ describe('AppListItem.withSwitch', () => {
 
 describe('AppListItem', () => {
   it.each([
-    ['without a trailing component', undefined, '16px'],
-    ['with a trailing component', <span key="t">24</span>, '0px'],
-  ])('%s keeps %s on the right', (_case, trailing, right) => {
+    { name: 'without a trailing component', trailing: undefined, right: '16px' },
+    { name: 'with a trailing component', trailing: <span>24</span>, right: '0px' },
+  ])('$name keeps $right on the right', ({ trailing, right }) => {
     renderWidget(<AppListItem title="Language" trailing={trailing} onTap={() => undefined} testId="row" />);
     expect(screen.getByTestId('row').style.paddingRight).toBe(right);
   });

@@ -1,4 +1,4 @@
-import { act, screen, waitFor } from '@testing-library/react';
+import { screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { useRef } from 'react';
 import { describe, expect, it, vi } from 'vitest';
@@ -51,9 +51,7 @@ describe('showAppPopover', () => {
     const onResult = vi.fn();
     renderWidget(<MoreButton onResult={onResult} />);
     await userEvent.click(screen.getByText('more'));
-    await act(async () => {
-      await dismiss();
-    });
+    await dismiss();
     await waitFor(() => expect(onResult).toHaveBeenCalledWith(undefined));
     expect(screen.queryByTestId('app-popover')).toBeNull();
   });

@@ -8,6 +8,7 @@ import {
   NoteTextStyle,
   tagSetOf,
   type AppSettingsRepository,
+  type NoteDeletion,
   type NotesRepository,
   type PinLockManager,
   type PreferencesRepository,
@@ -31,10 +32,11 @@ import type { AddNoteScreenArgs } from '../navigation/add_note_screen_args';
 import { AddNoteEvent } from './add_note_event';
 import { AddNoteState } from './add_note_state';
 import { indentContent, indentTypedContent, unindentContent } from './indent';
-import { deleteNoteFolder, NoteAttachments } from './note_attachments';
+import { NoteAttachments } from './note_attachments';
 
 export interface AddNoteBlocDependencies {
   readonly notesRepository: NotesRepository;
+  readonly noteDeletion: NoteDeletion;
   readonly tagsRepository: TagsRepository;
   readonly appSettingsRepository: AppSettingsRepository;
   readonly themesRepository: ThemesRepository;
@@ -391,16 +393,7 @@ export class AddNoteBloc extends Bloc<AddNoteEvent, AddNoteState> {
   }
 
   private async onDeleteNote(emit: Emit): Promise<void> {
-    const id = this.initialNote.id;
-    await this.deps.notesRepository.deleteNote(id);
-    try {
-      const deleted = await deleteNoteFolder(this.deps.pathProvider.documentsFolder, id);
-      if (!deleted)
-        this.deps.crashlyticsLogger.logError(new Error('Photo folder kept: not an entry identifier'));
-    } catch (error) {
-      // The entry is gone; a folder left behind must not keep the user on a deleted entry.
-      this.deps.crashlyticsLogger.logError(error, { message: 'Error deleting note attachments' });
-    }
+    await this.deps.noteDeletion.deleteNote(this.initialNote.id);
     this.popScreen(emit);
   }
 

@@ -1,6 +1,7 @@
 // In-memory stand-ins for the editor's dependencies, shared by its tests.
 import { BehaviorSubject, EMPTY, Subject, type Observable } from 'rxjs';
 import type { AnalyticsLogger, CrashlyticsLogger } from '@/analytics';
+import { NoteDeletionService } from '@/data/notes/deletion/note_deletion_service';
 import { PathProvider } from '@/common/providers/path_provider';
 import {
   AppSettings,
@@ -208,6 +209,11 @@ export function createFixture(options: FixtureOptions = {}) {
       setRateDialogShown: async () => undefined,
     },
     crashlyticsLogger: crash,
+    noteDeletion: new NoteDeletionService({
+      notesRepository: notes,
+      documentsFolder: folder,
+      crashlyticsLogger: crash,
+    }),
     interstitialAdManager: {
       showAd: async () => {
         adCalls.push(1);

@@ -1,13 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { MemoryDocumentsFolder } from '@/platform/files';
 import { MemoryImagePicker } from '@/platform/image_picker';
-import {
-  attachmentFileName,
-  deleteNoteFolder,
-  isTimeBasedUuid,
-  NoteAttachments,
-  splitPickedName,
-} from './note_attachments';
+import { attachmentFileName, NoteAttachments, splitPickedName } from './note_attachments';
 
 const AT = new Date(2024, 1, 1, 9, 5, 3);
 
@@ -36,15 +30,6 @@ describe('photo file names', () => {
 });
 
 describe('entry folders', () => {
-  it.each([
-    ['6f1d2c80-c0a8-11ee-8c90-0242ac120002', true],
-    ['6F1D2C80-C0A8-11EE-8C90-0242AC120002', true],
-    ['9b2e4f9c-3a7d-4c1e-9f00-1a2b3c4d5e6f', false], // random (v4), not time-based
-    ['theme_custom_background', false],
-    ['', false],
-    ['6f1d2c80-c0a8-11ee-8c90-0242ac120002/..', false],
-  ])('%j is an entry identifier: %s', (id, expected) => expect(isTimeBasedUuid(id)).toBe(expected));
-
   it('a picked photo whose name is already taken in the folder gets the next number', async () => {
     const folder = new MemoryDocumentsFolder();
     const id = '6f1d2c80-c0a8-11ee-8c90-0242ac120002';
@@ -65,15 +50,5 @@ describe('entry folders', () => {
     attachments.remove(display);
     expect(await attachments.save(id)).toEqual({ kind: 'success', paths: [] });
     expect(await folder.exists('secret.txt')).toBe(true);
-  });
-
-  it('deleteNoteFolder removes a UUID folder and refuses anything else', async () => {
-    const folder = new MemoryDocumentsFolder();
-    const id = '6f1d2c80-c0a8-11ee-8c90-0242ac120002';
-    await folder.writeFile(`${id}/a.jpg`, new Blob(['a']));
-    await folder.writeFile('theme_custom_background/b.jpg', new Blob(['b']));
-    expect(await deleteNoteFolder(folder, 'theme_custom_background')).toBe(false);
-    expect(await deleteNoteFolder(folder, id)).toBe(true);
-    expect([...folder.files.keys()]).toEqual(['theme_custom_background/b.jpg']);
   });
 });

@@ -1,4 +1,3 @@
-import { UuidHelper } from '@/common/helpers/uuid_helper';
 import { PathProvider } from '@/common/providers/path_provider';
 import { pathSegments, type DocumentsFolder } from '@/platform/files';
 import type { ImagePicker, PickedImage } from '@/platform/image_picker';
@@ -39,21 +38,6 @@ export function splitPickedName(name: string): { base: string; extension: string
 export function attachmentFileName(pickedName: string, at: Date): string {
   const { base, extension } = splitPickedName(pickedName);
   return `${base}_${attachmentTimeStamp(at)}${extension}`;
-}
-
-/** Entry identifiers are time-based UUIDs; anything else is no entry folder of ours. */
-export function isTimeBasedUuid(id: string): boolean {
-  return UuidHelper.isTimeBased(id);
-}
-
-/**
- * Deletes an entry's photo folder with everything in it. Refuses (returns false) for an identifier that is
- * not a time-based UUID, so a damaged record can never make this empty another folder.
- */
-export async function deleteNoteFolder(folder: DocumentsFolder, noteId: string): Promise<boolean> {
-  if (!isTimeBasedUuid(noteId)) return false;
-  if (await folder.exists(noteId)) await folder.delete(noteId, { recursive: true });
-  return true;
 }
 
 function isFileLocation(path: string): boolean {

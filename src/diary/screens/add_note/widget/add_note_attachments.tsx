@@ -1,4 +1,4 @@
-import { useState, type CSSProperties } from 'react';
+import { useState } from 'react';
 import { useAppTheme } from '@/diary/theme';
 import { AppSvgIcon } from '@/diary/widgets/common/app_svg_icon';
 import { cssColor } from '@/diary/widgets/common/css_color';
@@ -6,26 +6,18 @@ import { Haptics } from '@/platform/haptics';
 import { FullScreenWidget } from '@/diary/widgets/full_screen/full_screen_widget';
 import { useFileImageUrl } from '@/diary/widgets/image/use_file_image_url';
 import type { AttachmentDisplay } from '../model/attachment_display';
+import './add_note.css';
 
 function Corrupted() {
   const { color } = useAppTheme();
   return (
-    <div
-      data-testid="attachment-corrupted"
-      style={{
-        width: '100%',
-        height: '100%',
-        display: 'grid',
-        placeItems: 'center',
-        background: cssColor(color.card),
-      }}
-    >
+    <div data-testid="attachment-corrupted" className="add-note-photo-corrupted">
       <AppSvgIcon path="resources/icons/ic_file_corrupted.svg" width={30} color={color.text} />
     </div>
   );
 }
 
-function UrlPhoto({ url, style }: { url: string; style: CSSProperties }) {
+function UrlPhoto({ url, className }: { url: string; className: string }) {
   const [failed, setFailed] = useState(false);
   const [loaded, setLoaded] = useState(false);
   if (failed) return <Corrupted />;
@@ -36,24 +28,25 @@ function UrlPhoto({ url, style }: { url: string; style: CSSProperties }) {
       draggable={false}
       onLoad={() => setLoaded(true)}
       onError={() => setFailed(true)}
-      style={{ opacity: loaded ? 1 : 0, transition: 'opacity 150ms linear', ...style }}
+      className={`add-note-photo ${className}`}
+      data-loaded={loaded || undefined}
     />
   );
 }
 
-function StoredPhoto({ path, style }: { path: string; style: CSSProperties }) {
+function StoredPhoto({ path, className }: { path: string; className: string }) {
   const file = useFileImageUrl(path);
   if (file.status === 'error') return <Corrupted />;
   if (file.status === 'loading') return null;
-  return <UrlPhoto key={file.url} url={file.url} style={style} />;
+  return <UrlPhoto key={file.url} url={file.url} className={className} />;
 }
 
 /** A picked photo already has an address; a stored one is read from its file. */
-function Photo({ display, style }: { display: AttachmentDisplay; style: CSSProperties }) {
+function Photo({ display, className }: { display: AttachmentDisplay; className: string }) {
   return display.isNew ? (
-    <UrlPhoto url={display.path} style={style} />
+    <UrlPhoto url={display.path} className={className} />
   ) : (
-    <StoredPhoto path={display.path} style={style} />
+    <StoredPhoto path={display.path} className={className} />
   );
 }
 
@@ -68,38 +61,20 @@ export function AddNoteAttachments({ attachments, onDelete }: AddNoteAttachments
   const { color } = useAppTheme();
   if (attachments.length === 0) return null;
   return (
-    <div
-      data-testid="note-attachments"
-      style={{ display: 'grid', gridTemplateColumns: 'repeat(3, 1fr)', gap: 12 }}
-    >
+    <div data-testid="note-attachments" className="add-note-photos">
       {attachments.map((display) => (
         <div
           key={display.path}
           data-testid="note-attachment"
           data-new={display.isNew}
-          style={{
-            position: 'relative',
-            aspectRatio: '1',
-            borderRadius: 8,
-            overflow: 'hidden',
-            background: cssColor(color.accent, 0.1),
-          }}
+          className="add-note-photo-tile"
+          style={{ background: cssColor(color.accent, 0.1) }}
         >
           <FullScreenWidget
             backgroundColor={0xff000000}
             heroTag={display.path}
-            child={
-              <Photo
-                display={display}
-                style={{ display: 'block', width: '100%', height: '100%', objectFit: 'cover' }}
-              />
-            }
-            pageChild={
-              <Photo
-                display={display}
-                style={{ display: 'block', maxWidth: '100%', maxHeight: '100vh', objectFit: 'contain' }}
-              />
-            }
+            child={<Photo display={display} className="add-note-photo-thumb" />}
+            pageChild={<Photo display={display} className="add-note-photo-page" />}
           />
           {onDelete && (
             <button
@@ -111,18 +86,8 @@ export function AddNoteAttachments({ attachments, onDelete }: AddNoteAttachments
                 Haptics.mediumImpact();
                 onDelete(display);
               }}
-              style={{
-                position: 'absolute',
-                top: 4,
-                right: 4,
-                padding: 6,
-                border: 'none',
-                borderRadius: '50%',
-                display: 'grid',
-                placeItems: 'center',
-                background: cssColor(color.card, 0.7),
-                cursor: 'pointer',
-              }}
+              className="add-note-photo-delete"
+              style={{ background: cssColor(color.card, 0.7) }}
             >
               <AppSvgIcon path="resources/icons/ic_delete.svg" width={16} color={color.text} />
             </button>

@@ -1,6 +1,7 @@
 import { useAppTheme } from '@/diary/theme';
+import '@/diary/widgets/editor/editor.css';
+import './add_note.css';
 import { AppIconButton } from '@/diary/widgets/common/app_icon_button';
-import { cssColor } from '@/diary/widgets/common/css_color';
 import type { AddNoteType } from '../model/add_note_type';
 
 export interface AddNoteBottomBarProps {
@@ -22,7 +23,8 @@ export function AddNoteBottomBar({
   type,
 }: AddNoteBottomBarProps) {
   const { color } = useAppTheme();
-  const bottom = type === 'viewExisting' ? -80 : keyboardVisible ? 0 : 32;
+  // Below the screen while viewing, on the keyboard while typing, else above the bottom edge.
+  const place = type === 'viewExisting' ? 'hidden' : keyboardVisible ? 'keyboard' : 'rest';
   const buttons = [
     { icon: 'resources/icons/ic_bg.svg', onPressed: onBackground, testId: 'note-bottom-background' },
     { icon: 'resources/icons/ic_image.svg', onPressed: onImage, testId: 'note-bottom-image' },
@@ -33,22 +35,8 @@ export function AddNoteBottomBar({
     <div
       data-testid="note-bottom-bar"
       aria-hidden={type === 'viewExisting'}
-      style={{
-        position: 'absolute',
-        left: 16,
-        right: 16,
-        bottom,
-        transition: 'bottom 200ms ease-in-out',
-        display: 'flex',
-        justifyContent: 'space-around',
-        alignItems: 'center',
-        height: 56,
-        borderRadius: 16,
-        background: cssColor(color.card),
-        boxShadow: '0 0 4px rgb(154 154 154 / 0.1)',
-        zIndex: 2,
-        visibility: type === 'viewExisting' ? 'hidden' : undefined,
-      }}
+      className="editor-bottom-bar add-note-bottom-bar"
+      data-place={place}
     >
       {buttons.map((b) => (
         <AppIconButton

@@ -1,4 +1,5 @@
 import { forwardRef } from 'react';
+import './add_note.css';
 import type { NoteEmoji } from '@/domain';
 import { useNoteEmojiDisplay } from '@/diary/extensions';
 import { AppSvgIcon } from '@/diary/widgets/common/app_svg_icon';
@@ -26,17 +27,9 @@ export const AddNoteEmoji = forwardRef<HTMLButtonElement, AddNoteEmojiProps>(fun
       data-emoji={emoji}
       aria-label={emoji}
       onClick={enabled ? onTap : undefined}
-      style={{
-        flex: 'none',
-        width: 48,
-        height: 48,
-        padding: 0,
-        border: 'none',
-        background: 'none',
-        cursor: enabled ? 'pointer' : 'default',
-        opacity: hidden ? 0 : 1,
-        WebkitTapHighlightColor: 'transparent',
-      }}
+      className="add-note-emoji"
+      data-enabled={enabled || undefined}
+      data-hidden={hidden || undefined}
     >
       <AppSvgIcon path={asset} width={48} />
     </button>
@@ -52,7 +45,7 @@ export function AddNoteEmojiRow({
   onSelected: (e: NoteEmoji) => void;
 }) {
   return (
-    <div style={{ display: 'flex', justifyContent: 'center', gap: 12 }}>
+    <div className="add-note-emoji-row">
       {emojis.map((emoji) => (
         <AddNoteEmoji
           key={emoji}

@@ -1,10 +1,10 @@
 import type { Ref } from 'react';
+import './add_note.css';
 import type { NoteEmoji, NoteTextStyle } from '@/domain';
 import { useTimeAmPmFormatter } from '@/diary/extensions';
 import { useLocale } from '@/diary/localization';
 import { useAppFormatSettings } from '@/diary/theme';
 import { cssColor } from '@/diary/widgets/common/css_color';
-import { inter } from '@/diary/widgets/common/text_style';
 import type { AddNoteType } from '../model/add_note_type';
 import { AddNoteEmoji } from './add_note_emoji';
 import { noteTextColorValue } from '@/diary/widgets/note_text/note_text_color_value';
@@ -39,7 +39,7 @@ export function AddNoteHeader({
     date,
   );
   return (
-    <div style={{ display: 'flex', alignItems: 'center', padding: '0 16px' }}>
+    <div className="add-note-header">
       <div
         role={editable ? 'button' : undefined}
         tabIndex={editable ? 0 : undefined}
@@ -51,10 +51,12 @@ export function AddNoteHeader({
             onDateTap();
           }
         }}
-        style={{ flex: 1, minWidth: 0, cursor: editable ? 'pointer' : 'default', color }}
+        className="add-note-date"
+        data-editable={editable || undefined}
+        style={{ color }}
       >
-        <div style={inter(20, 600, 1.2)}>{day}</div>
-        <div data-testid="note-time" style={inter(16, 400, 1.33)}>
+        <div className="add-note-day">{day}</div>
+        <div data-testid="note-time" className="add-note-time">
           {time(date)}
         </div>
       </div>

@@ -3,7 +3,7 @@ import { useT } from '@/diary/localization';
 import { AppImage } from '@/diary/widgets/image/app_image';
 import { AppFilledButton } from '@/diary/widgets/buttons/app_filled_button';
 import { cssColor } from '@/diary/widgets/common/css_color';
-import { inter } from '@/diary/widgets/common/text_style';
+import './add_note.css';
 
 /** `base` with `over` laid on it at `opacity` (alpha blending of two opaque colours). */
 function blend(base: Argb, over: Argb, opacity: number): Argb {
@@ -25,19 +25,12 @@ export function AddNoteTemplateButton({ visible, onTap }: { visible: boolean; on
       data-testid="note-template-card"
       aria-hidden={!visible}
       onClick={visible ? onTap : undefined}
-      style={{
-        opacity: visible ? 1 : 0,
-        pointerEvents: visible ? 'auto' : 'none',
-        transition: 'opacity 150ms linear',
-        background: cssColor(blend(color.accent, FixedColor.onAccent, 0.2)),
-        borderRadius: 16,
-        padding: 16,
-        cursor: 'pointer',
-        color: light,
-      }}
+      className="add-note-template-card"
+      data-visible={visible || undefined}
+      style={{ background: cssColor(blend(color.accent, FixedColor.onAccent, 0.2)), color: light }}
     >
-      <div style={{ display: 'flex', alignItems: 'center', gap: 12 }}>
-        <div style={{ flex: 1, ...inter(16, 600, 1.06) }}>{t('add_note_template_title')}</div>
+      <div className="add-note-template-row">
+        <div className="add-note-template-title">{t('add_note_template_title')}</div>
         {AppImage.asset('resources/images/illustrations/ic_template_button.webp', {
           width: 48,
           height: 48,
@@ -45,9 +38,9 @@ export function AddNoteTemplateButton({ visible, onTap }: { visible: boolean; on
           style: { opacity: 0.5 },
         })}
       </div>
-      <div style={{ display: 'flex', alignItems: 'center', gap: 12, marginTop: 8 }}>
-        <div style={{ flex: 1, ...inter(12, 400, 1.33) }}>{t('add_note_template_subtitle')}</div>
-        <div style={{ width: 96 }} onClick={(event) => event.stopPropagation()}>
+      <div className="add-note-template-row add-note-template-row-second">
+        <div className="add-note-template-subtitle">{t('add_note_template_subtitle')}</div>
+        <div className="add-note-template-start" onClick={(event) => event.stopPropagation()}>
           {AppFilledButton.textSmall(onTap, t('general_start'))}
         </div>
       </div>

@@ -1,6 +1,7 @@
 import { useLayoutEffect, type CSSProperties, type KeyboardEvent, type RefObject } from 'react';
 import type { NoteTextStyle } from '@/domain';
 import { useNoteFont } from '@/diary/theme';
+import '@/diary/widgets/editor/editor.css';
 import { noteTextCss, type BaseTextStyle } from '@/diary/widgets/note_text/note_text_style_css';
 
 export interface AddNoteTextFieldProps {
@@ -70,23 +71,11 @@ export function AddNoteTextField(props: AddNoteTextFieldProps) {
         fitHeight(event.currentTarget);
         onChanged(event.currentTarget.value);
       }}
-      className="add-note-text-field"
+      className="editor-text-field"
       style={
         {
           ...css,
-          '--add-note-hint-color': hintCss.color,
-          display: 'block',
-          boxSizing: 'border-box',
-          width: '100%',
-          padding: 0,
-          margin: 0,
-          border: 'none',
-          outline: 'none',
-          background: 'transparent',
-          resize: 'none',
-          overflow: 'hidden',
-          caretColor: css.color,
-          whiteSpace: 'pre-wrap',
+          '--editor-hint-color': hintCss.color,
         } as CSSProperties
       }
     />

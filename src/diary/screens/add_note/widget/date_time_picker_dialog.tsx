@@ -1,4 +1,5 @@
 import { useRef } from 'react';
+import './add_note.css';
 import { maxDateTime, minDateTime } from '@/common/date_time/constants';
 import { AppCupertinoDatePicker } from '@/diary/widgets/app_date_picker/app_cupertino_date_picker';
 import { cssColor } from '@/diary/widgets/common/css_color';
@@ -32,28 +33,14 @@ function showPickerDialog(
           <div
             data-testid="date-time-picker-barrier"
             onClick={(event) => event.target === event.currentTarget && close(undefined)}
-            style={{
-              position: 'fixed',
-              inset: 0,
-              zIndex: 1000,
-              background: 'rgb(0 0 0 / 0.54)',
-              display: 'grid',
-              placeItems: 'center',
-              padding: 24,
-            }}
+            className="add-note-picker-barrier"
           >
             <div
               role="dialog"
               aria-modal="true"
               data-testid={`${mode}-picker-dialog`}
-              style={{
-                background: cssColor(palette.card),
-                borderRadius: 16,
-                width: '100%',
-                maxWidth: 360,
-                padding: '24px 16px 8px',
-                boxSizing: 'border-box',
-              }}
+              className="add-note-picker-dialog"
+              style={{ background: cssColor(palette.card) }}
             >
               <AppCupertinoDatePicker
                 mode={mode}
@@ -62,7 +49,7 @@ function showPickerDialog(
                 onDateTimeChanged={(next) => (value.current = next)}
                 style={{ height: 216 }}
               />
-              <div style={{ display: 'flex', justifyContent: 'flex-end', gap: 8, paddingTop: 8 }}>
+              <div className="add-note-picker-actions">
                 <PressableTextButton
                   onPress={() => close(undefined)}
                   color={palette.accent}

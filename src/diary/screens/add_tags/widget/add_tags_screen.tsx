@@ -1,13 +1,10 @@
-import { Fragment, useCallback, useEffect, useRef, useState, type PointerEvent } from 'react';
+import { Fragment, useCallback, useRef, useState, type PointerEvent } from 'react';
 import { useAnalyticsScreen } from '@/analytics';
 import { useBloc, useBlocListener, useBlocState } from '@/common/bloc/use_bloc_state';
 import { useDependencies } from '@/diary/app/app_dependencies';
 import { useT } from '@/diary/localization';
 import { useCurrentPage } from '@/diary/navigation/navigation_context';
-import { useAppTheme } from '@/diary/theme';
 import { AppBarDefault } from '@/diary/widgets/app_bar/app_bar_default';
-import { cssColor } from '@/diary/widgets/common/css_color';
-import { inter } from '@/diary/widgets/common/text_style';
 import { AppDivider } from '@/diary/widgets/list_item/app_divider';
 import { AddTagsAnalytics } from '../analytics/add_tags_analytics';
 import { AddTagsBloc } from '../bloc/add_tags_bloc';
@@ -21,6 +18,7 @@ import { showAppFlash } from '@/diary/widgets/flash/show_app_flash';
 import { useViewContext } from '@/diary/widgets/overlay/view_context';
 import { useFloatingHeader } from '@/diary/widgets/floating_header/use_floating_header';
 import './add_tags.css';
+import { useResumedObservation } from '@/diary/bloc/use_resumed_observation';
 
 const hideKeyboard = () => {
   const focused = document.activeElement;
@@ -51,7 +49,6 @@ function AddTagsView({ bloc }: { readonly bloc: AddTagsBloc }) {
   const state = useBlocState(bloc);
   const t = useT();
   const view = useViewContext();
-  const { color } = useAppTheme();
   const page = useCurrentPage();
   const input = useRef<HTMLInputElement | null>(null);
   const title = useRef<HTMLHeadingElement | null>(null);
@@ -64,12 +61,7 @@ function AddTagsView({ bloc }: { readonly bloc: AddTagsBloc }) {
   const { headerRef, onScroll } = useFloatingHeader<HTMLDivElement>(TAGS_HEADER_HEIGHT, pinTitle);
 
   // The stored tags are followed only while the app is in the foreground.
-  useEffect(() => {
-    const subscription = deps.appLifecycle.changes.subscribe((change) =>
-      bloc.add(AddTagsEvent.observeTags(change.state === 'resumed')),
-    );
-    return () => subscription.unsubscribe();
-  }, [deps.appLifecycle, bloc]);
+  useResumedObservation(bloc, deps.appLifecycle, AddTagsEvent.observeTags);
 
   // The input is emptied only once the state holder has taken the tag, so that is when it counts as created.
   useBlocListener(bloc, (s: AddTagsState) => {
@@ -89,59 +81,28 @@ function AddTagsView({ bloc }: { readonly bloc: AddTagsBloc }) {
 
   const empty = state.tags.length === 0;
   return (
-    <div
-      data-testid="add-tags-screen"
-      onPointerDown={onPointerDown}
-      style={{
-        position: 'absolute',
-        inset: 0,
-        display: 'flex',
-        flexDirection: 'column',
-        backgroundColor: cssColor(color.surface),
-      }}
-    >
+    <div data-testid="add-tags-screen" onPointerDown={onPointerDown} className="add-tags-screen">
       <AppBarDefault title={t('add_tags_title')} onBack={() => page.close()} />
       <div
-        className="add-tags-scroll"
+        className="add-tags-scroll add-tags-screen__scroll"
         data-testid="tags-scroll"
         onScroll={onScroll}
         // Dragging the list hides the keyboard.
         onTouchMove={hideKeyboard}
         onWheel={hideKeyboard}
-        style={{
-          flex: 1,
-          minHeight: 0,
-          display: 'flex',
-          flexDirection: 'column',
-          overflowY: empty ? 'hidden' : 'scroll',
-        }}
+        style={{ overflowY: empty ? 'hidden' : 'scroll' }}
       >
-        <div
-          ref={headerRef}
-          style={{ position: 'sticky', top: 0, zIndex: 2, flex: 'none', willChange: 'transform' }}
-        >
+        <div ref={headerRef} className="add-tags-screen__header">
           <AddTagsHeader inputRef={input} text={text} onTextChanged={setText} onSubmit={onSubmit} />
         </div>
-        <section style={{ flex: empty ? 1 : 'none', display: 'flex', flexDirection: 'column' }}>
-          <h2
-            ref={title}
-            style={{
-              position: 'sticky',
-              top: TAGS_HEADER_HEIGHT,
-              zIndex: 1,
-              margin: 0,
-              padding: '12px 16px',
-              ...inter(22, 600, 1.09),
-              color: cssColor(color.text),
-              backgroundColor: cssColor(color.surface),
-            }}
-          >
+        <section className="add-tags-screen__tags" style={{ flex: empty ? 1 : 'none' }}>
+          <h2 ref={title} className="add-tags-screen__title">
             {t('add_tags_your_tags')}
           </h2>
           {empty ? (
             <AddTagsEmpty />
           ) : (
-            <div data-testid="tags-list" style={{ margin: '0 16px', paddingBottom: 56 }}>
+            <div data-testid="tags-list" className="add-tags-screen__list">
               {state.tags.map((tag, index) => (
                 <Fragment key={tag.text}>
                   {index > 0 && <AppDivider />}

@@ -1,18 +1,8 @@
 import type { Tag } from '@/domain';
 import { useAppTheme } from '@/diary/theme';
 import { AppIconButton } from '@/diary/widgets/common/app_icon_button';
-import { cssColor } from '@/diary/widgets/common/css_color';
-import { inter } from '@/diary/widgets/common/text_style';
 import type { ItemOrder } from '../model/item_order';
-
-const R = 12;
-
-const corners: Readonly<Record<ItemOrder, string>> = {
-  first: `${R}px ${R}px 0 0`,
-  middle: '0',
-  last: `0 0 ${R}px ${R}px`,
-  single: `${R}px`,
-};
+import './add_tags.css';
 
 export interface AddTagsTagProps {
   readonly tag: Tag;
@@ -25,31 +15,8 @@ export interface AddTagsTagProps {
 export function AddTagsTag({ tag, order, onDelete }: AddTagsTagProps) {
   const { color } = useAppTheme();
   return (
-    <div
-      data-testid="tags-row"
-      data-order={order}
-      style={{
-        display: 'flex',
-        alignItems: 'center',
-        gap: 8,
-        minHeight: 56,
-        padding: '4px 4px 4px 16px',
-        boxSizing: 'border-box',
-        borderRadius: corners[order],
-        backgroundColor: cssColor(color.card),
-      }}
-    >
-      <span
-        data-testid="tags-row-text"
-        style={{
-          flex: 1,
-          minWidth: 0,
-          overflowWrap: 'anywhere',
-          whiteSpace: 'pre-wrap',
-          ...inter(16, 400, 1.33),
-          color: cssColor(color.text),
-        }}
-      >
+    <div data-testid="tags-row" data-order={order} className="add-tags-tag">
+      <span data-testid="tags-row-text" className="add-tags-tag__text">
         {'# ' + tag.text}
       </span>
       <AppIconButton

@@ -66,6 +66,8 @@ async function open({
   const states: AddTemplateState[] = [];
   bloc.stream.subscribe((s) => states.push(s));
   bloc.add(AddTemplateEvent.init(args));
+  // Opening reads the store, which takes longer than one settle on a busy machine.
+  await vi.waitFor(() => expect(bloc.state.textStyle).not.toBeNull(), { timeout: 5000 });
   await settle();
 
   const lines = () => bloc.state.questions.map((q) => q.title);

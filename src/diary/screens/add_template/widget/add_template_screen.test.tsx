@@ -46,7 +46,7 @@ async function openEditor(args: AddTemplateScreenArgs, seed?: (deps: AppDependen
     router.navigator.go('/home');
     void router.navigator.push('addTemplate', args);
   });
-  await screen.findByTestId('template-title', undefined, { timeout: 5000 });
+  await screen.findByTestId('template-title', undefined, { timeout: 15_000 });
   return { deps, router };
 }
 

@@ -2,7 +2,7 @@ import { useLayoutEffect, useRef, type CSSProperties, type KeyboardEvent } from 
 import type { NoteTextStyle } from '@/domain';
 import { useNoteFont } from '@/diary/theme';
 import { noteTextCss, type BaseTextStyle } from '@/diary/widgets/note_text/note_text_style_css';
-import './add_template.css';
+import '@/diary/widgets/editor/editor.css';
 
 export interface AddTemplateTextFieldProps {
   /** The text the field starts with; afterwards the field owns its text until the editor rewrites it. */
@@ -61,23 +61,11 @@ export function AddTemplateTextField(props: AddTemplateTextFieldProps) {
         fitHeight(event.currentTarget);
         onChanged(event.currentTarget.value);
       }}
-      className="add-template-text-field"
+      className="editor-text-field"
       style={
         {
           ...css,
-          '--add-template-hint-color': hintCss.color,
-          display: 'block',
-          boxSizing: 'border-box',
-          width: '100%',
-          padding: 0,
-          margin: 0,
-          border: 'none',
-          outline: 'none',
-          background: 'transparent',
-          resize: 'none',
-          overflow: 'hidden',
-          caretColor: css.color,
-          whiteSpace: 'pre-wrap',
+          '--editor-hint-color': hintCss.color,
         } as CSSProperties
       }
     />

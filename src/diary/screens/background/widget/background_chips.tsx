@@ -2,10 +2,10 @@ import { NoteBackgroundCategory } from '@/domain';
 import type { TranslationKey } from '@/diary/localization';
 import { useT } from '@/diary/localization';
 import { ArgbColor, FixedColor, useAppTheme } from '@/diary/theme';
-import { cssColor } from '@/diary/widgets/common/css_color';
 import { InkSurface } from '@/diary/widgets/common/ink_surface';
-import { inter } from '@/diary/widgets/common/text_style';
+import './background.css';
 
+/** The chip row's height in px; background.css draws it so. */
 export const CHIPS_HEADER_HEIGHT = 56;
 
 const labels: Readonly<Record<NoteBackgroundCategory, TranslationKey>> = {
@@ -27,23 +27,9 @@ export interface BackgroundChipsProps {
 
 /** The category chips in their fixed order, on a 56 px card-coloured band. */
 export function BackgroundChips({ category, onCategory }: BackgroundChipsProps) {
-  const { color } = useAppTheme();
   const t = useT();
   return (
-    <div
-      data-testid="background-chips"
-      className="background-sheet-scroll"
-      style={{
-        height: CHIPS_HEADER_HEIGHT,
-        boxSizing: 'border-box',
-        display: 'flex',
-        alignItems: 'center',
-        gap: 8,
-        overflowX: 'auto',
-        padding: '0 16px',
-        backgroundColor: cssColor(color.card),
-      }}
-    >
+    <div data-testid="background-chips" className="background-sheet-scroll background-chips">
       {NoteBackgroundCategory.map((c) => (
         <BackgroundChip
           key={c}
@@ -78,15 +64,7 @@ function BackgroundChip({
       testId={testId}
       color={selected ? color.accent : color.surface}
       splashColor={ArgbColor.withOpacity(foreground, 0.15)}
-      style={{
-        flex: 'none',
-        padding: '8px 16px',
-        borderRadius: 8,
-        whiteSpace: 'nowrap',
-        ...inter(16, 400, 1.33),
-        color: cssColor(foreground),
-        transition: 'background-color 200ms linear',
-      }}
+      className={selected ? 'background-chip background-chip--selected' : 'background-chip'}
     >
       {label}
     </InkSurface>

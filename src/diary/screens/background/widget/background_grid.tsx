@@ -4,7 +4,9 @@ import { AppContentTypeIcon } from '@/diary/widgets/image/app_content_type_icon'
 import { AppNoteBackground } from '@/diary/widgets/image/app_note_background';
 import { InkSurface } from '@/diary/widgets/common/ink_surface';
 import type { NoteBackgroundDisplay } from '../model/note_background_display';
+import './background.css';
 
+/** The gap between tiles in px, as background.css draws it. */
 const GAP = 16;
 
 export interface BackgroundGridProps {
@@ -36,19 +38,15 @@ export function BackgroundGrid({ backgrounds, onBackground }: BackgroundGridProp
   const grid = useRef<HTMLDivElement | null>(null);
   const tileWidth = useTileWidth(grid);
   return (
-    <div
-      ref={grid}
-      data-testid="background-grid"
-      style={{ display: 'grid', gridTemplateColumns: '1fr 1fr', gap: GAP, padding: '0 16px 32px' }}
-    >
+    <div ref={grid} data-testid="background-grid" className="background-grid">
       {backgrounds.map((display) => (
         <div
           key={display.background}
           data-testid={`background-tile-${display.background}`}
           data-type={display.displayType}
-          style={{ position: 'relative', aspectRatio: '1.52', borderRadius: 8, overflow: 'hidden' }}
+          className="background-grid__tile"
         >
-          <div style={{ position: 'absolute', inset: 0 }}>
+          <div className="background-grid__picture">
             <AppNoteBackground
               background={display.background}
               fit="cover"
@@ -56,7 +54,7 @@ export function BackgroundGrid({ backgrounds, onBackground }: BackgroundGridProp
               cacheWidth={tileWidth}
             />
           </div>
-          <div style={{ position: 'absolute', top: 8, right: 8 }}>
+          <div className="background-grid__badge">
             <AppContentTypeIcon type={display.displayType} />
           </div>
           <InkSurface

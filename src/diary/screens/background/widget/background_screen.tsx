@@ -5,8 +5,6 @@ import { useDependencies } from '@/diary/app/app_dependencies';
 import { useT } from '@/diary/localization';
 import { useAppTheme } from '@/diary/theme';
 import { AppIconButton } from '@/diary/widgets/common/app_icon_button';
-import { cssColor } from '@/diary/widgets/common/css_color';
-import { inter } from '@/diary/widgets/common/text_style';
 import { BackgroundAnalytics } from '../analytics/background_analytics';
 import { BackgroundScreenBloc } from '../bloc/background_screen_bloc';
 import { BackgroundScreenEvent } from '../bloc/background_screen_event';
@@ -76,23 +74,10 @@ function BackgroundView({
       data-testid="background-sheet"
       data-category={state.category}
       aria-label={t('add_note_background_title')}
-      style={{
-        display: 'flex',
-        flexDirection: 'column',
-        height: '50vh',
-        maxHeight: '100%',
-        minHeight: 0,
-        flexShrink: 1,
-        boxSizing: 'border-box',
-        backgroundColor: cssColor(color.card),
-        borderRadius: '20px 20px 0 0',
-        boxShadow: `0 0 4px ${cssColor(0x199a9a9a)}`,
-      }}
+      className="background-sheet"
     >
-      <header style={{ display: 'flex', alignItems: 'center', padding: '16px 8px 0 16px', flex: 'none' }}>
-        <h2 style={{ ...inter(22, 600, 1.09), margin: 0, flex: 1, color: cssColor(color.text) }}>
-          {t('add_note_background_title')}
-        </h2>
+      <header className="background-sheet__header">
+        <h2 className="background-sheet__title">{t('add_note_background_title')}</h2>
         <AppIconButton
           icon="resources/icons/ic_tick.svg"
           color={color.accent}
@@ -101,12 +86,8 @@ function BackgroundView({
           testId="background-sheet-close"
         />
       </header>
-      <div
-        className="background-sheet-scroll"
-        onScroll={onScroll}
-        style={{ flex: 1, minHeight: 0, overflowY: 'scroll' }}
-      >
-        <div ref={headerRef} style={{ position: 'sticky', top: 0, zIndex: 1, willChange: 'transform' }}>
+      <div className="background-sheet-scroll background-sheet__body" onScroll={onScroll}>
+        <div ref={headerRef} className="background-sheet__chips">
           <BackgroundChips category={state.category} onCategory={onCategory} />
         </div>
         <BackgroundGrid backgrounds={state.backgrounds} onBackground={onBackground} />

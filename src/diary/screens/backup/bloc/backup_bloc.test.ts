@@ -74,7 +74,7 @@ function setup({ signedIn = true } = {}) {
   const driven = new Driven(client);
   const manager = new ScriptedBackupManager();
   const crashlytics = new RecordingCrashlytics();
-  const bloc = new BackupBloc(driven, manager, crashlytics);
+  const bloc = new BackupBloc({ driven, backupManager: manager, crashlyticsLogger: crashlytics });
   blocs.push(bloc);
   const states = record(bloc.stream);
   return { client, driven, manager, crashlytics, bloc, states };

@@ -20,6 +20,12 @@ type EventOf<T extends BackupEvent['type']> = Extract<BackupEvent, { type: T }>;
 /** The drive's times arrive a moment after the account, as the page expects them. */
 const TIMES_DELAY_MS = 50;
 
+export interface BackupBlocDependencies {
+  readonly driven: Driven;
+  readonly backupManager: BackupManager;
+  readonly crashlyticsLogger: CrashlyticsLogger;
+}
+
 /**
  * The backup page: signs in to the drive, follows the account and the last backup and restore times,
  * and runs a backup or a restore, turning its stream into progress and one kept result.
@@ -28,11 +34,7 @@ const TIMES_DELAY_MS = 50;
  * later sign-ins, sign-outs and transfers until its stream has ended.
  */
 export class BackupBloc extends Bloc<BackupEvent, BackupState> {
-  constructor(
-    private readonly driven: Driven,
-    private readonly backupManager: BackupManager,
-    private readonly crashlyticsLogger: CrashlyticsLogger,
-  ) {
+  constructor(private readonly deps: BackupBlocDependencies) {
     super(BackupState.initial());
     this.on('ObserveAccountEvent', (e, emit) => this.onObserveData(e, emit), restartable());
     this.on('InitEvent', (_, emit) => this.onInit(emit));
@@ -51,7 +53,7 @@ export class BackupBloc extends Bloc<BackupEvent, BackupState> {
   private async onInit(emit: Emitter<BackupState>): Promise<void> {
     try {
       emit(this.copy({ loginLoading: true }));
-      const account = await this.driven.googleSignInSilently();
+      const account = await this.deps.driven.googleSignInSilently();
       emit(this.copy({ account: AccountDisplay.of(account), loginLoading: false }));
     } catch (error) {
       // A remembered account that cannot be signed in leaves the page signed out, without a message.
@@ -64,7 +66,7 @@ export class BackupBloc extends Bloc<BackupEvent, BackupState> {
   private async onLogin(emit: Emitter<BackupState>): Promise<void> {
     try {
       emit(this.copy({ loginLoading: true }));
-      const account = await this.driven.googleSignIn();
+      const account = await this.deps.driven.googleSignIn();
       // The account shows at once; the restarted observation then fetches the drive's backup time.
       emit(this.copy({ account: AccountDisplay.of(account), loginLoading: false }));
       if (!this.isClosed) this.add({ type: 'ObserveAccountEvent', observe: true });
@@ -78,7 +80,7 @@ export class BackupBloc extends Bloc<BackupEvent, BackupState> {
     try {
       emit(this.copy({ loginLoading: true }));
       // The account leaves the page through the observation, which receives null.
-      await this.driven.googleSignOut();
+      await this.deps.driven.googleSignOut();
       emit(this.copy({ loginLoading: false }));
     } catch (error) {
       this.log(error, 'Error during google logging out');
@@ -90,11 +92,11 @@ export class BackupBloc extends Bloc<BackupEvent, BackupState> {
     if (!observe) return;
     await emit.onEach(
       combineLatest([
-        this.driven.accountStream,
-        this.backupManager
+        this.deps.driven.accountStream,
+        this.deps.backupManager
           .observeRemoteBackupModifiedTime()
           .pipe(this.nullOnError('Error observing the last backup time'), delay(TIMES_DELAY_MS)),
-        this.backupManager
+        this.deps.backupManager
           .observeLocalRestoreTime()
           .pipe(this.nullOnError('Error observing the last restore time'), delay(TIMES_DELAY_MS)),
       ]),
@@ -106,7 +108,7 @@ export class BackupBloc extends Bloc<BackupEvent, BackupState> {
   private onUpload(emit: Emitter<BackupState>): Promise<void> {
     return this.transfer(
       emit,
-      this.backupManager.backup(),
+      this.deps.backupManager.backup(),
       'Error during backup',
       (result) => this.backupOutcome(result),
       (backupSavedResult) => ({ backupSavedResult }),
@@ -116,7 +118,7 @@ export class BackupBloc extends Bloc<BackupEvent, BackupState> {
   private onRestore(emit: Emitter<BackupState>): Promise<void> {
     return this.transfer(
       emit,
-      this.backupManager.restore(),
+      this.deps.backupManager.restore(),
       'Error during restore',
       (result) => this.restoreOutcome(result),
       (backupRestoredResult) => ({ backupRestoredResult }),
@@ -213,7 +215,7 @@ export class BackupBloc extends Bloc<BackupEvent, BackupState> {
   }
 
   private log(error: unknown, message: string, stackTrace: string = stackTraceOf(error)): void {
-    this.crashlyticsLogger.logError(error, { stackTrace, message });
+    this.deps.crashlyticsLogger.logError(error, { stackTrace, message });
   }
 
   private copy(changes: Partial<BackupState>): BackupState {

@@ -3,13 +3,12 @@ import { useT } from '@/diary/localization';
 import { ArgbColor } from '@/diary/theme';
 import { AppFilledButton } from '@/diary/widgets/buttons/app_filled_button';
 import { AppSvgIcon } from '@/diary/widgets/common/app_svg_icon';
-import { cssColor } from '@/diary/widgets/common/css_color';
 import { InkSurface } from '@/diary/widgets/common/ink_surface';
-import { inter } from '@/diary/widgets/common/text_style';
 import type { AccountDisplay } from '../model/account_display';
+import './backup.css';
 
 const CARD_COLOR = 0xffe5f6eb;
-/** The card keeps its own light look in both modes. */
+/** The card keeps its own light look in both modes (its text colour is in backup.css). */
 const TEXT_COLOR = 0xff353434;
 
 export interface BackupGoogleAccountProps {
@@ -23,7 +22,6 @@ export interface BackupGoogleAccountProps {
 /** The account card: the drive (or the account's photo), its title and line, and the login or backup button. */
 export function BackupGoogleAccount({ account, lastBackup, onAction }: BackupGoogleAccountProps) {
   const t = useT();
-  const text = cssColor(TEXT_COLOR);
   return (
     <InkSurface
       onTap={onAction}
@@ -33,23 +31,20 @@ export function BackupGoogleAccount({ account, lastBackup, onAction }: BackupGoo
       // A group, not a button: it holds the real button, which names the action.
       role="group"
       ariaLabel={t('backup_google_drive_title')}
-      style={{ borderRadius: 12, padding: 12, display: 'flex', flexDirection: 'column', gap: 12 }}
+      className="backup-account-card"
     >
-      <div style={{ display: 'flex', alignItems: 'center', gap: 16 }}>
+      <div className="backup-account-header">
         <AccountPicture photoUrl={account?.photoUrl ?? null} />
-        <div style={{ display: 'flex', flexDirection: 'column', minWidth: 0, color: text }}>
-          <span style={{ ...inter(20, 600, 1.2) }}>
+        <div className="backup-account-texts">
+          <span className="backup-card-title">
             {t(account ? 'backup_google_drive' : 'backup_google_drive_title')}
           </span>
           {account && (
-            <span
-              data-testid="backup-account-email"
-              style={{ ...inter(16, 400, 1.33), opacity: 0.5, overflowWrap: 'anywhere' }}
-            >
+            <span data-testid="backup-account-email" className="backup-account-email">
               {account.email}
             </span>
           )}
-          <span data-testid="backup-account-line" style={{ ...inter(16, 400, 1.33), marginTop: 6 }}>
+          <span data-testid="backup-account-line" className="backup-card-line">
             {account ? t('backup_last_backup', { date: lastBackup }) : t('backup_google_drive_subtitle')}
           </span>
         </div>
@@ -81,7 +76,7 @@ function AccountPicture({ photoUrl }: { readonly photoUrl: string | null }) {
       draggable={false}
       data-testid="backup-account-photo"
       onError={() => setFailedUrl(photoUrl)}
-      style={{ flex: 'none', borderRadius: '50%', objectFit: 'cover' }}
+      className="backup-account-photo"
     />
   );
 }

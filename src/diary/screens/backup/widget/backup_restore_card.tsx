@@ -2,9 +2,8 @@ import type { MouseEvent } from 'react';
 import { useT } from '@/diary/localization';
 import { ArgbColor, useAppTheme } from '@/diary/theme';
 import { AppOutlinedButton } from '@/diary/widgets/buttons/app_outlined_button';
-import { cssColor } from '@/diary/widgets/common/css_color';
 import { InkSurface } from '@/diary/widgets/common/ink_surface';
-import { inter } from '@/diary/widgets/common/text_style';
+import './backup.css';
 
 export interface BackupRestoreCardProps {
   /** The last restore line's date, already formatted. */
@@ -26,21 +25,15 @@ export function BackupRestoreCard({ lastRestore, onRestore }: BackupRestoreCardP
       testId="backup-restore-card"
       role="group"
       ariaLabel={t('backup_restore_data')}
-      style={{
-        borderRadius: 12,
-        padding: 12,
-        display: 'flex',
-        flexDirection: 'column',
-        color: cssColor(color.text),
-        // The disabled card still shows its times; only its taps are off.
-        pointerEvents: 'auto',
-      }}
+      className="backup-restore-card"
+      // The disabled card still shows its times; only its taps are off (the surface sets this inline).
+      style={{ pointerEvents: 'auto' }}
     >
-      <span style={inter(20, 600, 1.2)}>{t('backup_restore_data')}</span>
-      <span data-testid="backup-restore-line" style={{ ...inter(16, 400, 1.33), marginTop: 6 }}>
+      <span className="backup-card-title">{t('backup_restore_data')}</span>
+      <span data-testid="backup-restore-line" className="backup-card-line">
         {t('backup_last_restore', { date: lastRestore })}
       </span>
-      <div onClick={stopPropagation} data-testid="backup-restore-button" style={{ marginTop: 12 }}>
+      <div onClick={stopPropagation} data-testid="backup-restore-button" className="backup-restore-button">
         {AppOutlinedButton.textLarge(onRestore, t('backup_restore_button'))}
       </div>
     </InkSurface>

@@ -1,5 +1,4 @@
 import { restartApp } from '@/platform/app_process';
-import { useEffect } from 'react';
 import { useAnalyticsScreen } from '@/analytics';
 import { useBloc, useBlocListener, useBlocState } from '@/common/bloc/use_bloc_state';
 import { useDependencies } from '@/diary/app/app_dependencies';
@@ -10,9 +9,7 @@ import { FixedColor, useAppFormatSettings, useAppTheme } from '@/diary/theme';
 import { AppBarDefault } from '@/diary/widgets/app_bar/app_bar_default';
 import { AppFilledButton } from '@/diary/widgets/buttons/app_filled_button';
 import { AppSvgIcon } from '@/diary/widgets/common/app_svg_icon';
-import { cssColor } from '@/diary/widgets/common/css_color';
 import { Haptics } from '@/platform/haptics';
-import { inter } from '@/diary/widgets/common/text_style';
 import { AppDialogAction, type DialogController } from '@/diary/widgets/dialogs/app_dialog_action';
 import { showAppActionDialog } from '@/diary/widgets/dialogs/show_app_action_dialog';
 import { showAppFlash } from '@/diary/widgets/flash/show_app_flash';
@@ -32,6 +29,7 @@ import {
   type BackupResultDialog,
 } from './backup_result_dialog';
 import './backup.css';
+import { useResumedObservation } from '@/diary/bloc/use_resumed_observation';
 
 export interface BackupScreenProps {
   /** Opens the application afresh after a restore; reloads the page unless a test passes its own. */
@@ -44,7 +42,7 @@ const reloadPage = () => restartApp();
 export function BackupScreen({ restartApp = reloadPage }: BackupScreenProps) {
   const { driven, backupManager, crashlyticsLogger } = useDependencies();
   const bloc = useBloc(() => {
-    const created = new BackupBloc(driven, backupManager, crashlyticsLogger);
+    const created = new BackupBloc({ driven, backupManager, crashlyticsLogger });
     created.add(BackupEvent.init());
     return created;
   });
@@ -67,12 +65,7 @@ function BackupView({ bloc, restartApp }: { readonly bloc: BackupBloc; readonly 
   const view = useViewContext();
 
   // Following the account and the drive's time stops in the background; a resume reads them again.
-  useEffect(() => {
-    const subscription = appLifecycle.changes.subscribe((change) =>
-      bloc.add(BackupEvent.observeAccount(change.state === 'resumed')),
-    );
-    return () => subscription.unsubscribe();
-  }, [appLifecycle, bloc]);
+  useResumedObservation(bloc, appLifecycle, BackupEvent.observeAccount);
 
   // The page cannot be left while a transfer runs.
   useBackHandler(() => undefined, state.syncLoading);
@@ -163,57 +156,31 @@ function BackupView({ bloc, restartApp }: { readonly bloc: BackupBloc; readonly 
 
   const signedIn = state.account !== null;
   return (
-    <div
-      data-testid="backup-screen"
-      data-signed-in={signedIn}
-      style={{
-        position: 'absolute',
-        inset: 0,
-        display: 'flex',
-        flexDirection: 'column',
-        backgroundColor: cssColor(color.surface),
-      }}
-    >
-      <div
-        inert={state.syncLoading}
-        style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}
-      >
+    <div data-testid="backup-screen" data-signed-in={signedIn} className="backup-screen">
+      <div inert={state.syncLoading} className="backup-screen__page">
         <AppBarDefault title={t('backup_title')} onBack={() => page.close()} />
-        <div style={{ flex: 1, minHeight: 0, position: 'relative' }}>
+        <div className="backup-screen__body">
           {state.loginLoading ? (
             <div
               key="loading"
-              className="backup-body-fade"
+              className="backup-body-fade backup-screen__loading"
               data-testid="backup-login-loading"
-              style={centred}
             >
-              <div className="backup-progress" style={{ borderColor: cssColor(color.accent) }} />
+              <div className="backup-progress" />
             </div>
           ) : (
-            <div
-              key="content"
-              className="backup-body-fade"
-              style={{
-                position: 'absolute',
-                inset: 0,
-                overflowY: 'auto',
-                display: 'flex',
-                flexDirection: 'column',
-                padding: '16px 16px calc(env(safe-area-inset-bottom, 0px) + 32px)',
-                boxSizing: 'border-box',
-              }}
-            >
+            <div key="content" className="backup-body-fade backup-screen__content">
               <BackupGoogleAccount
                 account={state.account}
                 lastBackup={formatBackupDate(state.lastBackup, timeFormat, locale)}
                 onAction={signedIn ? () => void onBackup() : onLogin}
               />
-              <div style={{ height: 24, flex: 'none' }} />
+              <div className="backup-screen__gap" />
               <BackupRestoreCard
                 lastRestore={formatBackupDate(state.lastRestore, timeFormat, locale)}
                 onRestore={signedIn ? onRestore : null}
               />
-              <div style={{ flex: 1, minHeight: 24 }} />
+              <div className="backup-screen__push" />
               {signedIn && (
                 <div className="backup-logout" data-testid="backup-logout-button">
                   {AppFilledButton.textLarge(onLogout, t('backup_logout'), {
@@ -225,41 +192,26 @@ function BackupView({ bloc, restartApp }: { readonly bloc: BackupBloc; readonly 
           )}
         </div>
       </div>
-      {state.syncLoading && <TransferOverlay state={state} accent={color.accent} />}
+      {state.syncLoading && <TransferOverlay state={state} />}
     </div>
   );
 }
 
-const centred = { position: 'absolute', inset: 0, display: 'grid', placeItems: 'center' } as const;
-
 /** Black at 40 % over the whole page, swallowing every touch, with the spinner and the transfer counts. */
-function TransferOverlay({ state, accent }: { readonly state: BackupState; readonly accent: number }) {
+function TransferOverlay({ state }: { readonly state: BackupState }) {
   const progress = state.transferProgress;
   return (
     <div
       data-testid="backup-sync-overlay"
       onPointerDown={(e) => e.stopPropagation()}
       onClick={(e) => e.stopPropagation()}
-      style={{
-        position: 'absolute',
-        inset: 0,
-        zIndex: 10,
-        background: 'rgb(0 0 0 / 0.4)',
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'center',
-        justifyContent: 'center',
-      }}
+      className="backup-sync-overlay"
     >
-      <div className="backup-progress" style={{ borderColor: cssColor(accent) }} />
+      <div className="backup-progress" />
       <span
         data-testid="backup-sync-progress"
-        style={{
-          ...inter(20, 600, 1.2),
-          marginTop: 16,
-          color: cssColor(FixedColor.onAccent),
-          visibility: progress ? 'visible' : 'hidden',
-        }}
+        className="backup-sync-progress"
+        style={{ visibility: progress ? 'visible' : 'hidden' }}
       >
         {progress ? TransferProgress.text(progress) : '\u00a0'}
       </span>

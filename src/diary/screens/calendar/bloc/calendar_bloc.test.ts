@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { PersistedAppSettingsRepository, PersistentNoteRepository } from '@/data';
+import { NoteDeletionService, PersistedAppSettingsRepository, PersistentNoteRepository } from '@/data';
+import { RecordingCrashlyticsLogger } from '@/analytics/crashlytics/recording_crashlytics_logger';
 import { openTestDatabase, record } from '@/data/database/testing/test_database';
 import { UuidHelper } from '@/common/helpers/uuid_helper';
 import { AppSettings, Note, NoteTextStyle, type NoteEmoji } from '@/domain';
@@ -42,7 +43,16 @@ async function setup(notes: Note[]) {
   for (const n of notes) await notesRepository.putNote(n);
   const settingsRepository = new PersistedAppSettingsRepository(db);
   const folder = new MemoryDocumentsFolder();
-  const bloc = new CalendarBloc(notesRepository, settingsRepository, folder, () => new Date(TODAY));
+  const bloc = new CalendarBloc({
+    notesRepository,
+    appSettingsRepository: settingsRepository,
+    noteDeletion: new NoteDeletionService({
+      notesRepository: notesRepository,
+      documentsFolder: folder,
+      crashlyticsLogger: new RecordingCrashlyticsLogger(),
+    }),
+    now: () => new Date(TODAY),
+  });
   blocs.push(bloc);
   const states = record(bloc.stream);
   return { bloc, states, notesRepository, settingsRepository, folder };

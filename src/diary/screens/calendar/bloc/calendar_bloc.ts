@@ -1,15 +1,21 @@
 import { Bloc, restartable, type Emitter } from '@/common/bloc';
 import { normalizeLocalDate } from '@/common/date_time/extensions';
-import { AppSettings, type AppSettingsRepository, type Note, type NotesRepository } from '@/domain';
-import { deleteNoteFolder } from '@/diary/screens/add_note/bloc/note_attachments';
-import { NoteDisplay } from '@/diary/widgets/note_display/note_display';
-import type { DocumentsFolder } from '@/platform/files';
+import { AppSettings, type AppSettingsRepository, type NoteDeletion, type NotesRepository } from '@/domain';
+import { NoteCardCache } from '@/diary/bloc/note_card_cache';
 import { addMonths, CalendarMonths } from '../model/calendar_month';
 import { getCalendarData } from './calendar_data';
 import { CalendarEvent } from './calendar_event';
 import { CalendarState } from './calendar_state';
 
 type EventOf<T extends CalendarEvent['type']> = Extract<CalendarEvent, { type: T }>;
+
+export interface CalendarBlocDependencies {
+  readonly notesRepository: NotesRepository;
+  readonly appSettingsRepository: AppSettingsRepository;
+  readonly noteDeletion: NoteDeletion;
+  /** The clock; tests pass their own. */
+  readonly now?: () => Date;
+}
 
 /**
  * The calendar's state holder. The application makes one for the whole run and shares it with the
@@ -21,16 +27,14 @@ export class CalendarBloc extends Bloc<CalendarEvent, CalendarState> {
   private viewStarted = false;
   /** A day was asked for (an `InitEvent` with a date) before the tab's own start. */
   private dayAskedBeforeView = false;
-  /** The repository keeps an unchanged entry's object, so each card is made once. */
-  private readonly cards = new WeakMap<Note, NoteDisplay>();
+  private readonly cards = new NoteCardCache();
 
-  constructor(
-    private readonly notesRepository: NotesRepository,
-    private readonly settingsRepository: AppSettingsRepository,
-    private readonly documentsFolder: DocumentsFolder,
-    private readonly now: () => Date = () => new Date(),
-  ) {
+  private readonly now: () => Date;
+
+  constructor(private readonly deps: CalendarBlocDependencies) {
+    const now = deps.now ?? (() => new Date());
     super(CalendarState.initial(now()));
+    this.now = now;
     this.on('InitEvent', (e, emit) => this.onInit(e, emit));
     this.on('ObserveDataEvent', (e, emit) => this.onObserveData(e, emit), restartable());
     this.on('SetFocusedDateEvent', (e, emit) => this.onSetFocusedDate(e, emit));
@@ -84,36 +88,28 @@ export class CalendarBloc extends Bloc<CalendarEvent, CalendarState> {
     if (emit.isDone || !observe) return;
     const start = this.state.focusedDate;
     const end = addMonths(start, 1);
-    await emit.forEach(this.notesRepository.observeNotesDateRange({ start, end }), (notes) =>
+    await emit.forEach(this.deps.notesRepository.observeNotesDateRange({ start, end }), (notes) =>
       CalendarState.copyWith(
         this.state,
-        getCalendarData(notes, this.state.selectedDate, (note) => this.card(note)),
+        getCalendarData(notes, this.state.selectedDate, (note) => this.cards.card(note)),
       ),
     );
   }
 
   private async onEnableMood(): Promise<void> {
-    const settings = this.settingsRepository.getSettings();
-    await this.settingsRepository.setSettings(AppSettings.copyWith(settings, { moodEnabled: true }));
+    const settings = this.deps.appSettingsRepository.getSettings();
+    await this.deps.appSettingsRepository.setSettings(AppSettings.copyWith(settings, { moodEnabled: true }));
   }
 
   private async onSetMoodCalendar({ enabled }: EventOf<'SetMoodCalendarEvent'>): Promise<void> {
-    const settings = this.settingsRepository.getSettings();
-    await this.settingsRepository.setSettings(AppSettings.copyWith(settings, { moodCalendar: enabled }));
+    const settings = this.deps.appSettingsRepository.getSettings();
+    await this.deps.appSettingsRepository.setSettings(
+      AppSettings.copyWith(settings, { moodCalendar: enabled }),
+    );
   }
 
   /** The stored entry first, then its photo folder; the running observation delivers the shorter day. */
   private async onDeleteNote({ id }: EventOf<'DeleteNoteEvent'>): Promise<void> {
-    await this.notesRepository.deleteNote(id);
-    await deleteNoteFolder(this.documentsFolder, id);
-  }
-
-  private card(note: Note): NoteDisplay {
-    let card = this.cards.get(note);
-    if (!card) {
-      card = NoteDisplay.fromNote(note);
-      this.cards.set(note, card);
-    }
-    return card;
+    await this.deps.noteDeletion.deleteNote(id);
   }
 }

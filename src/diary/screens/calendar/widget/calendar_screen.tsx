@@ -5,7 +5,7 @@ import { useDependencies } from '@/diary/app/app_dependencies';
 import { useLocale, useT } from '@/diary/localization';
 import { AddNoteScreenArgs } from '@/diary/navigation/args';
 import { useAppNavigator } from '@/diary/navigation/navigation_context';
-import { NoteCardList } from '@/diary/screens/home/widget/note_card_list';
+import { NoteCardList } from '@/diary/widgets/note_card_list/note_card_list';
 import { useAppFormatSettings } from '@/diary/theme';
 import { showAppActionDialog } from '@/diary/widgets/dialogs/show_app_action_dialog';
 import { showDeleteNoteDialog } from '@/diary/widgets/dialogs/show_delete_note_dialog';
@@ -24,6 +24,7 @@ import { CalendarEmpty } from './calendar_empty';
 import { CalendarWithHeader } from './calendar_with_header';
 import type { MonthPageController } from './month_page_controller';
 import { AppHeaderBadge } from '@/diary/widgets/main_header/app_header_badge';
+import { useResumedObservation } from '@/diary/bloc/use_resumed_observation';
 import './calendar_screen.css';
 
 /** The calendar tab (route "/calendar"), drawn from the application's one calendar state holder. */
@@ -59,12 +60,7 @@ function CalendarView({ bloc }: { readonly bloc: CalendarBloc }) {
   useEffect(() => () => controller.current?.dispose(), []);
 
   // The month is followed only while the app is in the foreground.
-  useEffect(() => {
-    const subscription = deps.appLifecycle.changes.subscribe((change) =>
-      bloc.add(CalendarEvent.observeData(change.state === 'resumed')),
-    );
-    return () => subscription.unsubscribe();
-  }, [deps.appLifecycle, bloc]);
+  useResumedObservation(bloc, deps.appLifecycle, CalendarEvent.observeData);
 
   // Read at the moment of the tap: the settings may have changed since the last drawing.
   const settings = useRef(format);

@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useRef } from 'react';
+import { useMemo } from 'react';
 import { useAnalyticsScreen } from '@/analytics';
 import { useBloc, useBlocListener, useBlocState } from '@/common/bloc/use_bloc_state';
 import { useDependencies } from '@/diary/app/app_dependencies';
@@ -6,13 +6,12 @@ import { AppCustomThemeBackgroundAccentColorDisplay } from '@/diary/extensions';
 import { useT } from '@/diary/localization';
 import type { CustomBackgroundArgs, CustomBackgroundSource } from '@/diary/navigation/args';
 import { useBackHandler, useCurrentPage } from '@/diary/navigation/navigation_context';
-import { showAttachmentScreen } from '@/diary/screens/add_note/widget/attachment_screen';
+import { showAttachmentScreen } from '@/diary/widgets/attachment/attachment_screen';
 import { AppColor, AppTheme, AppThemeData, useAppTheme } from '@/diary/theme';
 import { AppBarDefault } from '@/diary/widgets/app_bar/app_bar_default';
 import { AppOutlinedButton } from '@/diary/widgets/buttons/app_outlined_button';
-import { cssColor } from '@/diary/widgets/common/css_color';
 import { Haptics } from '@/platform/haptics';
-import { showAppActionDialog } from '@/diary/widgets/dialogs/show_app_action_dialog';
+import { showPhotoAccessErrorDialog } from '@/diary/widgets/dialogs/show_photo_access_error_dialog';
 import { showDiscardChangesDialog } from '@/diary/widgets/dialogs/show_discard_changes_dialog';
 import { showAppFlash } from '@/diary/widgets/flash/show_app_flash';
 import { AppListItem } from '@/diary/widgets/list_item/app_list_item';
@@ -25,6 +24,7 @@ import type { CustomBackgroundState } from '../bloc/custom_background_state';
 import { CustomBackgroundAccentColor } from './custom_background_accent_color';
 import { CustomBackgroundImage } from './custom_background_image';
 import './custom_background.css';
+import { useMountedRef } from '@/diary/widgets/common/use_mounted_ref';
 
 export interface CustomBackgroundScreenProps {
   readonly args: CustomBackgroundArgs;
@@ -87,14 +87,7 @@ function CustomBackgroundView({
   const t = useT();
   const page = useCurrentPage();
   const view = useViewContext();
-  const mounted = useRef(true);
-
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const mounted = useMountedRef();
 
   // Leaving always asks the state holder first: it knows whether there are unsaved changes.
   useBackHandler(() => bloc.add(CustomBackgroundEvent.closePage));
@@ -103,12 +96,7 @@ function CustomBackgroundView({
     if (s.shouldPop) page.close();
     if (s.error !== null) void showAppFlash(view, t('general_error'));
     if (s.showGalleryAccessErrorDialog || s.showCameraAccessErrorDialog) {
-      void showAppActionDialog(
-        view,
-        [{ title: t('general_ok'), onPressed: (dialog) => dialog.pop() }],
-        t('add_note_attachment_permission_error_title'),
-        { content: t('add_note_attachment_permission_error_subtitle') },
-      );
+      void showPhotoAccessErrorDialog(view);
     }
     if (s.showUnsavedChangesDialog) {
       void showDiscardChangesDialog(view).then((discard) => {
@@ -134,33 +122,26 @@ function CustomBackgroundView({
       data-testid="custom-background-screen"
       data-accent={state.accentColor}
       data-brightness={state.brightness}
-      style={{
-        position: 'absolute',
-        inset: 0,
-        display: 'flex',
-        flexDirection: 'column',
-        background: cssColor(color.surface),
-        containerType: 'inline-size',
-      }}
+      className="custom-background-screen"
     >
       <AppBarDefault
         title={t('custom_theme_background_title')}
         onBack={() => bloc.add(CustomBackgroundEvent.closePage)}
         actions={[
-          <div key="save" data-testid="custom-background-save" style={{ marginRight: 12, minWidth: 72 }}>
+          <div key="save" data-testid="custom-background-save" className="custom-background-screen__save">
             {AppOutlinedButton.textSmall(state.imagePath !== null ? onSave : null, t('general_save'))}
           </div>,
         ]}
       />
-      <div style={{ flex: 1, overflowY: 'auto', padding: '24px 16px' }}>
+      <div className="custom-background-screen__body">
         <CustomBackgroundImage
           imagePath={state.imagePath}
           picked={state.imagePicked}
           accentColor={color.accent}
           onTap={() => void openAttachmentSheet()}
         />
-        <div style={{ height: 20 }} />
-        <div style={{ borderRadius: 8, overflow: 'hidden' }}>
+        <div className="custom-background-screen__gap-20" />
+        <div className="custom-background-screen__dark-image">
           {AppListItem.withSwitch(
             (enabled) => {
               analytics.logEvent(CustomBackgroundAnalytics.getEventDarkImageTap(source), {
@@ -173,7 +154,7 @@ function CustomBackgroundView({
             { testId: 'custom-background-dark-image' },
           )}
         </div>
-        <div style={{ height: 32 }} />
+        <div className="custom-background-screen__gap-32" />
         <CustomBackgroundAccentColor
           accentColor={state.accentColor}
           onSelected={(choice) => {
@@ -185,19 +166,10 @@ function CustomBackgroundView({
       <div
         data-testid="custom-background-loading"
         aria-hidden={!state.isLoading}
-        style={{
-          position: 'absolute',
-          inset: 0,
-          zIndex: 4,
-          display: 'grid',
-          placeItems: 'center',
-          background: 'rgb(0 0 0 / 0.4)',
-          opacity: state.isLoading ? 1 : 0,
-          pointerEvents: state.isLoading ? 'auto' : 'none',
-          transition: 'opacity 150ms linear',
-        }}
+        className="custom-background-screen__veil"
+        style={{ opacity: state.isLoading ? 1 : 0, pointerEvents: state.isLoading ? 'auto' : 'none' }}
       >
-        <div className="custom-background-progress" style={{ borderColor: cssColor(color.accent) }} />
+        <div className="custom-background-progress" />
       </div>
     </div>
   );

@@ -13,7 +13,7 @@ afterEach(() => blocObserver.set(previousObserver));
 async function setup(wrap: (repository: AppSettingsRepository) => AppSettingsRepository = (r) => r) {
   const { db } = await openTestDatabase();
   const stored = new PersistedAppSettingsRepository(db);
-  const bloc = new CustomizationBloc(wrap(stored));
+  const bloc = new CustomizationBloc({ appSettingsRepository: wrap(stored) });
   const states: CustomizationState[] = [];
   bloc.stream.subscribe((s) => states.push(s));
   return { bloc, stored, states };

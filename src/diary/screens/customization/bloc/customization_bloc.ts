@@ -5,12 +5,16 @@ import { CustomizationState } from './customization_state';
 
 type EventOf<T extends CustomizationEvent['type']> = Extract<CustomizationEvent, { type: T }>;
 
+export interface CustomizationBlocDependencies {
+  readonly appSettingsRepository: AppSettingsRepository;
+}
+
 /**
  * Shows the stored settings and writes whole records back. Nothing is emitted on a write: the running
  * observation brings the stored record back, so the page always shows what is stored.
  */
 export class CustomizationBloc extends Bloc<CustomizationEvent, CustomizationState> {
-  constructor(private readonly settingsRepository: AppSettingsRepository) {
+  constructor(private readonly deps: CustomizationBlocDependencies) {
     super(CustomizationState.initial());
     this.on('ObserveSettingsEvent', (e, emit) => this.onObserveSettings(e, emit), restartable());
     this.on('SetSettingsEvent', (e) => this.onSetSettings(e));
@@ -26,12 +30,12 @@ export class CustomizationBloc extends Bloc<CustomizationEvent, CustomizationSta
   ) {
     // Stopping is this handler ending at once: being restartable, it has already cancelled the running one.
     if (!observe) return;
-    await emit.forEach(this.settingsRepository.observeSettings(), (settings) =>
+    await emit.forEach(this.deps.appSettingsRepository.observeSettings(), (settings) =>
       CustomizationState.copyWith(this.state, { settings }),
     );
   }
 
   private async onSetSettings({ settings }: EventOf<'SetSettingsEvent'>) {
-    await this.settingsRepository.setSettings(settings);
+    await this.deps.appSettingsRepository.setSettings(settings);
   }
 }

@@ -1,10 +1,8 @@
 import type { AppSettings } from '@/domain';
 import { useT } from '@/diary/localization';
-import { useAppTheme } from '@/diary/theme';
-import { cssColor } from '@/diary/widgets/common/css_color';
-import { inter } from '@/diary/widgets/common/text_style';
 import { AppDivider } from '@/diary/widgets/list_item/app_divider';
 import { AppListItem } from '@/diary/widgets/list_item/app_list_item';
+import './customization_moods.css';
 
 export interface CustomizationMoodsProps {
   readonly settings: AppSettings;
@@ -24,14 +22,11 @@ export function CustomizationMoods({
   onMoodCalendar,
 }: CustomizationMoodsProps) {
   const t = useT();
-  const { color } = useAppTheme();
   const dependent = settings.moodEnabled;
   return (
     <section>
-      <h2 style={{ margin: '0 0 16px', ...inter(22, 600, 1.09), color: cssColor(color.text) }}>
-        {t('customization_mood_title')}
-      </h2>
-      <div style={{ borderRadius: 16, overflow: 'hidden', background: cssColor(color.card) }}>
+      <h2 className="customization-moods__title">{t('customization_mood_title')}</h2>
+      <div className="customization-moods__card">
         {AppListItem.withSwitch(onMoodEnabled, t('customization_mood_enabled'), settings.moodEnabled, {
           testId: 'customization-mood-enabled',
         })}

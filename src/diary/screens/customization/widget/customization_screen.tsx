@@ -1,4 +1,3 @@
-import { useEffect } from 'react';
 import { useAnalyticsScreen } from '@/analytics';
 import { useBloc, useBlocState } from '@/common/bloc/use_bloc_state';
 import { AppSettings } from '@/domain';
@@ -6,9 +5,7 @@ import { useDependencies } from '@/diary/app/app_dependencies';
 import { FirstWeekDayLocalized, TimeFormatLocalized } from '@/diary/extensions';
 import { useLocale, useT } from '@/diary/localization';
 import { useCurrentPage } from '@/diary/navigation/navigation_context';
-import { useAppTheme } from '@/diary/theme';
 import { AppBarDefault } from '@/diary/widgets/app_bar/app_bar_default';
-import { cssColor } from '@/diary/widgets/common/css_color';
 import { AppDivider } from '@/diary/widgets/list_item/app_divider';
 import { AppListItem } from '@/diary/widgets/list_item/app_list_item';
 import { useViewContext } from '@/diary/widgets/overlay/view_context';
@@ -18,12 +15,14 @@ import { CustomizationEvent } from '../bloc/customization_event';
 import { CustomizationMoods } from './customization_moods';
 import { showFirstWeekDayPicker } from './first_week_day_picker';
 import { showTimeFormatPicker } from './time_format_picker';
+import { useResumedObservation } from '@/diary/bloc/use_resumed_observation';
+import './customization_screen.css';
 
 /** The customization page (route "customization"), with its state holder for as long as it is open. */
 export function CustomizationScreen() {
   const { appSettingsRepository } = useDependencies();
   const bloc = useBloc(() => {
-    const created = new CustomizationBloc(appSettingsRepository);
+    const created = new CustomizationBloc({ appSettingsRepository });
     created.add(CustomizationEvent.observeSettings(true));
     return created;
   });
@@ -37,19 +36,13 @@ function CustomizationView({ bloc }: { readonly bloc: CustomizationBloc }) {
   const { analyticsLogger: analytics, appLifecycle } = useDependencies();
   useAnalyticsScreen(analytics, CustomizationAnalytics.screen);
   const { settings } = useBlocState(bloc);
-  const { color } = useAppTheme();
   const t = useT();
   const locale = useLocale();
   const page = useCurrentPage();
   const view = useViewContext();
 
   // Nothing is followed while the app is in the background.
-  useEffect(() => {
-    const subscription = appLifecycle.changes.subscribe((change) =>
-      bloc.add(CustomizationEvent.observeSettings(change.state === 'resumed')),
-    );
-    return () => subscription.unsubscribe();
-  }, [appLifecycle, bloc]);
+  useResumedObservation(bloc, appLifecycle, CustomizationEvent.observeSettings);
 
   const store = (next: AppSettings) => bloc.add(CustomizationEvent.setSettings(next));
 
@@ -64,21 +57,12 @@ function CustomizationView({ bloc }: { readonly bloc: CustomizationBloc }) {
   };
 
   return (
-    <div
-      data-testid="customization-screen"
-      style={{
-        position: 'absolute',
-        inset: 0,
-        display: 'flex',
-        flexDirection: 'column',
-        background: cssColor(color.surface),
-      }}
-    >
+    <div data-testid="customization-screen" className="customization-screen">
       <AppBarDefault title={t('customization_title')} onBack={() => page.close()} />
-      <div style={{ flex: 1, overflowY: 'auto', padding: '24px 16px 54px' }}>
+      <div className="customization-screen__body">
         {settings && (
           <>
-            <div style={{ borderRadius: 16, overflow: 'hidden', background: cssColor(color.card) }}>
+            <div className="customization-screen__card">
               {AppListItem.text(
                 () => {
                   analytics.logEvent(CustomizationAnalytics.weekDayTap);
@@ -99,7 +83,7 @@ function CustomizationView({ bloc }: { readonly bloc: CustomizationBloc }) {
                 { testId: 'customization-time-format' },
               )}
             </div>
-            <div style={{ height: 32 }} />
+            <div className="customization-screen__gap" />
             <CustomizationMoods
               settings={settings}
               onMoodEnabled={(value) => {

@@ -4,13 +4,11 @@ import { useT } from '@/diary/localization';
 import { AppTheme, useAppTheme } from '@/diary/theme';
 import { WheelColumn } from '@/diary/widgets/app_date_picker/wheel_column';
 import { AppIconButton } from '@/diary/widgets/common/app_icon_button';
-import { cssColor } from '@/diary/widgets/common/css_color';
 import { Haptics } from '@/platform/haptics';
-import { inter } from '@/diary/widgets/common/text_style';
 import { useEnterAnimation } from '@/diary/widgets/common/use_enter_animation';
 import type { ViewContext } from '@/diary/widgets/overlay/view_context';
+import './wheel_picker_sheet.css';
 
-const WHEEL_HEIGHT = 128;
 const ITEM_EXTENT = 36;
 
 export interface WheelPickerSheetProps<T> {
@@ -48,13 +46,9 @@ export function WheelPickerSheet<T>({
     setSelectedIndex(start);
   }
   return (
-    <div
-      data-testid={testId}
-      data-selected={selectedIndex}
-      style={{ background: cssColor(color.card), borderRadius: '20px 20px 0 0' }}
-    >
-      <div style={{ display: 'flex', alignItems: 'center', padding: '12px 8px 12px 16px' }}>
-        <div id={titleId} style={{ flex: 1, ...inter(22, 600, 1.09), color: cssColor(color.text) }}>
+    <div data-testid={testId} data-selected={selectedIndex} className="wheel-picker-sheet">
+      <div className="wheel-picker-sheet__header">
+        <div id={titleId} className="wheel-picker-sheet__title">
           {title}
         </div>
         <AppIconButton
@@ -65,7 +59,7 @@ export function WheelPickerSheet<T>({
           testId="wheel-picker-done"
         />
       </div>
-      <div style={{ height: WHEEL_HEIGHT }}>
+      <div className="wheel-picker-sheet__wheel">
         <WheelColumn
           key={start}
           itemExtent={ITEM_EXTENT}
@@ -89,12 +83,11 @@ export function WheelPickerSheet<T>({
             const selected = index === selectedIndex;
             return (
               <div
-                style={{
-                  width: '100%',
-                  textAlign: 'center',
-                  ...inter(20, selected ? 600 : 400, 1.2),
-                  color: cssColor(selected ? color.accent : color.text),
-                }}
+                className={
+                  selected
+                    ? 'wheel-picker-sheet__item wheel-picker-sheet__item--selected'
+                    : 'wheel-picker-sheet__item'
+                }
               >
                 {label(values[index])}
               </div>
@@ -102,7 +95,7 @@ export function WheelPickerSheet<T>({
           }}
         />
       </div>
-      <div style={{ height: 54 }} />
+      <div className="wheel-picker-sheet__bottom" />
     </div>
   );
 }
@@ -151,20 +144,9 @@ function SheetFrame({
     <div
       data-testid="picker-sheet-barrier"
       onClick={(event) => event.target === event.currentTarget && onDismiss()}
-      style={{
-        position: 'fixed',
-        inset: 0,
-        zIndex: 1000,
-        background: 'rgb(0 0 0 / 0.54)',
-        display: 'flex',
-        alignItems: 'flex-end',
-        justifyContent: 'center',
-      }}
+      className="wheel-picker-sheet-barrier"
     >
-      <SheetDialog
-        panelRef={panel}
-        style={{ width: '100%', maxWidth: 430, paddingBottom: 'env(safe-area-inset-bottom)' }}
-      >
+      <SheetDialog panelRef={panel} className="wheel-picker-sheet-panel">
         {children}
       </SheetDialog>
     </div>

@@ -8,7 +8,7 @@ import { AppBarDefault } from '@/diary/widgets/app_bar/app_bar_default';
 import { AppDivider } from '@/diary/widgets/list_item/app_divider';
 import { AppListItem } from '@/diary/widgets/list_item/app_list_item';
 import { DiaryLockAnalytics } from '../analytics/diary_lock_analytics';
-import { useDiaryLockBloc } from './use_diary_lock_bloc';
+import { useDiaryLockBloc } from '@/diary/bloc/diary_lock/use_diary_lock_bloc';
 import './diary_lock_screen.css';
 
 /**

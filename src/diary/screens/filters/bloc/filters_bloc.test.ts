@@ -25,7 +25,7 @@ async function setup(storedTags: string[], saved: Filters = Filters.defaults) {
   await new PersistentFiltersRepository(preferences).setFilters(saved);
   const filtersRepository = new PersistentFiltersRepository(preferences);
   const saves = vi.spyOn(filtersRepository, 'setFilters');
-  const bloc = new FiltersBloc(filtersRepository, tagsRepository);
+  const bloc = new FiltersBloc({ filtersRepository, tagsRepository });
   blocs.push(bloc);
   const states = record(bloc.stream);
   bloc.add(FiltersEvent.observeFilters(true));

@@ -17,15 +17,17 @@ type EventOf<T extends FiltersEvent['type']> = Extract<FiltersEvent, { type: T }
 const byText = (a: TagDisplay, b: TagDisplay) =>
   a.tag.text < b.tag.text ? -1 : a.tag.text > b.tag.text ? 1 : 0;
 
+export interface FiltersBlocDependencies {
+  readonly filtersRepository: FiltersRepository;
+  readonly tagsRepository: TagsRepository;
+}
+
 /**
  * The home list's filters. Every tap is saved at once; the state only ever comes back through the saved
  * filters' stream, so it never runs ahead of what is stored.
  */
 export class FiltersBloc extends Bloc<FiltersEvent, FiltersState> {
-  constructor(
-    private readonly filtersRepository: FiltersRepository,
-    private readonly tagsRepository: TagsRepository,
-  ) {
+  constructor(private readonly deps: FiltersBlocDependencies) {
     super(FiltersState.initial());
     this.on('ObserveFiltersEvent', (e, emit) => this.onObserveFilters(e, emit), restartable());
     this.on('SetSortEvent', ({ sort }) => this.save({ sort }));
@@ -46,9 +48,9 @@ export class FiltersBloc extends Bloc<FiltersEvent, FiltersState> {
   /** The stored tags are read once per observation: a resume reads them again. */
   private async onObserveFilters({ observe }: EventOf<'ObserveFiltersEvent'>, emit: Emitter<FiltersState>) {
     if (emit.isDone || !observe) return;
-    const stored = await this.tagsRepository.getTags();
+    const stored = await this.deps.tagsRepository.getTags();
     if (emit.isDone) return;
-    await emit.forEach(this.filtersRepository.observeFilters(), (filters) =>
+    await emit.forEach(this.deps.filtersRepository.observeFilters(), (filters) =>
       FiltersState.copyWith(this.state, {
         sort: filters.sort,
         // A saved tag that is no longer stored has no chip.
@@ -84,7 +86,7 @@ export class FiltersBloc extends Bloc<FiltersEvent, FiltersState> {
     readonly tags?: readonly TagDisplay[];
     readonly emojis?: readonly EmojiDisplay[];
   }): Promise<void> {
-    return this.filtersRepository.setFilters(
+    return this.deps.filtersRepository.setFilters(
       Filters.create({
         sort,
         tags: new Set(tags.filter((t) => t.selected).map((t) => t.tag)),

@@ -1,4 +1,3 @@
-import { useEffect } from 'react';
 import { useAnalyticsScreen } from '@/analytics';
 import { useBloc, useBlocState } from '@/common/bloc/use_bloc_state';
 import { useDependencies } from '@/diary/app/app_dependencies';
@@ -11,13 +10,17 @@ import { FiltersEvent } from '../bloc/filters_event';
 import { FiltersMood } from './filters_mood';
 import { FiltersSort } from './filters_sort';
 import { FiltersTags } from './filters_tags';
+import { useResumedObservation } from '@/diary/bloc/use_resumed_observation';
 import './filters_screen.css';
 
 /** The home list's filters (route "filters" under "/home"); every tap is saved at once. */
 export function FiltersScreen() {
   const deps = useDependencies();
   const bloc = useBloc(() => {
-    const created = new FiltersBloc(deps.filtersRepository, deps.tagsRepository);
+    const created = new FiltersBloc({
+      filtersRepository: deps.filtersRepository,
+      tagsRepository: deps.tagsRepository,
+    });
     created.add(FiltersEvent.observeFilters(true));
     return created;
   });
@@ -36,12 +39,7 @@ function FiltersView({ bloc }: { readonly bloc: FiltersBloc }) {
   const page = useCurrentPage();
 
   // The saved filters are followed only while the app is in the foreground.
-  useEffect(() => {
-    const subscription = deps.appLifecycle.changes.subscribe((change) =>
-      bloc.add(FiltersEvent.observeFilters(change.state === 'resumed')),
-    );
-    return () => subscription.unsubscribe();
-  }, [deps.appLifecycle, bloc]);
+  useResumedObservation(bloc, deps.appLifecycle, FiltersEvent.observeFilters);
 
   return (
     <div data-testid="filters-screen" className="filters-screen">

@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { PersistentFiltersRepository, PersistentNoteRepository } from '@/data';
+import { NoteDeletionService, PersistentFiltersRepository, PersistentNoteRepository } from '@/data';
+import { RecordingCrashlyticsLogger } from '@/analytics/crashlytics/recording_crashlytics_logger';
 import { openTestDatabase, record } from '@/data/database/testing/test_database';
 import { UuidHelper } from '@/common/helpers/uuid_helper';
 import { Filters, Note, NoteTextStyle, Tag, type NoteEmoji, type Sort } from '@/domain';
@@ -45,7 +46,15 @@ async function setup(notes: Note[]) {
   for (const n of notes) await notesRepository.putNote(n);
   const filtersRepository = new PersistentFiltersRepository(new MemoryKeyValueStore());
   const folder = new MemoryDocumentsFolder();
-  const bloc = new HomeBloc(notesRepository, filtersRepository, folder);
+  const bloc = new HomeBloc({
+    notesRepository,
+    filtersRepository,
+    noteDeletion: new NoteDeletionService({
+      notesRepository: notesRepository,
+      documentsFolder: folder,
+      crashlyticsLogger: new RecordingCrashlyticsLogger(),
+    }),
+  });
   blocs.push(bloc);
   const states = record(bloc.stream);
   return { bloc, states, notesRepository, filtersRepository, folder };

@@ -1,9 +1,7 @@
 import { map, switchMap } from 'rxjs';
 import { Bloc, restartable, type Emitter } from '@/common/bloc';
-import type { Filters, FiltersRepository, Note, NotesRepository } from '@/domain';
-import { deleteNoteFolder } from '@/diary/screens/add_note/bloc/note_attachments';
-import { NoteDisplay } from '@/diary/widgets/note_display/note_display';
-import type { DocumentsFolder } from '@/platform/files';
+import type { Filters, FiltersRepository, Note, NoteDeletion, NotesRepository } from '@/domain';
+import { NoteCardCache } from '@/diary/bloc/note_card_cache';
 import type { HomeEvent } from './home_event';
 import { HomeState } from './home_state';
 
@@ -11,6 +9,12 @@ import { HomeState } from './home_state';
 interface NotesData {
   readonly notes: readonly Note[];
   readonly filtersActive: boolean;
+}
+
+export interface HomeBlocDependencies {
+  readonly notesRepository: NotesRepository;
+  readonly filtersRepository: FiltersRepository;
+  readonly noteDeletion: NoteDeletion;
 }
 
 type EventOf<T extends HomeEvent['type']> = Extract<HomeEvent, { type: T }>;
@@ -24,17 +28,9 @@ export function filtersActive(filters: Filters): boolean {
  * the filters, so a change made on the filters screen replaces the entry observation at once.
  */
 export class HomeBloc extends Bloc<HomeEvent, HomeState> {
-  /**
-   * The repository hands out the same entry object for as long as its record is unchanged, so its card
-   * is built once: a new delivery of a long list then costs only the changed entries.
-   */
-  private readonly cards = new WeakMap<Note, NoteDisplay>();
+  private readonly cards = new NoteCardCache();
 
-  constructor(
-    private readonly notesRepository: NotesRepository,
-    private readonly filtersRepository: FiltersRepository,
-    private readonly documentsFolder: DocumentsFolder,
-  ) {
+  constructor(private readonly deps: HomeBlocDependencies) {
     super(HomeState.initial());
     this.on('InitEvent', () => this.add({ type: 'ObserveNotesEvent', observe: true }));
     this.on('ObserveNotesEvent', (e, emit) => this.onObserveNotes(e, emit), restartable());
@@ -51,32 +47,22 @@ export class HomeBloc extends Bloc<HomeEvent, HomeState> {
     emit: Emitter<HomeState>,
   ): Promise<void> {
     if (emit.isDone || !observe) return;
-    const data = this.filtersRepository
+    const data = this.deps.filtersRepository
       .observeFilters()
       .pipe(
         switchMap((filters) =>
-          this.notesRepository
+          this.deps.notesRepository
             .observeNotes(filters)
             .pipe(map((notes): NotesData => ({ notes, filtersActive: filtersActive(filters) }))),
         ),
       );
     await emit.forEach(data, ({ notes, filtersActive }) =>
-      HomeState.copyWith(this.state, { notes: notes.map((note) => this.card(note)), filtersActive }),
+      HomeState.copyWith(this.state, { notes: this.cards.cardsOf(notes), filtersActive }),
     );
   }
 
   /** The stored entry first, then its photo folder; the running observation delivers the shorter list. */
   private async onDeleteNote({ id }: EventOf<'DeleteNoteEvent'>): Promise<void> {
-    await this.notesRepository.deleteNote(id);
-    await deleteNoteFolder(this.documentsFolder, id);
-  }
-
-  private card(note: Note): NoteDisplay {
-    let card = this.cards.get(note);
-    if (!card) {
-      card = NoteDisplay.fromNote(note);
-      this.cards.set(note, card);
-    }
-    return card;
+    await this.deps.noteDeletion.deleteNote(id);
   }
 }

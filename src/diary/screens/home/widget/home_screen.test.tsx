@@ -4,7 +4,8 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import type { AnalyticsLogger } from '@/analytics';
 import { UuidHelper } from '@/common/helpers/uuid_helper';
 import { PathProvider } from '@/common/providers/path_provider';
-import { PersistentFiltersRepository, PersistentNoteRepository } from '@/data';
+import { RecordingCrashlyticsLogger } from '@/analytics/crashlytics/recording_crashlytics_logger';
+import { NoteDeletionService, PersistentFiltersRepository, PersistentNoteRepository } from '@/data';
 import { openTestDatabase } from '@/data/database/testing/test_database';
 import { Filters, Note, NoteTextStyle } from '@/domain';
 import { DependenciesProvider, type AppDependencies } from '@/diary/app/app_dependencies';
@@ -46,11 +47,17 @@ async function openHome(notes: Note[] = []) {
   };
   const appLifecycle = new ManualLifecycle();
   const navigator = new AppNavigator();
+  const folder = new MemoryDocumentsFolder();
   const deps = {
     analyticsLogger: analytics,
     notesRepository,
     filtersRepository,
-    pathProvider: PathProvider.create(new MemoryDocumentsFolder()),
+    noteDeletion: new NoteDeletionService({
+      notesRepository,
+      documentsFolder: folder,
+      crashlyticsLogger: new RecordingCrashlyticsLogger(),
+    }),
+    pathProvider: PathProvider.create(folder),
     appLifecycle,
   } as unknown as AppDependencies;
   renderWidget(

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef } from 'react';
+import { useCallback, useRef } from 'react';
 import { useAnalyticsScreen } from '@/analytics';
 import { useBloc, useBlocState } from '@/common/bloc/use_bloc_state';
 import { useDependencies } from '@/diary/app/app_dependencies';
@@ -17,19 +17,20 @@ import { HomeAnalytics } from '../analytics/home_analytics';
 import { HomeBloc } from '../bloc/home_bloc';
 import { HomeEvent } from '../bloc/home_event';
 import { HomeEmpty } from './home_empty';
-import { NoteCardList } from './note_card_list';
+import { NoteCardList } from '@/diary/widgets/note_card_list/note_card_list';
 import { AppHeaderBadge } from '@/diary/widgets/main_header/app_header_badge';
+import { useResumedObservation } from '@/diary/bloc/use_resumed_observation';
 import './home_screen.css';
 
 /** The home tab (route "/home"): the entries under the saved filters, with search and the filters. */
 export function HomeScreen() {
   const deps = useDependencies();
   const bloc = useBloc(() => {
-    const created = new HomeBloc(
-      deps.notesRepository,
-      deps.filtersRepository,
-      deps.pathProvider.documentsFolder,
-    );
+    const created = new HomeBloc({
+      notesRepository: deps.notesRepository,
+      filtersRepository: deps.filtersRepository,
+      noteDeletion: deps.noteDeletion,
+    });
     created.add(HomeEvent.init());
     return created;
   });
@@ -50,12 +51,7 @@ function HomeView({ bloc }: { readonly bloc: HomeBloc }) {
   const scrollRef = useRef<HTMLDivElement | null>(null);
 
   // The entries are followed only while the app is in the foreground.
-  useEffect(() => {
-    const subscription = deps.appLifecycle.changes.subscribe((change) =>
-      bloc.add(HomeEvent.observeNotes(change.state === 'resumed')),
-    );
-    return () => subscription.unsubscribe();
-  }, [deps.appLifecycle, bloc]);
+  useResumedObservation(bloc, deps.appLifecycle, HomeEvent.observeNotes);
 
   const actions: AppMainSliverHeaderAction[] = [
     {

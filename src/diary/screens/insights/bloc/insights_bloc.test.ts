@@ -158,7 +158,7 @@ describe('InsightsBloc', () => {
     const { db } = await openTestDatabase();
     const repository = new PersistentNoteRepository(db);
     for (const n of notes) await repository.putNote(n);
-    const bloc = new InsightsBloc(repository, () => new Date(TODAY));
+    const bloc = new InsightsBloc({ notesRepository: repository, now: () => new Date(TODAY) });
     blocs.push(bloc);
     return { bloc, states: record(bloc.stream), repository };
   }

@@ -8,16 +8,23 @@ import { InsightsState } from './insights_state';
 
 type EventOf<T extends InsightsEvent['type']> = Extract<InsightsEvent, { type: T }>;
 
+export interface InsightsBlocDependencies {
+  readonly notesRepository: NotesRepository;
+  /** The clock; tests pass their own. */
+  readonly now?: () => Date;
+}
+
 /** The mood statistics of one month. */
 export class InsightsBloc extends Bloc<InsightsEvent, InsightsState> {
   /** Only the first result after opening the tab scrolls the strips to today. */
   private firstResult = true;
 
-  constructor(
-    private readonly notesRepository: NotesRepository,
-    private readonly now: () => Date = () => new Date(),
-  ) {
+  private readonly now: () => Date;
+
+  constructor(private readonly deps: InsightsBlocDependencies) {
+    const now = deps.now ?? (() => new Date());
     super(InsightsState.initial(now()));
+    this.now = now;
     this.on('InitEvent', (_, emit) => this.onInit(emit));
     this.on('ChangeFocusedDateEvent', (e, emit) => this.onChangeFocusedDate(e, emit));
     this.on('ClearScrollToEvent', (_, emit) => emit(InsightsState.copyWith(this.state, { scrollTo: null })));
@@ -51,7 +58,7 @@ export class InsightsBloc extends Bloc<InsightsEvent, InsightsState> {
     if (emit.isDone || !observe) return;
     const start = this.state.focusedDate;
     await emit.forEach(
-      this.notesRepository.observeNotesDateRange({ start, end: addMonths(start, 1) }),
+      this.deps.notesRepository.observeNotesDateRange({ start, end: addMonths(start, 1) }),
       (notes) => {
         const data = getInsightsData(this.state.focusedDate, notes);
         const scrollTo = this.firstResult ? normalizeLocalDate(this.now()) : null;

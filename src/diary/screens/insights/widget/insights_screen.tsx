@@ -16,6 +16,7 @@ import { DailyActivity } from './daily_activity';
 import { InsightsEmpty } from './insights_empty';
 import { CHART_DAY_WIDTH, ChartWithHeader } from './mood_chart';
 import { MoodScale } from './mood_scale';
+import { useResumedObservation } from '@/diary/bloc/use_resumed_observation';
 
 export interface InsightsScreenProps {
   /** Shows the calendar tab at this day. */
@@ -26,7 +27,7 @@ export interface InsightsScreenProps {
 export function InsightsScreen({ onOpenCalendar }: InsightsScreenProps) {
   const deps = useDependencies();
   const bloc = useBloc(() => {
-    const created = new InsightsBloc(deps.notesRepository);
+    const created = new InsightsBloc({ notesRepository: deps.notesRepository });
     created.add(InsightsEvent.init());
     return created;
   });
@@ -55,12 +56,7 @@ function InsightsView({ bloc, onOpenCalendar }: { readonly bloc: InsightsBloc } 
   const dailyScroll = useRef<HTMLDivElement | null>(null);
 
   // The month is followed only while the app is in the foreground.
-  useEffect(() => {
-    const subscription = deps.appLifecycle.changes.subscribe((change) =>
-      bloc.add(InsightsEvent.observeInsights(change.state === 'resumed')),
-    );
-    return () => subscription.unsubscribe();
-  }, [deps.appLifecycle, bloc]);
+  useResumedObservation(bloc, deps.appLifecycle, InsightsEvent.observeInsights);
 
   // The first data after opening bring today into view in both strips, once.
   const scrollTo = state.scrollTo?.getTime() ?? null;

@@ -2,12 +2,16 @@ import { AppThemeBackgroundDisplay } from '@/diary/extensions/app_theme_backgrou
 import { useT } from '@/diary/localization';
 import { useAppTheme } from '@/diary/theme';
 import { AppFilledButton } from '@/diary/widgets/buttons/app_filled_button';
-import { cssColor } from '@/diary/widgets/common/css_color';
 import { AppBackground } from '@/diary/widgets/image/app_background';
-import type { OnboardingScreenArgs } from '../navigation/onboarding_screen_args';
-import { OnboardingPageView } from './onboarding_page_view';
+import type { OnboardingScreenArgs } from '@/diary/onboarding/navigation/onboarding_screen_args';
+import { OnboardingPageView } from '@/diary/onboarding/widget/onboarding_page_view';
 import { onboardingPageOf } from './pages/onboarding_pages';
-import { ignoreRepeatedClicks, useOnboardingBloc, useOnboardingFlow } from './use_onboarding_flow';
+import {
+  ignoreRepeatedClicks,
+  useOnboardingBloc,
+  useOnboardingFlow,
+} from '@/diary/onboarding/widget/use_onboarding_flow';
+import './onboarding_screen.css';
 
 /**
  * The first-run flow (route "/onboarding"), drawn in the user's current theme: the theme background at
@@ -20,31 +24,13 @@ export function OnboardingScreen({ args }: { readonly args: OnboardingScreenArgs
   const theme = useAppTheme();
   const picture = AppThemeBackgroundDisplay.getData(theme.background);
   return (
-    <div
-      data-testid="onboarding-screen"
-      data-step={state.steps[state.index]}
-      style={{
-        position: 'absolute',
-        inset: 0,
-        overflow: 'hidden',
-        backgroundColor: cssColor(theme.color.surface),
-      }}
-    >
-      <div style={{ position: 'absolute', top: 0, left: 0, right: 0, height: '30%' }}>
+    <div data-testid="onboarding-screen" data-step={state.steps[state.index]} className="onboarding-screen">
+      <div className="onboarding-screen__picture">
         <AppBackground image={picture.image} />
       </div>
-      <div style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column' }}>
-        <div style={{ flex: 'none', height: 'calc(30% - 20px)' }} />
-        <div
-          style={{
-            flex: '1 1 0',
-            minHeight: 0,
-            paddingTop: 32,
-            borderRadius: '20px 20px 0 0',
-            overflow: 'hidden',
-            backgroundColor: cssColor(theme.color.surface),
-          }}
-        >
+      <div className="onboarding-screen__layer">
+        <div className="onboarding-screen__picture-space" />
+        <div className="onboarding-screen__sheet">
           <OnboardingPageView
             count={state.steps.length}
             page={page}
@@ -55,12 +41,7 @@ export function OnboardingScreen({ args }: { readonly args: OnboardingScreenArgs
       <div
         data-testid="onboarding-continue"
         onClickCapture={ignoreRepeatedClicks}
-        style={{
-          position: 'absolute',
-          left: 16,
-          right: 16,
-          bottom: 'calc(env(safe-area-inset-bottom, 0px) + 32px)',
-        }}
+        className="onboarding-screen__continue"
       >
         {AppFilledButton.textXLarge(onContinue, t('general_continue'))}
       </div>

@@ -1,23 +1,21 @@
-import { useMemo, type CSSProperties } from 'react';
+import { useMemo } from 'react';
 import { AppThemeBackgroundDisplay } from '@/diary/extensions/app_theme_background_extensions';
 import { assetUrl } from '@/diary/extensions';
 import { useT } from '@/diary/localization';
-import type { OnboardingScreenArgs } from '@/diary/screens/onboarding/navigation/onboarding_screen_args';
-import { OnboardingPageView } from '@/diary/screens/onboarding/widget/onboarding_page_view';
+import type { OnboardingScreenArgs } from '@/diary/onboarding/navigation/onboarding_screen_args';
+import { OnboardingPageView } from '@/diary/onboarding/widget/onboarding_page_view';
 import {
   ignoreRepeatedClicks,
   useOnboardingBloc,
   useOnboardingFlow,
-} from '@/diary/screens/onboarding/widget/use_onboarding_flow';
+} from '@/diary/onboarding/widget/use_onboarding_flow';
 import { AppColor, AppTheme, AppThemeData, useAppTheme } from '@/diary/theme';
 import { AppFilledButton } from '@/diary/widgets/buttons/app_filled_button';
 import { AppSvgIcon } from '@/diary/widgets/common/app_svg_icon';
-import { cssColor } from '@/diary/widgets/common/css_color';
 import { inter } from '@/diary/widgets/common/text_style';
 import { AppBackground } from '@/diary/widgets/image/app_background';
 import { onboardingUpdPageOf } from './onboarding_upd_pages';
-
-const FADE = 'opacity 150ms linear';
+import './onboarding_upd_screen.css';
 
 /** Mood drawings of the welcome step, each at a fixed fraction of the layer from its top-left corner. */
 const moodDrawings: readonly { readonly path: string; readonly x: number; readonly y: number }[] = [
@@ -66,40 +64,28 @@ function OnboardingUpdView({ args }: { readonly args: OnboardingScreenArgs }) {
     state.index === 0
       ? t('onboarding_welcome_title')
       : t('onboarding_step', { current: state.index, total: state.steps.length - 1 });
-  const layer: CSSProperties = { position: 'absolute', inset: 0 };
 
   return (
-    <div
-      data-testid="onboarding-updated-screen"
-      data-step={step}
-      style={{ ...layer, overflow: 'hidden', backgroundColor: cssColor(theme.color.surface) }}
-    >
+    <div data-testid="onboarding-updated-screen" data-step={step} className="onboarding-upd-screen">
       <img
         src={assetUrl('resources/images/illustrations/bg_gradient.webp')}
         alt=""
         draggable={false}
-        style={{ ...layer, width: '100%', height: '100%', objectFit: 'cover' }}
+        className="onboarding-upd-screen__gradient"
       />
       <div
         data-testid="onb-upd-mood-drawings"
         aria-hidden="true"
-        style={{
-          position: 'absolute',
-          top: 'env(safe-area-inset-top, 0px)',
-          bottom: 'env(safe-area-inset-bottom, 0px)',
-          left: 0,
-          right: 0,
-          opacity: step === 'welcome' ? 0.7 : 0,
-          transition: FADE,
-        }}
+        className="onboarding-upd-screen__moods"
+        style={{ opacity: step === 'welcome' ? 0.7 : 0 }}
       >
         {moodDrawings.map(({ path, x, y }) => (
           <AppSvgIcon
             key={path}
             path={path}
             width={MOOD_SIZE}
+            className="onboarding-upd-screen__mood"
             style={{
-              position: 'absolute',
               left: `calc((100% - ${MOOD_SIZE}px) * ${x})`,
               top: `calc((100% - ${MOOD_SIZE}px) * ${y})`,
             }}
@@ -109,41 +95,21 @@ function OnboardingUpdView({ args }: { readonly args: OnboardingScreenArgs }) {
       <div
         data-testid="onb-upd-theme-band"
         aria-hidden="true"
-        style={{
-          position: 'absolute',
-          top: 0,
-          left: 0,
-          right: 0,
-          height: '30%',
-          overflow: 'hidden',
-          opacity: step === 'theme' ? 1 : 0,
-          transition: FADE,
-        }}
+        className="onboarding-upd-screen__theme-band"
+        style={{ opacity: step === 'theme' ? 1 : 0 }}
       >
         <AppBackground image={picture.image} />
-        <div
-          style={{
-            ...layer,
-            transform: 'scale(1.05)',
-            background:
-              'linear-gradient(to bottom, rgb(251 245 236 / 0) 0%, rgb(251 245 236 / 0.5) 40%, rgb(251 245 236) 80%, rgb(251 245 236) 100%)',
-          }}
-        />
+        <div className="onboarding-upd-screen__theme-fade" />
       </div>
-      <div style={{ ...layer, display: 'flex', flexDirection: 'column' }}>
-        <div style={{ flex: 'none', height: '15%' }} />
+      <div className="onboarding-upd-screen__layer">
+        <div className="onboarding-upd-screen__top-space" />
         <div
-          data-testid="onb-upd-step-header"
-          style={{
-            margin: '0 16px',
-            textAlign: 'center',
-            ...inter(16, 400, 1.33),
-            color: cssColor(theme.color.text),
-          }}
+          data-testid="onb-upd-step-header" // The same text as the pages' subtitles.
+          className="onboarding-text onboarding-text--subtitle"
         >
           {header}
         </div>
-        <div style={{ flex: '1 1 0', minHeight: 0, marginTop: 8 }}>
+        <div className="onboarding-upd-screen__pages">
           <OnboardingPageView
             count={state.steps.length}
             page={page}
@@ -154,12 +120,7 @@ function OnboardingUpdView({ args }: { readonly args: OnboardingScreenArgs }) {
       <div
         data-testid="onboarding-continue"
         onClickCapture={ignoreRepeatedClicks}
-        style={{
-          position: 'absolute',
-          left: 16,
-          right: 16,
-          bottom: 'calc(env(safe-area-inset-bottom, 0px) + 32px)',
-        }}
+        className="onboarding-upd-screen__continue"
       >
         {AppFilledButton.textXLarge(onContinue, t('general_continue'), { textStyle: inter(18, 700, 1.06) })}
       </div>

@@ -17,7 +17,7 @@ async function setUp(args: PinLockScreenArgs, stored: { pin?: string } = { pin: 
   const manager = new LocalPinLockManager(store, { hashIterations: 1 });
   if (stored.pin) await manager.setPinCodeWithQuestion({ pin: stored.pin, question: 'q0', answer: 'Blue' });
   const validate = vi.spyOn(manager, 'validatePinCode');
-  const bloc = new PinLockBloc(manager);
+  const bloc = new PinLockBloc({ pinLockManager: manager });
   blocs.push(bloc);
   const states: PinLockState[] = [];
   bloc.stream.subscribe((s) => states.push(s));

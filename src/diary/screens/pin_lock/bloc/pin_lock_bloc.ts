@@ -13,6 +13,10 @@ type EventOf<T extends PinLockEvent['type']> = Extract<PinLockEvent, { type: T }
 
 const isDigit = (text: string) => text.length === 1 && text >= '0' && text <= '9';
 
+export interface PinLockBlocDependencies {
+  readonly pinLockManager: PinLockManager;
+}
+
 /**
  * The PIN screen's state machine: check, set (create → confirm), change (current → new → confirm) and
  * remove. It never stores a PIN; a confirmed new one is handed to the recovery question. All events share
@@ -28,7 +32,7 @@ export class PinLockBloc extends Bloc<PinLockEvent, PinLockState> {
    */
   private finished = false;
 
-  constructor(private readonly pinLockManager: PinLockManager) {
+  constructor(private readonly deps: PinLockBlocDependencies) {
     super(PinLockState.initial);
     this.on('InitEvent', this._onInitEvent);
     this.on('NumClickEvent', this._onNumClickEvent);
@@ -85,7 +89,7 @@ export class PinLockBloc extends Bloc<PinLockEvent, PinLockState> {
   }
 
   private async handleCheck(pinCode: string, emit: Emit): Promise<void> {
-    if (await this.pinLockManager.validatePinCode(pinCode))
+    if (await this.deps.pinLockManager.validatePinCode(pinCode))
       this.report(VerificationResult.valid(this.onVerified), emit);
     else this.report(VerificationResult.invalid, emit);
   }
@@ -96,7 +100,8 @@ export class PinLockBloc extends Bloc<PinLockEvent, PinLockState> {
   }
 
   private async handleEditCheck(pinCode: string, emit: Emit): Promise<void> {
-    if (await this.pinLockManager.validatePinCode(pinCode)) emit(this.copy({ type: 'edit', pinCode: '' }));
+    if (await this.deps.pinLockManager.validatePinCode(pinCode))
+      emit(this.copy({ type: 'edit', pinCode: '' }));
     else this.report(VerificationResult.invalid, emit);
   }
 
@@ -111,12 +116,12 @@ export class PinLockBloc extends Bloc<PinLockEvent, PinLockState> {
   }
 
   private async handleDisable(pinCode: string, emit: Emit): Promise<void> {
-    if (!(await this.pinLockManager.validatePinCode(pinCode))) {
+    if (!(await this.deps.pinLockManager.validatePinCode(pinCode))) {
       this.report(VerificationResult.invalid, emit);
       return;
     }
-    await this.pinLockManager.deletePinCode();
-    await this.pinLockManager.deleteQuestion();
+    await this.deps.pinLockManager.deletePinCode();
+    await this.deps.pinLockManager.deleteQuestion();
     this.report(VerificationResult.deleted, emit);
   }
 

@@ -1,9 +1,8 @@
 import { useLayoutEffect, useRef, useState } from 'react';
 import { useAppTheme } from '@/diary/theme';
 import { AppSvgIcon } from '@/diary/widgets/common/app_svg_icon';
-import { cssColor } from '@/diary/widgets/common/css_color';
 import { Haptics } from '@/platform/haptics';
-import { inter } from '@/diary/widgets/common/text_style';
+import './pin_lock.css';
 
 const DIGITS = ['1', '2', '3', '4', '5', '6', '7', '8', '9'] as const;
 const MIN_ASPECT = 1.2;
@@ -54,33 +53,16 @@ export function PinLockKeypad({ onDigit, onDelete, deleteLabel }: PinLockKeypadP
         Haptics.mediumImpact();
         onPress();
       }}
-      style={{
-        height: cellHeight > 0 ? cellHeight : undefined,
-        border: 'none',
-        background: 'transparent',
-        borderRadius: 16,
-        cursor: 'pointer',
-        display: 'grid',
-        placeItems: 'center',
-        padding: 0,
-        WebkitTapHighlightColor: 'transparent',
-        ...inter(22, 600, 1.09),
-        color: cssColor(color.text),
-      }}
+      className="pin-lock-keypad__key"
+      // Measured: the pad fills the space it is given.
+      style={{ height: cellHeight > 0 ? cellHeight : undefined }}
     >
       {content}
     </button>
   );
   return (
-    <div
-      ref={box}
-      style={{ flex: '1 1 0', minHeight: 0, width: '100%', display: 'flex', alignItems: 'center' }}
-    >
-      <div
-        role="group"
-        data-testid="pin-lock-keypad"
-        style={{ width: '100%', display: 'grid', gridTemplateColumns: 'repeat(3, 1fr)' }}
-      >
+    <div ref={box} className="pin-lock-keypad">
+      <div role="group" data-testid="pin-lock-keypad" className="pin-lock-keypad__grid">
         {DIGITS.map((d) => key(d, () => onDigit(d), d, `pin-key-${d}`))}
         <span aria-hidden="true" />
         {key('0', () => onDigit('0'), '0', 'pin-key-0')}

@@ -1,4 +1,4 @@
-import { useEffect, useRef } from 'react';
+import { useRef } from 'react';
 import { useAnalyticsScreen } from '@/analytics';
 import { useBloc, useBlocListener, useBlocState } from '@/common/bloc/use_bloc_state';
 import { useDependencies } from '@/diary/app/app_dependencies';
@@ -6,9 +6,6 @@ import { exitApp } from '@/diary/navigation/exit_app';
 import { useT, type TranslationKey } from '@/diary/localization';
 import { PinLockQuestionScreenArgs } from '@/diary/navigation/args';
 import { useAppNavigator, useBackHandler, useCurrentPage } from '@/diary/navigation/navigation_context';
-import { useAppTheme } from '@/diary/theme';
-import { cssColor } from '@/diary/widgets/common/css_color';
-import { inter } from '@/diary/widgets/common/text_style';
 import { showAppFlash } from '@/diary/widgets/flash/show_app_flash';
 import { AppMainSliverHeader } from '@/diary/widgets/main_header/app_main_sliver_header';
 import { useViewContext } from '@/diary/widgets/overlay/view_context';
@@ -24,6 +21,7 @@ import type { VerificationResult } from '../model/verification_result';
 import type { PinLockScreenArgs } from '../navigation/pin_lock_screen_args';
 import { PinLockKeypad } from './pin_lock_keypad';
 import './pin_lock.css';
+import { useMountedRef } from '@/diary/widgets/common/use_mounted_ref';
 
 const headerTitles: Readonly<Record<PinLockType, TranslationKey | null>> = {
   check: null,
@@ -49,7 +47,7 @@ const prompts: Readonly<Record<PinLockType, TranslationKey>> = {
 export function PinLockScreen({ args }: { readonly args: PinLockScreenArgs }) {
   const deps = useDependencies();
   const bloc = useBloc(() => {
-    const created = new PinLockBloc(deps.pinLockManager);
+    const created = new PinLockBloc({ pinLockManager: deps.pinLockManager });
     created.add(PinLockEvent.init(args));
     return created;
   });
@@ -64,18 +62,11 @@ function PinLockView({ bloc }: { readonly bloc: PinLockBloc }) {
   useAnalyticsScreen(analytics, PinLockAnalytics.screen);
   const state = useBlocState(bloc);
   const t = useT();
-  const { color } = useAppTheme();
   const view = useViewContext();
   const navigator = useAppNavigator();
   const page = useCurrentPage();
   const shakeKey = useRef<AppShakeWidgetState | null>(null);
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const mounted = useMountedRef();
 
   const isCheck = state.type === 'check';
   // The check never gives way to the screen below it: back leaves the application instead.
@@ -127,42 +118,17 @@ function PinLockView({ bloc }: { readonly bloc: PinLockBloc }) {
   const canRecover = pinLockTypeCanRecover(state.type);
   const prompt = t(prompts[state.type]);
   return (
-    <div
-      data-testid="pin-lock-screen"
-      data-mode={state.type}
-      style={{
-        position: 'absolute',
-        inset: 0,
-        display: 'flex',
-        flexDirection: 'column',
-        overflow: 'hidden',
-        backgroundColor: cssColor(color.surface),
-      }}
-    >
+    <div data-testid="pin-lock-screen" data-mode={state.type} className="pin-lock-screen">
       <AppMainSliverHeader title={title ? t(title) : ''} withBackButton={!isCheck} />
-      <div
-        style={{
-          flex: '1 1 0',
-          minHeight: 0,
-          display: 'flex',
-          flexDirection: 'column',
-          alignItems: 'center',
-          padding: '0 16px calc(env(safe-area-inset-bottom, 0px) + 8px)',
-        }}
-      >
+      <div className="pin-lock-screen__body">
         <Gap />
-        <div
-          key={prompt}
-          data-testid="pin-lock-prompt"
-          className="pin-lock-prompt"
-          style={{ ...inter(22, 600, 1.09), color: cssColor(color.text), textAlign: 'center' }}
-        >
+        <div key={prompt} data-testid="pin-lock-prompt" className="pin-lock-prompt">
           {prompt}
         </div>
         <Gap />
         <AppShakeDots shakeKey={shakeKey} filledCount={state.pinCode.length} error={state.showPinCodeError} />
         <Gap />
-        <div style={{ flex: '10 1 0', minHeight: 0, width: '100%', display: 'flex' }}>
+        <div className="pin-lock-screen__keypad">
           <PinLockKeypad
             onDigit={(digit) => bloc.add(PinLockEvent.numClick(digit))}
             onDelete={() => bloc.add(PinLockEvent.delete)}
@@ -177,18 +143,10 @@ function PinLockView({ bloc }: { readonly bloc: PinLockBloc }) {
           tabIndex={canRecover ? 0 : -1}
           disabled={!canRecover}
           onClick={onForgotPassword}
+          className="pin-lock-screen__forgot"
           style={{
-            ...inter(16, 700, 1.33),
-            color: cssColor(color.accent),
-            background: 'transparent',
-            border: 'none',
-            borderRadius: 20,
-            padding: '8px 12px',
-            minHeight: 40,
-            cursor: 'pointer',
             opacity: canRecover ? 1 : 0,
             pointerEvents: canRecover ? 'auto' : 'none',
-            transition: 'opacity 150ms linear',
           }}
         >
           {t('pin_lock_forgot_password')}
@@ -201,5 +159,5 @@ function PinLockView({ bloc }: { readonly bloc: PinLockBloc }) {
 
 /** One share of the free height of the column. */
 function Gap() {
-  return <div aria-hidden="true" style={{ flex: '1 1 0' }} />;
+  return <div aria-hidden="true" className="pin-lock-screen__gap" />;
 }

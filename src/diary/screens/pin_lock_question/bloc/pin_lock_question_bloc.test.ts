@@ -19,7 +19,7 @@ async function setUp(args: PinLockQuestionScreenArgs, stored = false) {
   const store = new MemorySecureStore();
   const manager = new LocalPinLockManager(store, { hashIterations: 1 });
   if (stored) await manager.setPinCodeWithQuestion({ pin: '1234', question: 'q1', answer: 'Blue' });
-  const bloc = new PinLockQuestionBloc(manager);
+  const bloc = new PinLockQuestionBloc({ pinLockManager: manager });
   blocs.push(bloc);
   const states: PinLockQuestionState[] = [];
   bloc.stream.subscribe((s) => states.push(s));

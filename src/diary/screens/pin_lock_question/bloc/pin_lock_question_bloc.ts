@@ -7,6 +7,10 @@ import { PinLockQuestionState } from './pin_lock_question_state';
 type Emit = Emitter<PinLockQuestionState>;
 type EventOf<T extends PinLockQuestionEvent['type']> = Extract<PinLockQuestionEvent, { type: T }>;
 
+export interface PinLockQuestionBlocDependencies {
+  readonly pinLockManager: PinLockManager;
+}
+
 /**
  * The recovery question. In `create` it ends setting or changing a PIN: the new PIN, the question and the
  * answer are stored together, all or nothing, and only on submission. In `validate` a right answer removes
@@ -18,7 +22,7 @@ export class PinLockQuestionBloc extends Bloc<PinLockQuestionEvent, PinLockQuest
   /** Set once the submission succeeded, so a second tap on Continue neither stores nor deletes again. */
   private finished = false;
 
-  constructor(private readonly pinLockManager: PinLockManager) {
+  constructor(private readonly deps: PinLockQuestionBlocDependencies) {
     super(PinLockQuestionState.initial);
     this.on('InitEvent', this._onInitEvent);
     this.on('SetQuestionEvent', this._onSetQuestionEvent);
@@ -32,7 +36,7 @@ export class PinLockQuestionBloc extends Bloc<PinLockQuestionEvent, PinLockQuest
       emit(this.copy({ type: 'create', selectedQuestion: null, focusAnswer: false }));
       return;
     }
-    const question = await this.pinLockManager.getQuestion();
+    const question = await this.deps.pinLockManager.getQuestion();
     emit(this.copy({ type: 'validate', selectedQuestion: question, focusAnswer: true }));
     emit(this.copy({ focusAnswer: false }));
   };
@@ -66,7 +70,7 @@ export class PinLockQuestionBloc extends Bloc<PinLockQuestionEvent, PinLockQuest
   private async handleCreate(emit: Emit): Promise<void> {
     const { selectedQuestion, answer } = this.state;
     if (selectedQuestion === null) return;
-    await this.pinLockManager.setPinCodeWithQuestion({
+    await this.deps.pinLockManager.setPinCodeWithQuestion({
       pin: this.pinCode,
       question: selectedQuestion,
       answer,
@@ -76,13 +80,13 @@ export class PinLockQuestionBloc extends Bloc<PinLockQuestionEvent, PinLockQuest
   }
 
   private async handleValidate(emit: Emit): Promise<void> {
-    if (!(await this.pinLockManager.validateQuestionAnswer(this.state.answer))) {
+    if (!(await this.deps.pinLockManager.validateQuestionAnswer(this.state.answer))) {
       emit(this.copy({ submitResult: SubmitResult.error, answerError: true }));
       emit(this.copy({ submitResult: null }));
       return;
     }
-    await this.pinLockManager.deletePinCode();
-    await this.pinLockManager.deleteQuestion();
+    await this.deps.pinLockManager.deletePinCode();
+    await this.deps.pinLockManager.deleteQuestion();
     this.finish(SubmitResult.removed, emit);
   }
 

@@ -5,13 +5,11 @@ import { PinLockQuestion } from '@/domain';
 import { useDependencies } from '@/diary/app/app_dependencies';
 import { useT, type TranslationKey } from '@/diary/localization';
 import { useCurrentPage } from '@/diary/navigation/navigation_context';
-import { ArgbColor, FixedColor, ThemeClass, useAppTheme } from '@/diary/theme';
+import { ArgbColor, ThemeClass, useAppTheme } from '@/diary/theme';
 import { AppBarDefault } from '@/diary/widgets/app_bar/app_bar_default';
 import { AppFilledButton } from '@/diary/widgets/buttons/app_filled_button';
-import { cssColor } from '@/diary/widgets/common/css_color';
 import { Haptics } from '@/platform/haptics';
 import { InkSurface } from '@/diary/widgets/common/ink_surface';
-import { inter } from '@/diary/widgets/common/text_style';
 import { showAppFlash } from '@/diary/widgets/flash/show_app_flash';
 import { AppDivider } from '@/diary/widgets/list_item/app_divider';
 import { useViewContext } from '@/diary/widgets/overlay/view_context';
@@ -19,9 +17,10 @@ import { PinLockQuestionAnalytics } from '../analytics/pin_lock_question_analyti
 import { PinLockQuestionBloc } from '../bloc/pin_lock_question_bloc';
 import { PinLockQuestionEvent } from '../bloc/pin_lock_question_event';
 import { PinLockQuestionState } from '../bloc/pin_lock_question_state';
+import './pin_lock_question_screen.css';
 import type { PinLockQuestionScreenResult } from '../model/pin_lock_question_screen_result';
 import type { PinLockQuestionScreenArgs } from '../navigation/pin_lock_question_screen_args';
-import { useKeyboardVisible } from './use_keyboard_visible';
+import { useKeyboardVisible } from '@/diary/widgets/common/use_keyboard_visible';
 
 const questionTexts: Readonly<Record<PinLockQuestion, TranslationKey>> = {
   q0: 'pin_lock_set_password_question_0',
@@ -33,7 +32,7 @@ const questionTexts: Readonly<Record<PinLockQuestion, TranslationKey>> = {
 export function PinLockQuestionScreen({ args }: { readonly args: PinLockQuestionScreenArgs }) {
   const deps = useDependencies();
   const bloc = useBloc(() => {
-    const created = new PinLockQuestionBloc(deps.pinLockManager);
+    const created = new PinLockQuestionBloc({ pinLockManager: deps.pinLockManager });
     created.add(PinLockQuestionEvent.init(args));
     return created;
   });
@@ -48,7 +47,6 @@ function PinLockQuestionView({ bloc }: { readonly bloc: PinLockQuestionBloc }) {
   useAnalyticsScreen(analytics, PinLockQuestionAnalytics.screen);
   const state = useBlocState(bloc);
   const t = useT();
-  const { color } = useAppTheme();
   const view = useViewContext();
   const page = useCurrentPage();
   const keyboardVisible = useKeyboardVisible();
@@ -110,28 +108,19 @@ function PinLockQuestionView({ bloc }: { readonly bloc: PinLockQuestionBloc }) {
     : state.selectedQuestion
       ? t(questionTexts[state.selectedQuestion])
       : '';
-  const textColor = state.answerError ? FixedColor.error : color.text;
-
   return (
     <div
       data-testid="pin-lock-question-screen"
       data-mode={state.type}
       onPointerDown={onPointerDown}
-      style={{
-        position: 'absolute',
-        inset: 0,
-        display: 'flex',
-        flexDirection: 'column',
-        backgroundColor: cssColor(color.surface),
-        paddingTop: 'env(safe-area-inset-top, 0px)',
-      }}
+      className="pin-lock-question-screen"
     >
       <AppBarDefault
         title={t(isCreate ? 'pin_lock_set_password_title' : 'pin_lock_recovery_title')}
         onBack={() => close()}
       />
-      <div style={{ flex: '1 1 0', minHeight: 0, overflowY: 'auto', padding: 16 }}>
-        <p style={{ margin: 0, ...inter(16, 400, 1.33), color: cssColor(color.text) }}>
+      <div className="pin-lock-question-screen__body">
+        <p className="pin-lock-question-screen__subtitle">
           {t(isCreate ? 'pin_lock_set_password_question_subtitle' : 'pin_lock_recovery_subtitle')}
         </p>
         {isCreate && (
@@ -146,18 +135,13 @@ function PinLockQuestionView({ bloc }: { readonly bloc: PinLockQuestionBloc }) {
         <div
           data-testid="pin-lock-question-answer"
           aria-hidden={!answerVisible}
-          style={{
-            marginTop: 44,
-            opacity: answerVisible ? 1 : 0,
-            pointerEvents: answerVisible ? undefined : 'none',
-            transition: 'opacity 150ms linear',
-          }}
+          className="pin-lock-question-screen__answer"
+          style={{ opacity: answerVisible ? 1 : 0, pointerEvents: answerVisible ? undefined : 'none' }}
         >
-          <h2 style={{ margin: 0, ...inter(20, 600, 1.2), color: cssColor(color.text) }}>{answerTitle}</h2>
+          <h2 className="pin-lock-question-screen__heading">{answerTitle}</h2>
           <input
             ref={answerField}
             type="text"
-            className={ThemeClass.textField}
             data-testid="pin-lock-question-answer-field"
             aria-label={answerTitle}
             aria-invalid={state.answerError}
@@ -173,22 +157,20 @@ function PinLockQuestionView({ bloc }: { readonly bloc: PinLockQuestionBloc }) {
             onKeyDown={(event) => {
               if (event.key === 'Enter' && canSubmit) submit();
             }}
-            style={{ marginTop: 16, color: cssColor(textColor) }}
+            className={
+              state.answerError
+                ? `${ThemeClass.textField} pin-lock-question-screen__field pin-lock-question-screen__field--error`
+                : `${ThemeClass.textField} pin-lock-question-screen__field`
+            }
           />
           {state.answerError && (
-            <div role="alert" className="app-text-field__error" style={{ marginTop: 4, padding: '0 16px' }}>
+            <div role="alert" className="app-text-field__error pin-lock-question-screen__error">
               {t('pin_lock_invalid_password')}
             </div>
           )}
         </div>
       </div>
-      <div
-        style={{
-          padding: '0 16px',
-          marginBottom: keyboardVisible ? 8 : 32,
-          transition: 'margin-bottom 100ms linear',
-        }}
-      >
+      <div className="pin-lock-question-screen__bottom" style={{ marginBottom: keyboardVisible ? 8 : 32 }}>
         <div data-testid="pin-lock-question-continue">
           {AppFilledButton.textLarge(canSubmit ? submit : null, t('general_continue'))}
         </div>
@@ -208,10 +190,10 @@ function Questions({
   const { color } = useAppTheme();
   return (
     <>
-      <h2 style={{ margin: '24px 0 0', ...inter(20, 600, 1.2), color: cssColor(color.text) }}>
+      <h2 className="pin-lock-question-screen__heading pin-lock-question-screen__choose">
         {t('pin_lock_set_password_question_choose')}
       </h2>
-      <div role="radiogroup" style={{ marginTop: 16, borderRadius: 8, overflow: 'hidden' }}>
+      <div role="radiogroup" className="pin-lock-question-screen__questions">
         {PinLockQuestion.map((question, index) => (
           <div key={question}>
             {index > 0 && <AppDivider />}
@@ -222,11 +204,11 @@ function Questions({
               onTap={() => onSelected(question)}
               color={color.card}
               splashColor={ArgbColor.withOpacity(color.accent, 0.15)}
-              style={{
-                padding: 16,
-                ...inter(16, 400, 1.33),
-                color: cssColor(question === selected ? color.accent : color.text),
-              }}
+              className={
+                question === selected
+                  ? 'pin-lock-question-screen__question pin-lock-question-screen__question--selected'
+                  : 'pin-lock-question-screen__question'
+              }
             >
               {t(questionTexts[question])}
             </InkSurface>

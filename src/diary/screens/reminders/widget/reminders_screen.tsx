@@ -1,4 +1,4 @@
-import { useEffect, useRef, type ReactNode } from 'react';
+import { type ReactNode } from 'react';
 import { useAnalyticsScreen } from '@/analytics';
 import { useBlocState } from '@/common/bloc/use_bloc_state';
 import { useDependencies } from '@/diary/app/app_dependencies';
@@ -9,10 +9,15 @@ import { AppBarDefault } from '@/diary/widgets/app_bar/app_bar_default';
 import { AppListItem } from '@/diary/widgets/list_item/app_list_item';
 import { useViewContext } from '@/diary/widgets/overlay/view_context';
 import { RemindersAnalytics } from '../analytics/reminders_analytics';
-import type { RemindersBloc } from '../bloc/reminders_bloc';
-import { RemindersEvent } from '../bloc/reminders_event';
-import { useRemindersBloc, useRemindersPermissionHelp, useRemindersRefresh } from './reminders_hooks';
-import { showTimePicker } from './time_picker';
+import type { RemindersBloc } from '@/diary/bloc/reminders/reminders_bloc';
+import { RemindersEvent } from '@/diary/bloc/reminders/reminders_event';
+import {
+  useRemindersBloc,
+  useRemindersPermissionHelp,
+  useRemindersRefresh,
+} from '@/diary/bloc/reminders/reminders_hooks';
+import { showTimePicker } from '@/diary/widgets/time_picker/time_picker';
+import { useMountedRef } from '@/diary/widgets/common/use_mounted_ref';
 import './reminders_screen.css';
 
 /** The reminders page (route "reminders"): the daily reminder's switch and its time. */
@@ -28,13 +33,7 @@ export function RemindersScreen({ bloc }: { readonly bloc: RemindersBloc }) {
   const page = useCurrentPage();
   const view = useViewContext();
   const formatTime = useTimeAmPmFormatter();
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const mounted = useMountedRef();
 
   const onToggle = (turnOn: boolean) => {
     analytics.logEvent(turnOn ? RemindersAnalytics.enableTap : RemindersAnalytics.disableTap);

@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { PersistentNoteRepository, PersistentTagsRepository } from '@/data';
+import { NoteDeletionService, PersistentNoteRepository, PersistentTagsRepository } from '@/data';
+import { RecordingCrashlyticsLogger } from '@/analytics/crashlytics/recording_crashlytics_logger';
 import { openTestDatabase, record } from '@/data/database/testing/test_database';
 import { UuidHelper } from '@/common/helpers/uuid_helper';
 import { Note, NoteTextStyle, Tag } from '@/domain';
@@ -43,7 +44,15 @@ async function setup(notes: Note[], tags: string[] = []) {
   if (tags.length > 0) await tagsRepository.putTags(new Set(tags.map(Tag.of)));
   for (const n of notes) await notesRepository.putNote(n);
   const folder = new MemoryDocumentsFolder();
-  const bloc = new SearchBloc(notesRepository, tagsRepository, folder);
+  const bloc = new SearchBloc({
+    notesRepository,
+    tagsRepository,
+    noteDeletion: new NoteDeletionService({
+      notesRepository: notesRepository,
+      documentsFolder: folder,
+      crashlyticsLogger: new RecordingCrashlyticsLogger(),
+    }),
+  });
   blocs.push(bloc);
   const states = record(bloc.stream);
   const queries = vi.spyOn(notesRepository, 'observeNotesQuery');

@@ -1,10 +1,8 @@
 import { Bloc, restartable, type Emitter } from '@/common/bloc';
-import { Query, type Note, type NotesRepository, type Tag, type TagsRepository } from '@/domain';
+import { Query, type NoteDeletion, type NotesRepository, type Tag, type TagsRepository } from '@/domain';
 import { debounce } from '@/diary/bloc/debounce';
-import { deleteNoteFolder } from '@/diary/screens/add_note/bloc/note_attachments';
-import { NoteDisplay } from '@/diary/widgets/note_display/note_display';
+import { NoteCardCache } from '@/diary/bloc/note_card_cache';
 import { TagDisplay } from '@/diary/widgets/note_display/tag_display';
-import type { DocumentsFolder } from '@/platform/files';
 import type { SearchEvent } from './search_event';
 import { SearchState } from './search_state';
 
@@ -17,18 +15,20 @@ export const MIN_QUERY_LENGTH = 2;
 const byText = (a: TagDisplay, b: TagDisplay) =>
   a.tag.text < b.tag.text ? -1 : a.tag.text > b.tag.text ? 1 : 0;
 
+export interface SearchBlocDependencies {
+  readonly notesRepository: NotesRepository;
+  readonly tagsRepository: TagsRepository;
+  readonly noteDeletion: NoteDeletion;
+}
+
 /**
  * Search over all entries by text and tags. Every edit or tag toggle restarts the search once typing has
  * paused for the debounce; the running search follows later writes until the next one replaces it.
  */
 export class SearchBloc extends Bloc<SearchEvent, SearchState> {
-  private readonly cards = new WeakMap<Note, NoteDisplay>();
+  private readonly cards = new NoteCardCache();
 
-  constructor(
-    private readonly notesRepository: NotesRepository,
-    private readonly tagsRepository: TagsRepository,
-    private readonly documentsFolder: DocumentsFolder,
-  ) {
+  constructor(private readonly deps: SearchBlocDependencies) {
     super(SearchState.initial());
     this.on('InitEvent', (_, emit) => this.onInit(emit), restartable());
     this.on('QueryChangedEvent', (e, emit) => this.onQueryChanged(e, emit));
@@ -48,7 +48,7 @@ export class SearchBloc extends Bloc<SearchEvent, SearchState> {
   /** The chips follow the stored tags, keeping each selection by text; this does not search again. */
   private async onInit(emit: Emit): Promise<void> {
     if (emit.isDone) return;
-    await emit.forEach(this.tagsRepository.observeTags(), (stored) => {
+    await emit.forEach(this.deps.tagsRepository.observeTags(), (stored) => {
       const selected = new Set(this.state.tags.filter((t) => t.selected).map((t) => t.tag.text));
       const tags = [...stored].map((tag) => TagDisplay.create(tag, selected.has(tag.text))).sort(byText);
       return this.copy({ tags });
@@ -77,8 +77,8 @@ export class SearchBloc extends Bloc<SearchEvent, SearchState> {
       return;
     }
     const query = Query.create({ text, tags: new Set(selected) });
-    await emit.forEach(this.notesRepository.observeNotesQuery(query), (notes) =>
-      this.copy({ notes: notes.map((note) => this.card(note)), isEmpty: notes.length === 0 }),
+    await emit.forEach(this.deps.notesRepository.observeNotesQuery(query), (notes) =>
+      this.copy({ notes: this.cards.cardsOf(notes), isEmpty: notes.length === 0 }),
     );
   }
 
@@ -87,16 +87,6 @@ export class SearchBloc extends Bloc<SearchEvent, SearchState> {
    * is the same entry, and photos left behind would stay on the device with nothing pointing at them.
    */
   private async onDeleteNote({ id }: EventOf<'DeleteNoteEvent'>): Promise<void> {
-    await this.notesRepository.deleteNote(id);
-    await deleteNoteFolder(this.documentsFolder, id);
-  }
-
-  private card(note: Note): NoteDisplay {
-    let card = this.cards.get(note);
-    if (!card) {
-      card = NoteDisplay.fromNote(note);
-      this.cards.set(note, card);
-    }
-    return card;
+    await this.deps.noteDeletion.deleteNote(id);
   }
 }

@@ -5,7 +5,7 @@ import { useDependencies } from '@/diary/app/app_dependencies';
 import { useT } from '@/diary/localization';
 import { AddNoteScreenArgs } from '@/diary/navigation/args';
 import { useAppNavigator, useCurrentPage } from '@/diary/navigation/navigation_context';
-import { NoteCardList } from '@/diary/screens/home/widget/note_card_list';
+import { NoteCardList } from '@/diary/widgets/note_card_list/note_card_list';
 import { AppBarDefault } from '@/diary/widgets/app_bar/app_bar_default';
 import { showDeleteNoteDialog } from '@/diary/widgets/dialogs/show_delete_note_dialog';
 import type { NoteDisplay } from '@/diary/widgets/note_display/note_display';
@@ -23,11 +23,11 @@ import './search_screen.css';
 export function SearchScreen() {
   const deps = useDependencies();
   const bloc = useBloc(() => {
-    const created = new SearchBloc(
-      deps.notesRepository,
-      deps.tagsRepository,
-      deps.pathProvider.documentsFolder,
-    );
+    const created = new SearchBloc({
+      notesRepository: deps.notesRepository,
+      tagsRepository: deps.tagsRepository,
+      noteDeletion: deps.noteDeletion,
+    });
     created.add(SearchEvent.init());
     return created;
   });

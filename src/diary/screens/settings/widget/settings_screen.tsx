@@ -1,10 +1,10 @@
-import { Fragment, useEffect, useMemo, useRef, type ReactNode } from 'react';
+import { Fragment, useMemo, type ReactNode } from 'react';
 import { useAnalyticsScreen } from '@/analytics';
 import { useDependencies } from '@/diary/app/app_dependencies';
 import { localeDisplayName, useLocale, useLocalization, useT } from '@/diary/localization';
 import { AddNoteScreenArgs } from '@/diary/navigation/args';
 import { useAppNavigator } from '@/diary/navigation/navigation_context';
-import { showLanguagePicker } from '@/diary/screens/language';
+import { showLanguagePicker } from '@/diary/widgets/language_picker';
 import { showAppFlash } from '@/diary/widgets/flash/show_app_flash';
 import { AppDivider } from '@/diary/widgets/list_item/app_divider';
 import { AppListItem } from '@/diary/widgets/list_item/app_list_item';
@@ -13,6 +13,8 @@ import { useViewContext, type ViewContext } from '@/diary/widgets/overlay/view_c
 import { SettingsAnalytics } from '../analytics/settings_analytics';
 import { readSettingsLinks } from '../model/settings_links';
 import { feedbackMailto, shareLinkText } from '../model/settings_messages';
+import { useMountedRef } from '@/diary/widgets/common/use_mounted_ref';
+
 import './settings_screen.css';
 
 interface Row {
@@ -35,13 +37,7 @@ export function SettingsScreen() {
   const navigator = useAppNavigator();
   const view = useViewContext();
   const links = useMemo(() => readSettingsLinks(), []);
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const mounted = useMountedRef();
 
   /** Logs the tap, then acts. */
   const tap = (event: string, action: () => void | Promise<void>) => () => {

@@ -1,8 +1,8 @@
 import type { NoteTextColor } from '@/domain';
-import { useAppTheme } from '@/diary/theme';
 import { cssColor } from '@/diary/widgets/common/css_color';
 import type { NoteTextColorDisplay } from '../model/note_text_color_display';
 import { noteTextColorValue } from '@/diary/widgets/note_text/note_text_color_value';
+import './style_colors_row.css';
 
 export interface StyleColorsRowProps {
   readonly colors: readonly NoteTextColorDisplay[];
@@ -11,13 +11,8 @@ export interface StyleColorsRowProps {
 
 /** The nine text colours as circles in a sideways-scrolling row; the chosen one ringed in the accent. */
 export function StyleColorsRow({ colors, onColor }: StyleColorsRowProps) {
-  const { color: palette } = useAppTheme();
   return (
-    <div
-      data-testid="style-colors"
-      className="style-sheet-scroll"
-      style={{ display: 'flex', gap: 4, overflowX: 'auto', justifyContent: 'space-between' }}
-    >
+    <div data-testid="style-colors" className="style-sheet-scroll style-colors-row">
       {colors.map(({ color, selected }) => (
         <button
           key={color}
@@ -26,28 +21,13 @@ export function StyleColorsRow({ colors, onColor }: StyleColorsRowProps) {
           aria-label={color}
           aria-pressed={selected}
           onClick={() => onColor(color)}
-          style={{
-            // Shrinks a little on narrow phones so all nine (and the default, last) stay in view.
-            flex: '0 1 36px',
-            minWidth: 30,
-            aspectRatio: '1',
-            padding: 2,
-            borderRadius: '50%',
-            border: `2px solid ${selected ? cssColor(palette.accent) : 'transparent'}`,
-            background: 'none',
-            boxSizing: 'border-box',
-            cursor: 'pointer',
-            WebkitTapHighlightColor: 'transparent',
-          }}
+          className={
+            selected ? 'style-colors-row__color style-colors-row__color--selected' : 'style-colors-row__color'
+          }
         >
           <span
-            style={{
-              display: 'block',
-              width: '100%',
-              height: '100%',
-              borderRadius: '50%',
-              backgroundColor: cssColor(noteTextColorValue(color)),
-            }}
+            className="style-colors-row__dot"
+            style={{ backgroundColor: cssColor(noteTextColorValue(color)) }}
           />
         </button>
       ))}

@@ -5,6 +5,7 @@ import { FixedColor, useAppTheme } from '@/diary/theme';
 import { AppSvgIcon } from '@/diary/widgets/common/app_svg_icon';
 import { cssColor } from '@/diary/widgets/common/css_color';
 import { StyleAnalytics } from '../analytics/style_analytics';
+import './style_first_row.css';
 
 const CELL = 39;
 const RADIUS = 8;
@@ -41,7 +42,7 @@ export interface StyleFirstRowProps {
 export function StyleFirstRow(props: StyleFirstRowProps) {
   const { analytics } = props;
   return (
-    <div style={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center' }}>
+    <div className="style-first-row">
       <AlignRow analytics={analytics} align={props.align} onAlign={props.onAlign} />
       <DecorationsRow
         analytics={analytics}
@@ -72,19 +73,10 @@ function Cell({ icon, selected, onTap, testId, label, fill, radius }: CellProps)
       aria-label={label}
       aria-pressed={selected}
       onClick={onTap}
+      className="style-first-row__cell"
       style={{
-        position: 'relative',
-        width: CELL,
-        height: CELL,
-        padding: 0,
-        border: 'none',
         borderRadius: radius ?? 0,
-        display: 'grid',
-        placeItems: 'center',
-        cursor: 'pointer',
         backgroundColor: fill === undefined ? 'transparent' : cssColor(fill),
-        transition: 'background-color 100ms linear',
-        WebkitTapHighlightColor: 'transparent',
       }}
     >
       <AppSvgIcon path={icon} width={20} color={selected ? FixedColor.onAccent : color.onSurface} />
@@ -102,31 +94,12 @@ function SlidingGroup({
   readonly index: number;
   readonly children: ReactNode;
 }) {
-  const { color } = useAppTheme();
   return (
-    <div
-      style={{
-        position: 'relative',
-        display: 'flex',
-        width: CELL * count,
-        height: CELL,
-        borderRadius: RADIUS,
-        backgroundColor: cssColor(color.surface),
-      }}
-    >
+    <div className="style-first-row__group" style={{ width: CELL * count }}>
       <div
         aria-hidden="true"
-        style={{
-          position: 'absolute',
-          top: 0,
-          left: 0,
-          width: CELL,
-          height: CELL,
-          borderRadius: RADIUS,
-          backgroundColor: cssColor(color.accent),
-          transform: `translateX(${CELL * index}px)`,
-          transition: 'transform 100ms linear',
-        }}
+        className="style-first-row__slider"
+        style={{ transform: `translateX(${CELL * index}px)` }}
       />
       {children}
     </div>
@@ -167,7 +140,7 @@ function DecorationsRow({
   const { color } = useAppTheme();
   const last = NoteTextDecoration.length - 1;
   return (
-    <div style={{ display: 'flex' }}>
+    <div className="style-first-row__decorations">
       {NoteTextDecoration.map((decoration, i) => {
         const selected = decorations.has(decoration);
         const cell = decorationCells[decoration];

@@ -1,8 +1,8 @@
-import { FixedColor, useAppTheme, useNoteFont } from '@/diary/theme';
+import { useNoteFont } from '@/diary/theme';
 import { useT } from '@/diary/localization';
 import { AppContentTypeIcon } from '@/diary/widgets/image/app_content_type_icon';
-import { cssColor } from '@/diary/widgets/common/css_color';
 import type { NoteFontDisplay } from '../model/note_font_display';
+import './style_fonts.css';
 
 export interface StyleFontsProps {
   readonly fonts: readonly NoteFontDisplay[];
@@ -12,7 +12,7 @@ export interface StyleFontsProps {
 /** Every font as a tile showing the word "Font" in that font, two to a row. */
 export function StyleFonts({ fonts, onFont }: StyleFontsProps) {
   return (
-    <div data-testid="style-fonts" style={{ display: 'grid', gridTemplateColumns: '1fr 1fr', gap: 16 }}>
+    <div data-testid="style-fonts" className="style-fonts">
       {fonts.map((display) => (
         <FontTile key={display.font} display={display} onTap={() => onFont(display)} />
       ))}
@@ -21,7 +21,6 @@ export function StyleFonts({ fonts, onFont }: StyleFontsProps) {
 }
 
 function FontTile({ display, onTap }: { readonly display: NoteFontDisplay; readonly onTap: () => void }) {
-  const { color } = useAppTheme();
   const t = useT();
   const family = useNoteFont(display.font);
   const selected = display.displayType === 'selected';
@@ -32,33 +31,10 @@ function FontTile({ display, onTap }: { readonly display: NoteFontDisplay; reado
       aria-label={display.font}
       aria-pressed={selected}
       onClick={onTap}
-      style={{
-        aspectRatio: '4.1',
-        minWidth: 0,
-        padding: '0 8px',
-        border: 'none',
-        borderRadius: 8,
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        gap: 8,
-        cursor: 'pointer',
-        backgroundColor: selected ? cssColor(color.accent) : cssColor(color.accent, 0.1),
-        transition: 'background-color 200ms linear',
-        WebkitTapHighlightColor: 'transparent',
-      }}
+      className={selected ? 'style-fonts__tile style-fonts__tile--selected' : 'style-fonts__tile'}
     >
-      <span
-        style={{
-          fontFamily: family,
-          fontSize: 16,
-          fontWeight: 400,
-          lineHeight: 1.33,
-          color: cssColor(selected ? FixedColor.onAccent : color.onSurface),
-          whiteSpace: 'nowrap',
-          overflow: 'hidden',
-        }}
-      >
+      {/* The word in the tile's own font. */}
+      <span className="style-fonts__word" style={{ fontFamily: family }}>
         {t('add_note_style_font')}
       </span>
       <AppContentTypeIcon type={display.displayType} />

@@ -5,8 +5,6 @@ import { useDependencies } from '@/diary/app/app_dependencies';
 import { useT } from '@/diary/localization';
 import { useAppTheme } from '@/diary/theme';
 import { AppIconButton } from '@/diary/widgets/common/app_icon_button';
-import { cssColor } from '@/diary/widgets/common/css_color';
-import { inter } from '@/diary/widgets/common/text_style';
 import { StyleAnalytics } from '../analytics/style_analytics';
 import { StyleScreenBloc } from '../bloc/style_screen_bloc';
 import { StyleScreenEvent } from '../bloc/style_screen_event';
@@ -93,26 +91,9 @@ function StyleView({
   };
 
   return (
-    <section
-      data-testid="style-sheet"
-      aria-label={t('add_note_style_title')}
-      style={{
-        display: 'flex',
-        flexDirection: 'column',
-        height: '50vh',
-        maxHeight: '100%',
-        minHeight: 0,
-        flexShrink: 1,
-        boxSizing: 'border-box',
-        backgroundColor: cssColor(color.card),
-        borderRadius: '20px 20px 0 0',
-        boxShadow: `0 0 4px ${cssColor(0x199a9a9a)}`,
-      }}
-    >
-      <header style={{ display: 'flex', alignItems: 'center', padding: '16px 8px 8px 16px', flex: 'none' }}>
-        <h2 style={{ ...inter(22, 600, 1.09), margin: 0, flex: 1, color: cssColor(color.text) }}>
-          {t('add_note_style_title')}
-        </h2>
+    <section data-testid="style-sheet" aria-label={t('add_note_style_title')} className="style-sheet">
+      <header className="style-sheet__header">
+        <h2 className="style-sheet__title">{t('add_note_style_title')}</h2>
         <AppIconButton
           icon="resources/icons/ic_tick.svg"
           color={color.accent}
@@ -121,8 +102,8 @@ function StyleView({
           testId="style-sheet-close"
         />
       </header>
-      <div className="style-sheet-scroll" style={{ flex: 1, minHeight: 0, overflowY: 'scroll' }}>
-        <div style={{ padding: '8px 16px 32px', display: 'flex', flexDirection: 'column', gap: 20 }}>
+      <div className="style-sheet-scroll style-sheet__body">
+        <div className="style-sheet__rows">
           <StyleFirstRow
             analytics={analytics}
             align={style.align}

@@ -1,6 +1,7 @@
 import type { CSSProperties } from 'react';
 import { ThemeClass, useAppTheme } from '@/diary/theme';
 import { AppSvgIcon } from '@/diary/widgets/common/app_svg_icon';
+import './style_sliders.css';
 
 export const FACTOR_MIN = 0.5;
 export const FACTOR_MAX = 2.5;
@@ -27,19 +28,19 @@ function FactorSlider({
   const { color } = useAppTheme();
   const fill = ((snapFactor(value) - FACTOR_MIN) / (FACTOR_MAX - FACTOR_MIN)) * 100;
   return (
-    <div style={{ display: 'flex', alignItems: 'center', gap: 12 }}>
+    <div className="style-sliders-row">
       <AppSvgIcon path={small} width={20} color={color.onSurface} />
       <input
         type="range"
         data-testid={testId}
         aria-label={testId}
-        className={ThemeClass.slider}
         min={FACTOR_MIN}
         max={FACTOR_MAX}
         step={STEP}
         value={snapFactor(value)}
         onChange={(event) => onChanged(snapFactor(Number(event.currentTarget.value)))}
-        style={{ flex: 1, '--app-slider-fill': `${fill}%` } as CSSProperties}
+        className={`${ThemeClass.slider} style-sliders-slider`}
+        style={{ '--app-slider-fill': `${fill}%` } as CSSProperties}
       />
       <AppSvgIcon path={large} width={24} color={color.onSurface} />
     </div>

@@ -1,4 +1,4 @@
-import { useRef, type CSSProperties } from 'react';
+import { useRef } from 'react';
 import type { AnalyticsLogger } from '@/analytics';
 import { useT } from '@/diary/localization';
 import { FixedColor } from '@/diary/theme';
@@ -7,7 +7,6 @@ import { AppIconButton } from '@/diary/widgets/common/app_icon_button';
 import { cssColor } from '@/diary/widgets/common/css_color';
 import { EdgeInsets } from '@/diary/widgets/common/edge_insets';
 import { Haptics } from '@/platform/haptics';
-import { inter } from '@/diary/widgets/common/text_style';
 import { showAppActionDialog } from '@/diary/widgets/dialogs/show_app_action_dialog';
 import { AppImage } from '@/diary/widgets/image/app_image';
 import { useViewContext, type ViewContext } from '@/diary/widgets/overlay/view_context';
@@ -15,6 +14,7 @@ import { AppPopoverColumn } from '@/diary/widgets/popover/app_popover_column';
 import { showAppPopover } from '@/diary/widgets/popover/show_app_popover';
 import { TemplatesAnalytics } from '../analytics/templates_analytics';
 import type { TemplateDisplay } from '../model/template_display';
+import './templates_card.css';
 
 /** Every text of the card is this dark grey, whatever the theme: the card colours are always light. */
 const CARD_TEXT = 0xff353434;
@@ -26,14 +26,6 @@ export interface TemplatesCardProps {
   readonly onDelete: () => void;
   readonly onEdit: () => void;
 }
-
-const clamp = (lines: number): CSSProperties => ({
-  display: '-webkit-box',
-  WebkitBoxOrient: 'vertical',
-  WebkitLineClamp: lines,
-  overflow: 'hidden',
-  overflowWrap: 'anywhere',
-});
 
 /** The line shown under the name: the first question whose line is not blank, as stored. */
 export function firstQuestionLine(display: TemplateDisplay): string {
@@ -97,17 +89,9 @@ export function TemplatesCard({ analytics, display, onStart, onDelete, onEdit }:
       data-testid="template-card"
       data-template-id={display.template.id}
       onClick={onStart}
-      style={{
-        position: 'relative',
-        boxSizing: 'border-box',
-        width: '100%',
-        height: '100%',
-        borderRadius: 16,
-        overflow: 'hidden',
-        cursor: 'pointer',
-        backgroundColor: cssColor(display.color),
-        color: cssColor(CARD_TEXT),
-      }}
+      className="templates-card"
+      // The template's own card colour.
+      style={{ backgroundColor: cssColor(display.color) }}
     >
       {AppImage.asset(display.illustration, {
         fit: 'contain',
@@ -116,28 +100,12 @@ export function TemplatesCard({ analytics, display, onStart, onDelete, onEdit }:
         testId: 'template-card-illustration',
         style: { position: 'absolute', right: 0, bottom: 44, pointerEvents: 'none' },
       })}
-      <div
-        style={{
-          position: 'relative',
-          boxSizing: 'border-box',
-          height: '100%',
-          display: 'flex',
-          flexDirection: 'column',
-          padding: '12px 8px 12px 12px',
-        }}
-      >
-        <div style={{ display: 'flex', alignItems: 'flex-start', gap: 4 }}>
-          <div
-            data-testid="template-card-title"
-            style={{ flex: 1, minWidth: 0, ...inter(16, 600, 1.06), ...clamp(2) }}
-          >
+      <div className="templates-card__content">
+        <div className="templates-card__header">
+          <div data-testid="template-card-title" className="templates-card__title">
             {display.template.title}
           </div>
-          <div
-            ref={more}
-            onClick={(event) => event.stopPropagation()}
-            style={{ flex: 'none', marginTop: -8 }}
-          >
+          <div ref={more} onClick={(event) => event.stopPropagation()} className="templates-card__more">
             <AppIconButton
               icon="resources/icons/ic_more.svg"
               color={CARD_TEXT}
@@ -147,17 +115,14 @@ export function TemplatesCard({ analytics, display, onStart, onDelete, onEdit }:
             />
           </div>
         </div>
-        <div
-          data-testid="template-card-question"
-          style={{ marginTop: 4, paddingRight: 4, ...inter(12, 400, 1.33), ...clamp(2) }}
-        >
+        <div data-testid="template-card-question" className="templates-card__question">
           {firstQuestionLine(display)}
         </div>
-        <div style={{ flex: 1 }} />
+        <div className="templates-card__space" />
         <div
           data-testid="template-card-start"
           onClick={(event) => event.stopPropagation()}
-          style={{ paddingRight: 4 }}
+          className="templates-card__start"
         >
           {AppFilledButton.textSmall(onStart, t('general_start'))}
         </div>

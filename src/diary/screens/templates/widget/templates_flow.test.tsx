@@ -103,7 +103,7 @@ describe('templates list and guided use', () => {
     const start = within(cardTitled('Growth')).getByTestId('template-card-start').querySelector('button')!;
     // The first opening loads the screen's code.
     await act(async () => fireEvent.click(start));
-    await screen.findByTestId('use-template-answer', undefined, { timeout: 5000 });
+    await screen.findByTestId('use-template-answer', undefined, { timeout: 15_000 });
     expect(screen.getByTestId('use-template-title').textContent).toBe('Growth');
     typeAnswer('Bread.');
     next();

@@ -16,6 +16,7 @@ import {
   useSortable,
   type SortingStrategy,
 } from '@dnd-kit/sortable';
+import './templates_grid.css';
 import { CSS } from '@dnd-kit/utilities';
 
 /** The add tile's key among the grid's cells; template cells are keyed by template identifier. */
@@ -46,20 +47,11 @@ function SortableCell({ cell, fixed }: { readonly cell: TemplatesGridCell; reado
       // The cell holds the card's own buttons: it is a group a keyboard can pick up, not a button itself.
       attributes: { role: 'group' },
     });
+  // Where the drag has moved the cell to, as the sortable list computes it.
   const style: CSSProperties = {
-    boxSizing: 'border-box',
-    aspectRatio: '0.83',
-    minWidth: 0,
-    padding: 8,
     transform: CSS.Translate.toString(transform),
     transition,
-    position: 'relative',
     zIndex: isDragging ? 2 : undefined,
-    // Touches scroll the page until a long press picks a card up; that press selects no text.
-    touchAction: 'manipulation',
-    userSelect: 'none',
-    WebkitUserSelect: 'none',
-    WebkitTouchCallout: 'none',
   };
   const handle = fixed ? {} : { ...attributes, ...listeners };
   return (
@@ -71,17 +63,11 @@ function SortableCell({ cell, fixed }: { readonly cell: TemplatesGridCell; reado
       data-testid="templates-cell"
       data-key={cell.key}
       data-dragging={isDragging || undefined}
+      className="templates-grid__cell"
       style={style}
       {...handle}
     >
-      <div
-        style={{
-          width: '100%',
-          height: '100%',
-          transform: isDragging ? 'scale(1.04)' : undefined,
-          transition: 'transform 150ms',
-        }}
-      >
+      <div className="templates-grid__lift" style={{ transform: isDragging ? 'scale(1.04)' : undefined }}>
         {cell.content}
       </div>
     </div>
@@ -115,10 +101,7 @@ export function TemplatesGrid({ cells, onDragStart, onReorder }: TemplatesGridPr
       onDragEnd={onDragEnd}
     >
       <SortableContext items={keys} strategy={keepFirstCell}>
-        <div
-          data-testid="templates-grid"
-          style={{ display: 'grid', gridTemplateColumns: '1fr 1fr', padding: 8, alignContent: 'start' }}
-        >
+        <div data-testid="templates-grid" className="templates-grid">
           {cells.map((cell, index) => (
             <SortableCell key={cell.key} cell={cell} fixed={index === 0} />
           ))}

@@ -1,13 +1,10 @@
-import { useEffect, useRef } from 'react';
 import { useAnalyticsScreen } from '@/analytics';
 import { useBloc, useBlocState } from '@/common/bloc/use_bloc_state';
 import { useDependencies } from '@/diary/app/app_dependencies';
 import { useT } from '@/diary/localization';
 import { AddTemplateScreenArgs } from '@/diary/navigation/args';
 import { useAppNavigator, useCurrentPage } from '@/diary/navigation/navigation_context';
-import { useAppTheme } from '@/diary/theme';
 import { AppBarDefault } from '@/diary/widgets/app_bar/app_bar_default';
-import { cssColor } from '@/diary/widgets/common/css_color';
 import { Haptics } from '@/platform/haptics';
 import { TemplatesAnalytics } from '../analytics/templates_analytics';
 import { TemplatesBloc } from '../bloc/templates_bloc';
@@ -16,6 +13,9 @@ import type { TemplatesScreenArgs } from '../navigation/templates_screen_args';
 import { TemplatesAddTile } from './templates_add_tile';
 import { TemplatesCard } from './templates_card';
 import { ADD_TILE_KEY, TemplatesGrid, type TemplatesGridCell } from './templates_grid';
+import { useMountedRef } from '@/diary/widgets/common/use_mounted_ref';
+import { useResumedObservation } from '@/diary/bloc/use_resumed_observation';
+import './templates_screen.css';
 
 export interface TemplatesScreenProps {
   /** The date an entry made from a template gets; null means the moment the template is started. */
@@ -42,25 +42,12 @@ function TemplatesView({ bloc, date }: { readonly bloc: TemplatesBloc; readonly 
   useAnalyticsScreen(analytics, TemplatesAnalytics.screen);
   const state = useBlocState(bloc);
   const t = useT();
-  const { color } = useAppTheme();
   const navigator = useAppNavigator();
   const page = useCurrentPage();
-  const mounted = useRef(true);
-
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const mounted = useMountedRef();
 
   // The stored templates are followed only while the app is in the foreground.
-  useEffect(() => {
-    const subscription = deps.appLifecycle.changes.subscribe((change) =>
-      bloc.add(TemplatesEvent.observeTemplates(change.state === 'resumed')),
-    );
-    return () => subscription.unsubscribe();
-  }, [deps.appLifecycle, bloc]);
+  useResumedObservation(bloc, deps.appLifecycle, TemplatesEvent.observeTemplates);
 
   // A second tap while the first one's screen is opening must not open another.
   const whileOnTop = (action: () => void) => () => {
@@ -106,18 +93,9 @@ function TemplatesView({ bloc, date }: { readonly bloc: TemplatesBloc; readonly 
   ];
 
   return (
-    <div
-      data-testid="templates-screen"
-      style={{
-        position: 'absolute',
-        inset: 0,
-        display: 'flex',
-        flexDirection: 'column',
-        backgroundColor: cssColor(color.surface),
-      }}
-    >
+    <div data-testid="templates-screen" className="templates-screen">
       <AppBarDefault title={t('templates_title')} onBack={() => page.close()} />
-      <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', paddingBottom: 24 }}>
+      <div className="templates-screen__body">
         <TemplatesGrid
           cells={cells}
           onDragStart={() => Haptics.mediumImpact()}

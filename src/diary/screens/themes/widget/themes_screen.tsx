@@ -1,4 +1,3 @@
-import { useEffect, useRef } from 'react';
 import { useAnalyticsScreen } from '@/analytics';
 import { useBlocState } from '@/common/bloc/use_bloc_state';
 import type { AppCustomThemeBackground } from '@/domain';
@@ -6,21 +5,22 @@ import { useDependencies } from '@/diary/app/app_dependencies';
 import { useT } from '@/diary/localization';
 import { CustomBackgroundArgs } from '@/diary/navigation/args';
 import { useAppNavigator, useCurrentPage } from '@/diary/navigation/navigation_context';
-import { useAppFormatSettings, useAppTheme } from '@/diary/theme';
+import { useAppFormatSettings } from '@/diary/theme';
 import { AppBarDefault } from '@/diary/widgets/app_bar/app_bar_default';
-import { cssColor } from '@/diary/widgets/common/css_color';
-import { inter } from '@/diary/widgets/common/text_style';
 import { showAppActionDialog } from '@/diary/widgets/dialogs/show_app_action_dialog';
 import { AppListItem } from '@/diary/widgets/list_item/app_list_item';
 import { useViewContext } from '@/diary/widgets/overlay/view_context';
 import { ThemesAnalytics } from '../analytics/themes_analytics';
-import type { ThemesBloc } from '../bloc/themes_bloc';
-import { ThemesEvent } from '../bloc/themes_event';
-import type { ThemeBackgroundDisplay } from '../model/theme_background_list_item';
-import type { ThemeEmojiDisplay } from '../model/theme_emoji_display';
+import type { ThemesBloc } from '@/diary/bloc/themes/themes_bloc';
+import { ThemesEvent } from '@/diary/bloc/themes/themes_event';
+import type { ThemeBackgroundDisplay } from '@/diary/bloc/themes/theme_background_list_item';
+import type { ThemeEmojiDisplay } from '@/diary/bloc/themes/theme_emoji_display';
 import { ThemeEmojiTile } from './theme_emoji_tile';
-import { ThemesStrip } from './themes_strip';
-import { useThemesBloc } from './use_themes_bloc';
+import { ThemesStrip } from '@/diary/widgets/themes_strip/themes_strip';
+import { useThemesBloc } from '@/diary/bloc/themes/use_themes_bloc';
+import { useMountedRef } from '@/diary/widgets/common/use_mounted_ref';
+import { useResumedObservation } from '@/diary/bloc/use_resumed_observation';
+import './themes_screen.css';
 
 /** The themes screen (route "themes" under the settings tab), with its state holder while it is open. */
 export function ThemesScreen() {
@@ -35,28 +35,15 @@ function ThemesView({ bloc }: { readonly bloc: ThemesBloc }) {
   const { analyticsLogger: analytics, appLifecycle } = useDependencies();
   useAnalyticsScreen(analytics, ThemesAnalytics.screen);
   const state = useBlocState(bloc);
-  const { color } = useAppTheme();
   const { moodEnabled } = useAppFormatSettings();
   const t = useT();
   const page = useCurrentPage();
   const navigator = useAppNavigator();
   const view = useViewContext();
-  const mounted = useRef(true);
-
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const mounted = useMountedRef();
 
   // The lists are followed only while the app is in the foreground.
-  useEffect(() => {
-    const subscription = appLifecycle.changes.subscribe((change) =>
-      bloc.add(ThemesEvent.observeData(change.state === 'resumed')),
-    );
-    return () => subscription.unsubscribe();
-  }, [appLifecycle, bloc]);
+  useResumedObservation(bloc, appLifecycle, ThemesEvent.observeData);
 
   const onThemeSelected = (item: ThemeBackgroundDisplay) => {
     if (item.kind === 'default') {
@@ -115,20 +102,11 @@ function ThemesView({ bloc }: { readonly bloc: ThemesBloc }) {
   };
 
   return (
-    <div
-      data-testid="themes-screen"
-      style={{
-        position: 'absolute',
-        inset: 0,
-        display: 'flex',
-        flexDirection: 'column',
-        background: cssColor(color.surface),
-      }}
-    >
+    <div data-testid="themes-screen" className="themes-screen">
       <AppBarDefault title={t('themes_title')} onBack={() => page.close()} />
       {/* Always scrollable, also when the content fits. */}
-      <div style={{ flex: 1, overflowY: 'scroll', overscrollBehaviorY: 'contain' }}>
-        <div style={{ margin: '24px 16px 0', borderRadius: 8, overflow: 'hidden' }}>
+      <div className="themes-screen__scroll">
+        <div className="themes-screen__dark-mode">
           {AppListItem.withSwitch(
             (enabled) => {
               // The switch's new value goes to analytics only; the state holder toggles what it shows.
@@ -148,10 +126,8 @@ function ThemesView({ bloc }: { readonly bloc: ThemesBloc }) {
           onEdit={onEdit}
           showTitle
         />
-        <h2 style={{ margin: '32px 16px 16px', ...inter(22, 600, 1.09), color: cssColor(color.text) }}>
-          {t('themes_moods')}
-        </h2>
-        <div style={{ display: 'flex', flexDirection: 'column', gap: 12, padding: '0 16px 54px' }}>
+        <h2 className="themes-strip__title themes-screen__moods-title">{t('themes_moods')}</h2>
+        <div className="themes-screen__emojis">
           {state.emojis.map((item) => (
             <ThemeEmojiTile
               key={item.emoji}

@@ -1,5 +1,4 @@
-import { useAppTheme } from '@/diary/theme';
-import { cssColor } from '@/diary/widgets/common/css_color';
+import './use_template.css';
 
 /** The step bar: an accent bar over a card-coloured track, as wide as the share of steps reached. */
 export function UseTemplateProgress({
@@ -9,7 +8,6 @@ export function UseTemplateProgress({
   readonly total: number;
   readonly current: number;
 }) {
-  const { color } = useAppTheme();
   const share = total > 0 ? Math.min(1, Math.max(0, current / total)) : 0;
   return (
     <div
@@ -18,23 +16,12 @@ export function UseTemplateProgress({
       aria-valuemin={0}
       aria-valuemax={total}
       aria-valuenow={current}
-      style={{
-        height: 4,
-        margin: '0 16px',
-        borderRadius: 2,
-        overflow: 'hidden',
-        background: cssColor(color.card),
-      }}
+      className="use-template-progress"
     >
       <div
         data-testid="use-template-progress-bar"
-        style={{
-          width: `${share * 100}%`,
-          height: '100%',
-          borderRadius: 2,
-          background: cssColor(color.accent),
-          transition: 'width 150ms linear',
-        }}
+        className="use-template-progress__bar"
+        style={{ width: `${share * 100}%` }}
       />
     </div>
   );

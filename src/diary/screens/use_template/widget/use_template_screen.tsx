@@ -7,8 +7,6 @@ import { useBackHandler, useCurrentPage } from '@/diary/navigation/navigation_co
 import { useAppTheme } from '@/diary/theme';
 import { AppOutlinedButton } from '@/diary/widgets/buttons/app_outlined_button';
 import { AppIconButton } from '@/diary/widgets/common/app_icon_button';
-import { cssColor } from '@/diary/widgets/common/css_color';
-import { inter } from '@/diary/widgets/common/text_style';
 import { showAppFlash } from '@/diary/widgets/flash/show_app_flash';
 import { useViewContext } from '@/diary/widgets/overlay/view_context';
 import { UseTemplateAnalytics } from '../analytics/use_template_analytics';
@@ -18,6 +16,7 @@ import type { UseTemplateState } from '../bloc/use_template_state';
 import type { UseTemplateScreenArgs } from '../navigation/use_template_screen_args';
 import { UseTemplateProgress } from './use_template_progress';
 import { UseTemplateTextField } from './use_template_text_field';
+import './use_template.css';
 
 /** The texts of the fields, one question line and one answer per question; they outlive the steps. */
 interface Controllers {
@@ -91,12 +90,7 @@ function UseTemplateView({
   }, [bloc, args]);
 
   if (!controllers) {
-    return (
-      <div
-        data-testid="use-template-screen"
-        style={{ position: 'absolute', inset: 0, background: cssColor(color.surface) }}
-      />
-    );
+    return <div data-testid="use-template-screen" className="use-template-screen" />;
   }
 
   const index = state.currentIndex;
@@ -111,51 +105,31 @@ function UseTemplateView({
       data-testid="use-template-screen"
       data-step={number}
       onPointerDown={onPointerDown}
-      style={{
-        position: 'absolute',
-        inset: 0,
-        display: 'flex',
-        flexDirection: 'column',
-        background: cssColor(color.surface),
-      }}
+      className="use-template-screen use-template-screen--ready"
     >
-      <header
-        style={{ height: 56, flex: 'none', display: 'flex', alignItems: 'center', padding: '0 4px', gap: 4 }}
-      >
+      <header className="use-template-screen__header">
         <AppIconButton
           icon="resources/icons/ic_arrow_left.svg"
           color={color.onSurface}
           onPressed={() => bloc.add(UseTemplateEvent.previousStep)}
-          ariaLabel="back"
+          ariaLabel={t('a11y_back')}
           testId="use-template-back"
         />
-        <h1
-          data-testid="use-template-title"
-          style={{
-            flex: 1,
-            minWidth: 0,
-            margin: 0,
-            ...inter(16, 600, 1.06),
-            color: cssColor(color.onSurface),
-            whiteSpace: 'nowrap',
-            overflow: 'hidden',
-            textOverflow: 'ellipsis',
-          }}
-        >
+        <h1 data-testid="use-template-title" className="use-template-screen__title">
           {state.title}
         </h1>
-        <div data-testid="use-template-next" style={{ margin: '0 16px', minWidth: 72 }}>
+        <div data-testid="use-template-next" className="use-template-screen__next">
           {AppOutlinedButton.textSmall(() => bloc.add(UseTemplateEvent.nextStep), t('general_next'))}
         </div>
       </header>
       <UseTemplateProgress total={controllers.titles.length} current={number} />
-      <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', padding: '24px 16px 140px' }}>
+      <div className="use-template-screen__body">
         {hasQuestion && (
           // Keyed by step, so each step's fields start from that question's texts.
-          <div key={index} style={{ display: 'flex', flexDirection: 'column', gap: 12 }}>
+          <div key={index} className="use-template-screen__fields">
             <UseTemplateTextField
               initialText={controllers.titles[index]}
-              textStyle={inter(20, 600, 1.2)}
+              textStyle="question"
               color={color.onSurface}
               hint={t('add_template_hint_question', { index: number })}
               keyboardAction="next"
@@ -165,7 +139,7 @@ function UseTemplateView({
             />
             <UseTemplateTextField
               initialText={controllers.answers[index]}
-              textStyle={inter(16, 400, 1.33)}
+              textStyle="answer"
               color={color.onSurface}
               hint={t('add_template_hint_answer', { index: number })}
               keyboardAction="newline"

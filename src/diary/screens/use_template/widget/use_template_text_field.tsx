@@ -5,7 +5,8 @@ import './use_template.css';
 export interface UseTemplateTextFieldProps {
   /** The text the field starts with; the field owns its text afterwards. */
   readonly initialText: string;
-  readonly textStyle: CSSProperties;
+  /** The question's larger text or the answer's body text (use_template.css). */
+  readonly textStyle: 'question' | 'answer';
   /** The colour of the text; the hint takes it at half opacity. */
   readonly color: number;
   readonly hint: string;
@@ -48,24 +49,12 @@ export function UseTemplateTextField(props: UseTemplateTextFieldProps) {
         fitHeight(event.currentTarget);
         onChanged?.(event.currentTarget.value);
       }}
-      className="use-template-text-field"
+      className={`use-template-text-field use-template-text-field--${textStyle}`}
       style={
         {
-          ...textStyle,
           color: cssColor(color),
           '--use-template-hint-color': cssColor(color, 0.5),
-          display: 'block',
-          boxSizing: 'border-box',
-          width: '100%',
-          padding: 0,
-          margin: 0,
-          border: 'none',
-          outline: 'none',
-          background: 'transparent',
-          resize: 'none',
-          overflow: 'hidden',
           caretColor: cssColor(color),
-          whiteSpace: 'pre-wrap',
         } as CSSProperties
       }
     />

@@ -2,47 +2,45 @@ import { useT } from '@/diary/localization';
 import { assetUrl } from '@/diary/extensions';
 import { AppListItem } from '@/diary/widgets/list_item/app_list_item';
 import { AppDots } from '@/diary/widgets/pin_dots/app_dots';
-import type { OnboardingStep } from '../../model/onboarding_step';
-import { OnboardingPurposeDisplay } from '../../model/onboarding_purpose';
+import type { OnboardingStep } from '@/diary/onboarding/model/onboarding_step';
+import { OnboardingPurposeDisplay } from '@/diary/onboarding/model/onboarding_purpose';
 import {
   OnboardingBottomSpace,
   OnboardingCard,
   OnboardingText,
-  OnboardingTextStyle as Text,
-} from './onboarding_page_parts';
+} from '@/diary/onboarding/widget/pages/onboarding_page_parts';
 import {
   usePinLockPage,
   usePurposePage,
   useRemindersPage,
   useThemePage,
   useWelcomePage,
-} from './use_onboarding_pages';
+} from '@/diary/onboarding/widget/pages/use_onboarding_pages';
 import {
   OnboardingPinLockCard,
   OnboardingRemindersCards,
   OnboardingThemeControls,
-} from './onboarding_page_cards';
+} from '@/diary/onboarding/widget/pages/onboarding_page_cards';
+import './onboarding_pages.css';
 
 const PREFIX = 'onboarding_';
-
-const column = { display: 'flex', flexDirection: 'column', minHeight: '100%' } as const;
 
 export function OnboardingWelcomePage() {
   useWelcomePage(PREFIX);
   const t = useT();
   return (
-    <div data-testid="onboarding-welcome-page" style={column}>
-      <OnboardingText as="h1" textStyle={Text.title}>
+    <div data-testid="onboarding-welcome-page" className="onboarding-pages-column">
+      <OnboardingText as="h1" textStyle="title">
         {t('onboarding_welcome_title')}
       </OnboardingText>
-      <OnboardingText textStyle={Text.subtitle} style={{ marginTop: 16 }}>
+      <OnboardingText textStyle="subtitle" className="onboarding-pages-spaced">
         {t('onboarding_welcome_subtitle')}
       </OnboardingText>
       <img
         src={assetUrl('resources/images/illustrations/welcome_book2.webp')}
         alt=""
         draggable={false}
-        style={{ display: 'block', width: '100%', height: 'auto' }}
+        className="onboarding-pages-picture"
       />
       <OnboardingBottomSpace />
     </div>
@@ -53,17 +51,14 @@ export function OnboardingPurposePage() {
   const { purposes, chosen, toggle } = usePurposePage(PREFIX);
   const t = useT();
   return (
-    <div
-      data-testid="onboarding-purpose-page"
-      style={{ display: 'flex', flexDirection: 'column', height: '100%' }}
-    >
-      <OnboardingText as="h1" textStyle={Text.title}>
+    <div data-testid="onboarding-purpose-page" className="onboarding-pages-scroll-column">
+      <OnboardingText as="h1" textStyle="title">
         {t('onboarding_purpose_title')}
       </OnboardingText>
-      <div style={{ flex: '1 1 0', minHeight: 0, overflowY: 'auto', marginTop: 8 }}>
-        <OnboardingText textStyle={Text.subtitle}>{t('onboarding_purpose_subtitle')}</OnboardingText>
+      <div className="onboarding-pages-scroll">
+        <OnboardingText textStyle="subtitle">{t('onboarding_purpose_subtitle')}</OnboardingText>
         {purposes.map((purpose) => (
-          <OnboardingCard key={purpose} style={{ marginTop: 12 }}>
+          <OnboardingCard key={purpose} className="onboarding-pages-purpose">
             {AppListItem.withSwitch(
               (enabled) => toggle(purpose, enabled),
               t(OnboardingPurposeDisplay[purpose].title),
@@ -82,21 +77,21 @@ export function OnboardingPinLockPage() {
   const { hasPinCode, onTogglePinCode, onEditPinCode } = usePinLockPage(PREFIX);
   const t = useT();
   return (
-    <div data-testid="onboarding-pin-lock-page" style={column}>
-      <OnboardingText as="h1" textStyle={Text.title}>
+    <div data-testid="onboarding-pin-lock-page" className="onboarding-pages-column">
+      <OnboardingText as="h1" textStyle="title">
         {t('onboarding_pin_lock_title')}
       </OnboardingText>
-      <OnboardingText textStyle={Text.subtitle} style={{ marginTop: 16 }}>
+      <OnboardingText textStyle="subtitle" className="onboarding-pages-spaced">
         {t('onboarding_pin_lock_subtitle')}
       </OnboardingText>
-      <div style={{ display: 'flex', justifyContent: 'center', marginTop: 16 }}>
+      <div className="onboarding-pages-dots">
         <AppDots filledCount={hasPinCode ? 4 : 0} error={false} />
       </div>
       <OnboardingPinLockCard
         hasPinCode={hasPinCode}
         onTogglePinCode={onTogglePinCode}
         onEditPinCode={onEditPinCode}
-        style={{ marginTop: 24 }}
+        className="onboarding-pages-pin-card"
       />
       <OnboardingBottomSpace />
     </div>
@@ -109,14 +104,14 @@ export function OnboardingRemindersPage() {
   const { time } = page;
   if (time === null) return null;
   return (
-    <div data-testid="onboarding-reminders-page" style={column}>
-      <OnboardingText as="h1" textStyle={Text.title}>
+    <div data-testid="onboarding-reminders-page" className="onboarding-pages-column">
+      <OnboardingText as="h1" textStyle="title">
         {t('onboarding_reminders_title')}
       </OnboardingText>
-      <OnboardingText textStyle={Text.subtitle} style={{ marginTop: 16 }}>
+      <OnboardingText textStyle="subtitle" className="onboarding-pages-spaced">
         {t('onboarding_reminders_subtitle')}
       </OnboardingText>
-      <OnboardingRemindersCards page={{ ...page, time }} firstCardStyle={{ marginTop: 20 }} />
+      <OnboardingRemindersCards page={{ ...page, time }} firstCardClassName="onboarding-pages-first-card" />
     </div>
   );
 }
@@ -125,16 +120,13 @@ export function OnboardingThemePage() {
   const theme = useThemePage(PREFIX);
   const t = useT();
   return (
-    <div
-      data-testid="onboarding-theme-page"
-      style={{ display: 'flex', flexDirection: 'column', height: '100%' }}
-    >
-      <OnboardingText as="h1" textStyle={Text.title}>
+    <div data-testid="onboarding-theme-page" className="onboarding-pages-scroll-column">
+      <OnboardingText as="h1" textStyle="title">
         {t('onboarding_theme_title')}
       </OnboardingText>
-      <div style={{ flex: '1 1 0', minHeight: 0, overflowY: 'auto', marginTop: 8 }}>
-        <OnboardingText textStyle={Text.subtitle}>{t('onboarding_theme_subtitle')}</OnboardingText>
-        <OnboardingThemeControls theme={theme} cardStyle={{ marginTop: 20 }} />
+      <div className="onboarding-pages-scroll">
+        <OnboardingText textStyle="subtitle">{t('onboarding_theme_subtitle')}</OnboardingText>
+        <OnboardingThemeControls theme={theme} cardClassName="onboarding-pages-first-card" />
         <OnboardingBottomSpace />
       </div>
     </div>

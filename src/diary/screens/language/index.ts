@@ -1,7 +1,0 @@
-export {
-  LanguagePicker,
-  changeLanguage,
-  languagePickerLocales,
-  showLanguagePicker,
-} from './widget/language_picker';
-export { LanguageAnalytics } from './analytics/language_analytics';
