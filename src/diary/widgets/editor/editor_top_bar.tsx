@@ -1,4 +1,3 @@
-import { useT } from '@/diary/localization';
 import type { ReactNode } from 'react';
 import { useT } from '@/diary/localization';
 import { FixedColor, type Argb } from '@/diary/theme';
