@@ -96,6 +96,7 @@ for (const locale of ['en', 'de']) {
         await expectNothingClipped(page, 'backup, signed in');
       } else {
         await page.waitForLoadState('networkidle');
+        if (row === 'templates') await expect(page.getByTestId('template-card').first()).toBeVisible();
         await expectNothingClipped(page, row);
       }
       await page.goBack();
