@@ -20,6 +20,8 @@ function clippedTexts(page: Page): Promise<string[]> {
         (n): n is Text => n.nodeType === Node.TEXT_NODE && (n.textContent ?? '').trim() !== '',
       );
       if (ownText.length === 0) continue;
+      // Text only screen readers say is cut to nothing on purpose.
+      if (el.closest('.visually-hidden')) continue;
       if (!el.checkVisibility({ opacityProperty: true, visibilityProperty: true })) continue;
       const box = el.getBoundingClientRect();
       if (box.width === 0 || box.height === 0 || box.bottom <= 0 || box.top >= innerHeight) continue;

@@ -1,6 +1,7 @@
 import { useEffect, useRef } from 'react';
 import type { AnalyticsLogger } from '@/analytics/analytics/analytics_logger';
 import { useAnalyticsScreen } from '@/analytics/analytics/analytics_screen';
+import { useSheetTitleId } from '@/diary/app/app_bottom_sheet';
 import { useT } from '@/diary/localization';
 import { NativeAdView, type NativeAd } from '@/platform/ads';
 import type { NativeExitAdManager } from './native_exit_ad_manager';
@@ -24,6 +25,7 @@ export function NativeExitAdModalSheet({
 }: NativeExitAdModalSheetProps) {
   useAnalyticsScreen(analytics, 'native_exit_ad_screen');
   const t = useT();
+  const titleId = useSheetTitleId();
   const adRef = useRef<NativeAd | null | undefined>(undefined);
   if (adRef.current === undefined) adRef.current = nativeExitAdManager.getAd();
   const ad = adRef.current;
@@ -60,7 +62,7 @@ export function NativeExitAdModalSheet({
 
   return (
     <section data-testid="native-exit-ad-sheet" className="native-exit-ad-modal-sheet">
-      <h2 className="native-exit-ad-modal-sheet-title">
+      <h2 id={titleId} className="native-exit-ad-modal-sheet-title">
         {t('native_exit_title', { appName: t('app_name') })}
       </h2>
       <div className="native-exit-ad-modal-sheet-buttons">

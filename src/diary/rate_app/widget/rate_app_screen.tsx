@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import { useAnalyticsScreen } from '@/analytics/analytics/analytics_screen';
 import type { AnalyticsLogger } from '@/analytics/analytics/analytics_logger';
+import { useSheetTitleId } from '@/diary/app/app_bottom_sheet';
 import { useT } from '@/diary/localization';
 import { useAppTheme } from '@/diary/theme';
 import { AppSvgIcon } from '@/diary/widgets/common/app_svg_icon';
@@ -32,6 +33,7 @@ const starOff = 0xffe3e3e3;
 export function RateAppScreen({ analytics, onClose }: RateAppScreenProps) {
   useAnalyticsScreen(analytics, RateAppAnalytics.screenName);
   const t = useT();
+  const titleId = useSheetTitleId();
   const { color } = useAppTheme();
   const [rating, setRating] = useState(0);
 
@@ -51,7 +53,9 @@ export function RateAppScreen({ analytics, onClose }: RateAppScreenProps) {
   return (
     <section data-testid="rate-app-sheet" className="rate-app-screen">
       <div className="rate-app-screen-bubble">
-        <p className="rate-app-screen-title">{t('rate_app_title')}</p>
+        <p id={titleId} className="rate-app-screen-title">
+          {t('rate_app_title')}
+        </p>
         <AppSvgIcon
           path="resources/icons/ic_arrow.svg"
           width={16}
@@ -72,14 +76,14 @@ export function RateAppScreen({ analytics, onClose }: RateAppScreenProps) {
         ))}
       </div>
 
-      <div role="radiogroup" className="rate-app-screen-stars">
+      <div role="radiogroup" aria-label={t('rate_app_title')} className="rate-app-screen-stars">
         {stars.map((i) => (
           <button
             key={i}
             type="button"
             role="radio"
             aria-checked={i === rating}
-            aria-label={String(i)}
+            aria-label={t('a11y_rating', { count: i })}
             onClick={() => offer(i)}
             className="rate-app-screen-star"
           >

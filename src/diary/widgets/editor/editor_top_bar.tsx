@@ -1,5 +1,5 @@
-import { useT } from '@/diary/localization';
 import type { ReactNode } from 'react';
+import { useT } from '@/diary/localization';
 import { FixedColor, type Argb } from '@/diary/theme';
 import { AppOutlinedButton } from '@/diary/widgets/buttons/app_outlined_button';
 import { AppIconButton } from '@/diary/widgets/common/app_icon_button';

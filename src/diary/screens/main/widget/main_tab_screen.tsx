@@ -41,6 +41,7 @@ function BottomNavBar({
   readonly onAddTapped: () => void;
 }) {
   const { color } = useAppTheme();
+  const t = useT();
   const item = (member: MainNavItem) => (
     <BarItem key={member} item={member} selected={member === selected} onTap={() => onItemTapped(member)} />
   );
@@ -48,16 +49,17 @@ function BottomNavBar({
     <nav data-testid="main-bottom-bar" className="main-tab-screen-nav">
       <div className="main-tab-screen-band" />
       <div className="main-tab-screen-bar">
-        <div className="main-tab-screen-items">
+        <div role="tablist" className="main-tab-screen-items">
           {item('home')}
           {item('calendar')}
-          <div className="main-tab-screen-gap" />
+          <div aria-hidden="true" className="main-tab-screen-gap" />
           {item('insights')}
           {item('settings')}
         </div>
       </div>
       <InkSurface
         onTap={onAddTapped}
+        ariaLabel={t('a11y_add_entry')}
         color={color.accent}
         splashColor={0x4dfefefe}
         testId="main-add-button"
@@ -88,6 +90,8 @@ function BarItem({
     <div data-testid={`main-tab-${item}`} data-selected={selected} className="main-tab-screen-item">
       <InkSurface
         onTap={onTap}
+        role="tab"
+        ariaSelected={selected}
         color={color.card}
         splashColor={ArgbColor.withOpacity(color.accent, 0.15)}
         className="main-tab-screen-item-surface"
