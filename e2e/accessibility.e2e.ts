@@ -1,14 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './helpers/app';
-import { axeViolations, unnamedControls } from './helpers/a11y';
-
-/** Sets the browser's default text size, as a person does in the browser's settings. */
-async function setBrowserTextSize(page: Page, px: number): Promise<void> {
-  const cdp = await page.context().newCDPSession(page);
-  await cdp.send('Page.enable');
-  await cdp.send('Page.setFontSizes', { fontSizes: { standard: px } });
-  await cdp.detach();
-}
+import { axeViolations, setBrowserTextSize, unnamedControls } from './helpers/a11y';
 
 const rootTextSize = (page: Page) =>
   page.evaluate(() => parseFloat(getComputedStyle(document.documentElement).fontSize));

@@ -20,6 +20,8 @@ function clippedTexts(page: Page): Promise<string[]> {
         (n): n is Text => n.nodeType === Node.TEXT_NODE && (n.textContent ?? '').trim() !== '',
       );
       if (ownText.length === 0) continue;
+      // Text only screen readers say is cut to nothing on purpose.
+      if (el.closest('.visually-hidden')) continue;
       if (!el.checkVisibility({ opacityProperty: true, visibilityProperty: true })) continue;
       const box = el.getBoundingClientRect();
       if (box.width === 0 || box.height === 0 || box.bottom <= 0 || box.top >= innerHeight) continue;
@@ -94,6 +96,7 @@ for (const locale of ['en', 'de']) {
         await expectNothingClipped(page, 'backup, signed in');
       } else {
         await page.waitForLoadState('networkidle');
+        if (row === 'templates') await expect(page.getByTestId('template-card').first()).toBeVisible();
         await expectNothingClipped(page, row);
       }
       await page.goBack();

@@ -97,7 +97,7 @@ test.describe('customization', () => {
   }) => {
     await openApp(app, page);
     await openSettingsRow(page, 'customization', 'customization-screen');
-    const toggle = (id: string) => page.getByTestId(`customization-${id}`).getByRole('switch');
+    const toggle = (id: string) => page.getByTestId(`customization-${id}`);
     await page.getByTestId('customization-mood-calendar').click();
     await expect(toggle('mood-calendar')).toBeChecked();
 

@@ -138,7 +138,7 @@ test.describe('insights tab', () => {
     await page.getByTestId('main-tab-settings').click();
     await page.getByTestId('settings-row-customization').click();
     await page.getByTestId('customization-mood-enabled').click();
-    await expect(page.getByTestId('customization-mood-enabled').getByRole('switch')).not.toBeChecked();
+    await expect(page.getByTestId('customization-mood-enabled')).not.toBeChecked();
     await page.getByTestId('customization-screen').getByTestId('app-bar-back').click();
 
     await openInsights(page);

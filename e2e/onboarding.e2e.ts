@@ -44,7 +44,7 @@ test.describe('first-run onboarding', () => {
     await expectStep(page, 'purpose', 'onboarding-purpose-page');
     expect(await continueSteps(page)).toEqual(['welcome']);
 
-    const purpose = currentPage(page).getByTestId('onboarding-purpose-mindfulness').getByRole('switch');
+    const purpose = currentPage(page).getByTestId('onboarding-purpose-mindfulness');
     await purpose.click();
     await expect(purpose).toBeChecked();
     await purpose.click();
@@ -114,7 +114,7 @@ test.describe('first-run onboarding', () => {
     await question.getByTestId('pin-lock-question-q0').click();
     await question.getByTestId('pin-lock-question-answer-field').fill('Blue');
     await question.getByTestId('pin-lock-question-continue').getByRole('button').click();
-    await expect(pinPage.getByTestId('onboarding-pin-lock-switch').getByRole('switch')).toBeChecked();
+    await expect(pinPage.getByTestId('onboarding-pin-lock-switch')).toBeChecked();
     await expect(pinPage.getByTestId('onboarding-pin-lock-edit')).toBeVisible();
     await expect(pinPage.locator('[data-testid="app-dot"][data-filled]')).toHaveCount(4);
     await expect(header).toHaveText('Step 2 of 4');
@@ -126,7 +126,7 @@ test.describe('first-run onboarding', () => {
     await expect(page.getByTestId('onb-upd-theme-band')).toHaveCSS('opacity', '1');
 
     // Dark mode chosen here is stored, but the flow stays light.
-    const darkMode = currentPage(page).getByTestId('onboarding-theme-dark-mode').getByRole('switch');
+    const darkMode = currentPage(page).getByTestId('onboarding-theme-dark-mode');
     await darkMode.click();
     await expect(darkMode).toBeChecked();
     await expect(

@@ -58,7 +58,7 @@ async function openDiaryLock(page: Page): Promise<void> {
 /** Settings → Diary lock → set 1234 with "Favorite color" / "Blue". */
 async function setPin(page: Page): Promise<void> {
   await openDiaryLock(page);
-  const lockSwitch = page.getByTestId('diary-lock-set-password').getByRole('switch');
+  const lockSwitch = page.getByTestId('diary-lock-set-password');
   await expect(lockSwitch).not.toBeChecked();
   await page.getByTestId('diary-lock-set-password').click();
   await expect(pinScreen(page)).toHaveAttribute('data-mode', 'create');
@@ -349,7 +349,7 @@ test.describe('diary lock', () => {
     await expect(
       page.getByTestId('app-flash').filter({ hasText: 'Password successfully deleted!' }),
     ).toBeVisible();
-    await expect(page.getByTestId('diary-lock-set-password').getByRole('switch')).not.toBeChecked();
+    await expect(page.getByTestId('diary-lock-set-password')).not.toBeChecked();
     await expect(page.getByTestId('diary-lock-edit-password')).toHaveCount(0);
     expect((await rawSecureStore(page)).keys).toEqual([]);
   });

@@ -76,7 +76,7 @@ test.describe('text style and background sheets', () => {
     await expect(background.getByTestId('background-tile-color1')).toHaveAttribute('data-type', 'selected');
     await background.getByTestId('background-chip-space').click();
     await expect(background.getByTestId('background-tile-space1')).toBeVisible();
-    await background.getByTestId('background-tile-space2').getByRole('button').click();
+    await background.getByTestId('background-tile-space2').getByRole('radio').click();
     await expect(background.getByTestId('background-tile-space2')).toHaveAttribute('data-type', 'selected');
     const picture = editorBackground(page).locator('img');
     await expect(picture).toHaveAttribute('src', /note_bg_space_2/);

@@ -65,8 +65,22 @@ async function deleteTemplate(page: Page, list: Locator, title: string): Promise
 }
 
 /** Drags a card with the mouse, in steps, from its centre onto the centre of another cell. */
+/** The element's box once it has stopped moving (the page slides in when it opens). */
+async function settledBox(target: Locator): Promise<{ x: number; y: number; width: number; height: number }> {
+  let last = JSON.stringify(await target.boundingBox());
+  await expect
+    .poll(async () => {
+      const now = JSON.stringify(await target.boundingBox());
+      const still = now === last;
+      last = now;
+      return still;
+    })
+    .toBe(true);
+  return (await target.boundingBox())!;
+}
+
 async function drag(page: Page, from: Locator, to: Locator): Promise<void> {
-  const a = (await from.boundingBox())!;
+  const a = await settledBox(from);
   const b = (await to.boundingBox())!;
   await page.mouse.move(a.x + a.width / 2, a.y + a.height / 2);
   await page.mouse.down();

@@ -99,7 +99,7 @@ test.describe('themes', () => {
     await expect(screen).toHaveCSS('background-color', 'rgb(249, 249, 249)');
 
     await page.getByTestId('themes-dark-mode').click();
-    await expect(page.getByTestId('themes-dark-mode').getByRole('switch')).toBeChecked();
+    await expect(page.getByTestId('themes-dark-mode')).toBeChecked();
     await expect(screen).toHaveCSS('background-color', 'rgb(56, 56, 56)');
     expect((await app.sink()).events.map((e) => e.name)).toEqual(
       expect.arrayContaining(['themes_screen', 'themes_dark_mode_tap']),
@@ -109,7 +109,7 @@ test.describe('themes', () => {
     await expect(page.getByTestId('main-add-button')).toBeVisible();
     await expect(page.locator('[data-theme-mode]').first()).toHaveAttribute('data-theme-mode', 'dark');
     await openThemes(page);
-    await expect(page.getByTestId('themes-dark-mode').getByRole('switch')).toBeChecked();
+    await expect(page.getByTestId('themes-dark-mode')).toBeChecked();
     await expect(page.getByTestId('themes-screen')).toHaveCSS('background-color', 'rgb(56, 56, 56)');
   });
 
@@ -176,7 +176,7 @@ test.describe('themes', () => {
     await page.getByTestId('accent-color-color4').click();
     await expect(page.getByTestId('accent-color-color4')).toHaveAttribute('aria-checked', 'true');
     await page.getByTestId('custom-background-dark-image').click();
-    await expect(page.getByTestId('custom-background-dark-image').getByRole('switch')).toBeChecked();
+    await expect(page.getByTestId('custom-background-dark-image')).toBeChecked();
     await page.getByTestId('custom-background-save').getByRole('button').click();
     await expect(editor).toHaveCount(0);
 

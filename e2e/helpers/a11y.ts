@@ -87,3 +87,11 @@ async function describeNode(cdp: CdpSession, backendNodeId: number | undefined):
   await cdp.send('Runtime.releaseObject', { objectId: object.objectId });
   return String(result.value);
 }
+
+/** Sets the browser's default text size, as a person does in the browser's settings. */
+export async function setBrowserTextSize(page: Page, px: number): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Page.enable');
+  await cdp.send('Page.setFontSizes', { fontSizes: { standard: px } });
+  await cdp.detach();
+}

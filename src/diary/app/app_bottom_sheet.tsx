@@ -1,4 +1,12 @@
-import { useRef, type ReactNode } from 'react';
+import {
+  createContext,
+  useContext,
+  useId,
+  useRef,
+  type CSSProperties,
+  type ReactNode,
+  type RefObject,
+} from 'react';
 import type { OverlayStore } from '@/diary/widgets/overlay/overlay_store';
 import { useEnterAnimation } from '@/diary/widgets/common/use_enter_animation';
 import './app_bottom_sheet.css';
@@ -8,6 +16,42 @@ export interface BottomSheetOptions<T> {
   readonly dismissible: boolean;
   /** The system back action on the open sheet: the result it closes with. */
   readonly backResult: () => T | undefined;
+}
+
+const SheetTitleIdContext = createContext<string | undefined>(undefined);
+
+/** Gives a sheet's title the id its dialog is named by (undefined outside a sheet). */
+export function useSheetTitleId(): string | undefined {
+  return useContext(SheetTitleIdContext);
+}
+
+/** A sheet's modal dialog panel, named by the title inside that takes `useSheetTitleId`. */
+export function SheetDialog({
+  panelRef,
+  className,
+  style,
+  children,
+}: {
+  readonly panelRef: RefObject<HTMLDivElement | null>;
+  readonly className?: string;
+  readonly style?: CSSProperties;
+  readonly children: ReactNode;
+}) {
+  const titleId = useId();
+  return (
+    <SheetTitleIdContext.Provider value={titleId}>
+      <div
+        ref={panelRef}
+        role="dialog"
+        aria-modal="true"
+        aria-labelledby={titleId}
+        className={className}
+        style={style}
+      >
+        {children}
+      </div>
+    </SheetTitleIdContext.Provider>
+  );
 }
 
 /**
@@ -58,9 +102,9 @@ function BottomSheet({
         onClick={onBarrierTap}
         className="app-bottom-sheet-barrier"
       />
-      <div ref={sheet} role="dialog" aria-modal="true" className="app-bottom-sheet-panel">
+      <SheetDialog panelRef={sheet} className="app-bottom-sheet-panel">
         {children}
-      </div>
+      </SheetDialog>
     </div>
   );
 }

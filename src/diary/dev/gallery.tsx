@@ -407,6 +407,7 @@ function Cards() {
 
 function Images() {
   const theme = useAppTheme();
+  const t = useT();
   const [type, setType] = useState<ContentDisplayType>('selected');
   return (
     <>
@@ -418,7 +419,10 @@ function Images() {
           <AppBackground image={{ kind: 'file', path: 'gallery/missing.webp' }} />
         </div>
         <div style={{ width: 100, height: 144 }}>
-          <AppPlusCard onTap={() => setType((t) => (t === 'selected' ? 'available' : 'selected'))} />
+          <AppPlusCard
+            onTap={() => setType((type) => (type === 'selected' ? 'available' : 'selected'))}
+            ariaLabel={t('add_note_attachment_title')}
+          />
         </div>
       </div>
       <div style={{ display: 'grid', gridTemplateColumns: 'repeat(4, 1fr)', gap: 8 }}>
@@ -480,13 +484,19 @@ function Header() {
       <AppMainSliverHeader
         title={t('home_title')}
         actions={[
-          { icon: 'resources/icons/ic_search.svg', onTap: () => undefined },
+          { icon: 'resources/icons/ic_search.svg', ariaLabel: t('search_title'), onTap: () => undefined },
           {
             icon: 'resources/icons/ic_filter.svg',
+            ariaLabel: t('filters_title'),
             onTap: () => setFiltered((f) => !f),
             badge: filtered ? badge : undefined,
           },
-          { icon: 'resources/icons/ic_mood.svg', onTap: () => undefined, opacity: 0.5 },
+          {
+            icon: 'resources/icons/ic_mood.svg',
+            ariaLabel: t('customization_mood_calendar'),
+            onTap: () => undefined,
+            opacity: 0.5,
+          },
         ]}
       />
       <div style={{ display: 'flex', flexDirection: 'column', gap: 1, padding: '8px 16px 200px' }}>

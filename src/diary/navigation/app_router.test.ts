@@ -136,6 +136,29 @@ describe('navigation', () => {
       expect([dialog.mock.calls.length, page.mock.calls.length]).toEqual([1, 1]);
       expect(nav.location).toBe('/addNote');
     });
+
+    it('Escape closes what back closes, but never leaves the app from the first tab or a lone page', () => {
+      const { router, nav, onExit, onCloseApp } = setUp();
+      nav.go('/home');
+      expect(router.onEscape()).toBe(false);
+      const dialog = vi.fn();
+      const closeDialog = router.systemBack.register({ onBack: dialog, isActive: () => true });
+      expect(router.onEscape()).toBe(true);
+      expect(dialog).toHaveBeenCalledTimes(1);
+      closeDialog();
+      nav.switchBranch(2);
+      expect(router.onEscape()).toBe(true);
+      expect(nav.current.branch).toBe(0);
+      void nav.push('customization');
+      expect(router.onEscape()).toBe(true);
+      expect(nav.top.kind).toBe('shell');
+      nav.go(
+        '/pinLock',
+        PinLockScreenArgs.check(() => undefined),
+      );
+      expect(router.onEscape()).toBe(false);
+      expect([onExit.mock.calls.length, onCloseApp.mock.calls.length]).toEqual([0, 0]);
+    });
   });
 
   describe('tab shell', () => {

@@ -19,6 +19,11 @@ export interface AppRouter {
   onTabSelected(index: number): void;
   /** The centre add button was tapped. */
   onAddEntry(): void;
+  /**
+   * Escape was pressed: runs the system back where it closes something (a dialog, a sheet, a page, another
+   * tab) and reports whether it did; on the first tab or a lone page it leaves the app alone.
+   */
+  onEscape(): boolean;
 }
 
 export interface RouterOptions {
@@ -92,6 +97,13 @@ export function getRouter(options: RouterOptions): AppRouter {
       }
       options.selectionClick?.();
       void navigator.push('/addNote', AddNoteScreenArgs.createNew(date));
+    },
+    onEscape: () => {
+      const { stack, branch } = navigator.current;
+      const wouldLeave = navigator.top.kind === 'shell' ? branch === 0 : stack.length <= 1;
+      if (wouldLeave && !systemBack.hasActiveHandler()) return false;
+      systemBack.dispatch();
+      return true;
     },
   };
 }

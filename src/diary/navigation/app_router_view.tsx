@@ -4,7 +4,7 @@ import { entryName, type StackEntry } from './app_navigator';
 import type { AppRouter } from './app_router';
 import { NavigatorContext, PageContext, SystemBackContext, type PageHandle } from './navigation_context';
 import type { TabBranch } from './route_table';
-import { bindBrowserBack } from './system_back';
+import { bindBrowserBack, bindEscapeKey } from './system_back';
 import './navigation.css';
 
 /** Draws the root stack (only the top page visible) and turns the browser's back into the app's back. */
@@ -15,6 +15,7 @@ export function AppRouterView({ router }: { readonly router: AppRouter }) {
     () => bindBrowserBack(() => systemBack.dispatch(), window, import.meta.env.BASE_URL),
     [systemBack],
   );
+  useEffect(() => bindEscapeKey(router.onEscape, window), [router]);
   const top = state.stack.length - 1;
   return (
     <NavigatorContext.Provider value={navigator}>

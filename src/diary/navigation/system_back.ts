@@ -26,6 +26,11 @@ export class SystemBack {
     };
   }
 
+  /** Whether a registered handler (a dialog, a sheet, a page of its own) would take the action now. */
+  hasActiveHandler(): boolean {
+    return this.handlers.some((handler) => handler.isActive());
+  }
+
   dispatch(): void {
     for (let i = this.handlers.length - 1; i >= 0; i--) {
       const handler = this.handlers[i];
@@ -59,4 +64,20 @@ export function bindBrowserBack(onBack: () => void, win: Window = window, baseUr
   };
   win.addEventListener('popstate', onPopState);
   return () => win.removeEventListener('popstate', onPopState);
+}
+
+/**
+ * Escape does what back does, where back closes something: `onEscape` says whether it acted, and when it
+ * did the key goes no further, so a dialog or a page never closes twice.
+ */
+export function bindEscapeKey(onEscape: () => boolean, win: Window = window): () => void {
+  const onKeyDown = (event: KeyboardEvent) => {
+    if (event.key !== 'Escape' || event.isComposing || event.defaultPrevented) return;
+    if (!onEscape()) return;
+    event.preventDefault();
+    event.stopPropagation();
+  };
+  // Capture: the shell hears the key before any control or dialog below it.
+  win.addEventListener('keydown', onKeyDown, true);
+  return () => win.removeEventListener('keydown', onKeyDown, true);
 }

@@ -80,7 +80,8 @@ function text(s: NativeTemplateTextStyle): CSSProperties {
   return {
     color: argbToCss(s.textColor),
     background: argbToCss(s.backgroundColor),
-    fontSize: s.size,
+    // Sizes come in px at the usual 16 px root; rem lets the browser's text size reach them.
+    fontSize: `${s.size / 16}rem`,
     lineHeight: 1.3,
     fontFamily: 'inherit',
   };

@@ -1,6 +1,7 @@
 import { useEffect, useRef, type CSSProperties } from 'react';
 import type { AnalyticsLogger } from '@/analytics/analytics/analytics_logger';
 import { useAnalyticsScreen } from '@/analytics/analytics/analytics_screen';
+import { useSheetTitleId } from '@/diary/app/app_bottom_sheet';
 import { useT } from '@/diary/localization';
 import { ArgbColor, useAppTheme } from '@/diary/theme';
 import { inter } from '@/diary/widgets/common/text_style';
@@ -25,6 +26,7 @@ export function NativeExitAdModalSheet({
 }: NativeExitAdModalSheetProps) {
   useAnalyticsScreen(analytics, 'native_exit_ad_screen');
   const t = useT();
+  const titleId = useSheetTitleId();
   const { color } = useAppTheme();
   const adRef = useRef<NativeAd | null | undefined>(undefined);
   if (adRef.current === undefined) adRef.current = nativeExitAdManager.getAd();
@@ -82,7 +84,10 @@ export function NativeExitAdModalSheet({
         flexDirection: 'column',
       }}
     >
-      <h2 style={{ ...inter(22, 600, 1.09), margin: '16px 0', color: ArgbColor.css(color.text) }}>
+      <h2
+        id={titleId}
+        style={{ ...inter(22, 600, 1.09), margin: '16px 0', color: ArgbColor.css(color.text) }}
+      >
         {t('native_exit_title', { appName: t('app_name') })}
       </h2>
       <div style={{ display: 'flex', gap: 16, marginTop: 8 }}>

@@ -14,7 +14,7 @@ function mount() {
       <RateAppScreen analytics={new FirebaseAnalyticsLogger(new Subject<string>(), sink)} onClose={onClose} />
     </SheetTestScope>,
   );
-  const star = (i: number) => screen.getByRole('radio', { name: String(i) });
+  const star = (i: number) => screen.getByRole('radio', { name: `${i} of 5 stars` });
   const rate = () => screen.getByRole('button', { name: 'Rate' }) as HTMLButtonElement;
   const visiblePicture = () =>
     [...document.querySelectorAll<HTMLElement>('[data-asset*="/light/emoji_"]')].find(

@@ -1,6 +1,7 @@
 import { useState, type CSSProperties } from 'react';
 import { useAnalyticsScreen } from '@/analytics/analytics/analytics_screen';
 import type { AnalyticsLogger } from '@/analytics/analytics/analytics_logger';
+import { useSheetTitleId } from '@/diary/app/app_bottom_sheet';
 import { useT } from '@/diary/localization';
 import { ArgbColor, useAppTheme } from '@/diary/theme';
 import { AppSvgIcon } from '@/diary/widgets/common/app_svg_icon';
@@ -33,6 +34,7 @@ const white = 0xfffefefe;
 export function RateAppScreen({ analytics, onClose }: RateAppScreenProps) {
   useAnalyticsScreen(analytics, RateAppAnalytics.screenName);
   const t = useT();
+  const titleId = useSheetTitleId();
   const { color } = useAppTheme();
   const [rating, setRating] = useState(0);
 
@@ -64,6 +66,7 @@ export function RateAppScreen({ analytics, onClose }: RateAppScreenProps) {
     >
       <div style={{ position: 'relative', paddingBottom: 6 }}>
         <p
+          id={titleId}
           style={{
             ...inter(16, 600, 1.06),
             margin: 0,
@@ -99,14 +102,18 @@ export function RateAppScreen({ analytics, onClose }: RateAppScreenProps) {
         ))}
       </div>
 
-      <div role="radiogroup" style={{ display: 'flex', gap: 16, height: 60, marginTop: 56 }}>
+      <div
+        role="radiogroup"
+        aria-label={t('rate_app_title')}
+        style={{ display: 'flex', gap: 16, height: 60, marginTop: 56 }}
+      >
         {stars.map((i) => (
           <button
             key={i}
             type="button"
             role="radio"
             aria-checked={i === rating}
-            aria-label={String(i)}
+            aria-label={t('a11y_rating', { count: i })}
             onClick={() => offer(i)}
             style={starButton}
           >

@@ -1,4 +1,4 @@
-import { useLocale } from '@/diary/localization';
+import { useTranslateAndLocale } from '@/diary/localization';
 import { useAppTheme } from '@/diary/theme';
 import { formatMonthYear } from '@/diary/extensions/date_time_extensions';
 import { AppIconButton } from '@/diary/widgets/common/app_icon_button';
@@ -14,7 +14,7 @@ export interface AppDateHeaderProps {
 /** The month above the calendar and the charts ("LLLL yyyy", capitalised) between a back and a forward arrow. */
 export function AppDateHeader({ date, onPrevious, onNext }: AppDateHeaderProps) {
   const { color } = useAppTheme();
-  const locale = useLocale();
+  const { t, locale } = useTranslateAndLocale();
   return (
     <div className="app-date-header">
       <div data-testid="app-date-header-title" className="app-date-header-title">
@@ -24,6 +24,7 @@ export function AppDateHeader({ date, onPrevious, onNext }: AppDateHeaderProps) 
         icon="resources/icons/ic_arrow_left.svg"
         color={color.onSurface}
         onPressed={onPrevious}
+        ariaLabel={t('a11y_previous_month')}
         testId="app-date-header-previous"
       />
       <div className="app-date-header-gap" />
@@ -31,6 +32,7 @@ export function AppDateHeader({ date, onPrevious, onNext }: AppDateHeaderProps) 
         icon="resources/icons/ic_arrow_right.svg"
         color={color.onSurface}
         onPressed={onNext}
+        ariaLabel={t('a11y_next_month')}
         testId="app-date-header-next"
       />
     </div>

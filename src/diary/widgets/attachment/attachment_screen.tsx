@@ -23,6 +23,7 @@ export function AttachmentScreen({ sheet }: { sheet: SheetController<AttachmentS
           icon="resources/icons/ic_tick.svg"
           color={color.accent}
           onPressed={() => sheet.pop()}
+          ariaLabel={t('a11y_close')}
           testId="attachment-sheet-close"
         />
       </div>
@@ -50,5 +51,6 @@ export function showAttachmentScreen(context: ViewContext): Promise<AttachmentSc
     context,
     (sheet) => <AttachmentScreen sheet={sheet} />,
     'attachment-sheet',
+    context.t('add_note_attachment_title'),
   );
 }

@@ -1,4 +1,4 @@
-import { useRef, type ReactNode } from 'react';
+import { useEffect, useRef, type ReactNode } from 'react';
 import { cssColor } from '@/diary/widgets/common/css_color';
 import { useEnterAnimation } from '@/diary/widgets/common/use_enter_animation';
 import type { ViewContext } from '@/diary/widgets/overlay/view_context';
@@ -15,7 +15,9 @@ export interface SheetController<T> {
 export function showModalBottomSheet<T>(
   context: ViewContext,
   body: (sheet: SheetController<T>) => ReactNode,
-  testId = 'modal-bottom-sheet',
+  testId: string,
+  /** What a screen reader calls the sheet, as a rule its title. */
+  label: string,
 ): Promise<T | undefined> {
   const palette = context.theme.color;
   return new Promise((resolve) => {
@@ -33,6 +35,8 @@ export function showModalBottomSheet<T>(
           duration: 250,
           easing: 'ease-out',
         });
+        // Focus moves into the sheet, so that Tab walks its controls first.
+        useEffect(() => panel.current?.focus({ preventScroll: true }), []);
         return (
           <div
             onClick={(event) => event.target === event.currentTarget && close(undefined)}
@@ -49,6 +53,8 @@ export function showModalBottomSheet<T>(
               ref={panel}
               role="dialog"
               aria-modal="true"
+              aria-label={label}
+              tabIndex={-1}
               data-testid={testId}
               style={{
                 width: '100%',

@@ -13,6 +13,10 @@ export interface InkSurfaceProps {
   readonly role?: string;
   readonly ariaLabel?: string;
   readonly ariaChecked?: boolean;
+  /** The selected state of a tab or option. */
+  readonly ariaSelected?: boolean;
+  /** The on state of a toggle button. */
+  readonly ariaPressed?: boolean;
   readonly testId?: string;
   readonly disabled?: boolean;
 }
@@ -32,6 +36,8 @@ export const InkSurface = forwardRef<HTMLDivElement, InkSurfaceProps>(function I
     role = 'button',
     ariaLabel,
     ariaChecked,
+    ariaSelected,
+    ariaPressed,
     testId,
     disabled,
   },
@@ -39,6 +45,10 @@ export const InkSurface = forwardRef<HTMLDivElement, InkSurfaceProps>(function I
 ) {
   const [pressed, setPressed] = useState(false);
   const active = onTap !== undefined && !disabled;
+  // A tappable group holds its own button, which keyboards reach instead; one Tab stop is enough.
+  const focusable = active && role !== 'group';
+  // A disabled control is still one, and says so; a surface with no tap at all is only a picture.
+  const control = active || disabled === true;
   const onKeyDown = (event: KeyboardEvent<HTMLDivElement>) => {
     if (!active || event.target !== event.currentTarget) return;
     if (event.key === 'Enter' || event.key === ' ') {
@@ -49,10 +59,12 @@ export const InkSurface = forwardRef<HTMLDivElement, InkSurfaceProps>(function I
   return (
     <div
       ref={ref}
-      role={active ? role : undefined}
-      tabIndex={active ? 0 : undefined}
+      role={control ? role : undefined}
+      tabIndex={focusable ? 0 : undefined}
       aria-label={ariaLabel}
-      aria-checked={active ? ariaChecked : undefined}
+      aria-checked={control ? ariaChecked : undefined}
+      aria-selected={control ? ariaSelected : undefined}
+      aria-pressed={control ? ariaPressed : undefined}
       aria-disabled={disabled || undefined}
       data-testid={testId}
       className={className}

@@ -1,4 +1,4 @@
-import { createContext, useContext, type ReactNode } from 'react';
+import { createContext, useContext, useEffect, type ReactNode } from 'react';
 import type { NoteBackground, NoteTextStyle } from '@/domain';
 import './editor.css';
 
@@ -45,6 +45,13 @@ export function useAddNoteSheets(): AddNoteSheets {
 
 /** Where an editor hosts an open sheet: along the bottom of its screen, at most half its height. */
 export function EditorSheetHost({ testId, children }: { testId: string; children: ReactNode }) {
+  // The sheet takes the focus while open; closed, it hands it back to the control that opened it.
+  useEffect(() => {
+    const opener = document.activeElement;
+    return () => {
+      if (opener instanceof HTMLElement && opener.isConnected) opener.focus({ preventScroll: true });
+    };
+  }, []);
   return (
     <div data-testid={testId} className="editor-sheet-host">
       {children}

@@ -27,7 +27,7 @@ export function AddNoteTags({ tags, onTagTap, onPlusTap, editable, color }: AddN
           type="button"
           className={`${ThemeClass.outlinedButton} editor-tag-plus`}
           data-testid="note-tag-plus"
-          aria-label="add tag"
+          aria-label={t('add_tags_title')}
           onClick={onPlusTap}
         >
           <AppSvgIcon path="resources/icons/ic_plus.svg" width={20} color={theme.color.accent} />

@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import { useT } from '@/diary/localization';
 import { FixedColor, type Argb } from '@/diary/theme';
 import { AppOutlinedButton } from '@/diary/widgets/buttons/app_outlined_button';
 import { AppIconButton } from '@/diary/widgets/common/app_icon_button';
@@ -27,13 +28,14 @@ export interface EditorTopBarProps {
 }
 
 export function EditorTopBar({ foreground, onBack, backTestId, title, children }: EditorTopBarProps) {
+  const t = useT();
   return (
     <header className="editor-top-bar">
       <AppIconButton
         icon="resources/icons/ic_arrow_left.svg"
         color={foreground}
         onPressed={onBack}
-        ariaLabel="back"
+        ariaLabel={t('a11y_back')}
         testId={backTestId}
       />
       {title === undefined ? (

@@ -18,6 +18,8 @@ export interface FullScreenPageProps {
   /** The shared-element name the picture flies under between its tile and this page. */
   readonly transitionName: string;
   readonly onClose: () => void;
+  /** What the picture is ("Photo 1 of 3"), said when the page opens. */
+  readonly ariaLabel?: string;
 }
 
 /** How far a drag must end from its start to close the page, px. */
@@ -33,7 +35,13 @@ export function dragOpacity(offsetY: number): number {
  * A picture on a page of its own over the screen below, left by dragging the picture up or down more than
  * 150 px (shorter drags spring back), by Escape or by the system back.
  */
-export function FullScreenPage({ children, backgroundColor, transitionName, onClose }: FullScreenPageProps) {
+export function FullScreenPage({
+  children,
+  backgroundColor,
+  transitionName,
+  onClose,
+  ariaLabel,
+}: FullScreenPageProps) {
   const [offsetY, setOffsetY] = useState(0);
   const [opacity, setOpacity] = useState(1);
   const [animationDuration, setAnimationDuration] = useState(0);
@@ -94,6 +102,7 @@ export function FullScreenPage({ children, backgroundColor, transitionName, onCl
       ref={page}
       role="dialog"
       aria-modal="true"
+      aria-label={ariaLabel}
       tabIndex={-1}
       data-testid="full-screen-page"
       onPointerDown={onPointerDown}

@@ -13,6 +13,7 @@ export interface FullScreenWidgetProps {
   readonly backgroundColor: number;
   /** Identifies the picture for the shared-element flight; unique on the screen. */
   readonly heroTag?: string;
+  /** Names the tile and the page it opens. */
   readonly ariaLabel?: string;
 }
 
@@ -79,7 +80,12 @@ export function FullScreenWidget({
         };
         return {
           render: () => (
-            <FullScreenPage backgroundColor={backgroundColor} transitionName={name} onClose={close}>
+            <FullScreenPage
+              backgroundColor={backgroundColor}
+              transitionName={name}
+              onClose={close}
+              ariaLabel={ariaLabel}
+            >
               {pageChild ?? child}
             </FullScreenPage>
           ),

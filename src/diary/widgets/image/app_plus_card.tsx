@@ -9,7 +9,7 @@ export function AppPlusCard({
   ariaLabel,
 }: {
   readonly onTap: () => void;
-  readonly ariaLabel?: string;
+  readonly ariaLabel: string;
 }) {
   const { color } = useAppTheme();
   return (

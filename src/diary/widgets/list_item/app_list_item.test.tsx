@@ -9,8 +9,19 @@ describe('AppListItem.withSwitch', () => {
     renderWidget(AppListItem.withSwitch(onChanged, 'Mood calendar', true, { testId: 'row' }));
     fireEvent.click(screen.getByTestId('row'));
     expect(onChanged.mock.calls).toEqual([[false]]);
-    fireEvent.click(screen.getByRole('switch'));
+    fireEvent.click(screen.getByTestId('row').querySelector('input')!);
     expect(onChanged.mock.calls).toEqual([[false], [false]]);
+  });
+
+  it('the row is the one switch a screen reader meets: named by its title, checked, toggled by Space', () => {
+    const onChanged = vi.fn();
+    renderWidget(AppListItem.withSwitch(onChanged, 'Mood calendar', true, { testId: 'row' }));
+    const row = screen.getByRole('switch', { name: 'Mood calendar' });
+    expect(row).toBe(screen.getByTestId('row'));
+    expect(row.getAttribute('aria-checked')).toBe('true');
+    expect(row.querySelector('input')!.tabIndex).toBe(-1);
+    fireEvent.keyDown(row, { key: ' ' });
+    expect(onChanged.mock.calls).toEqual([[false]]);
   });
 
   it('without a callback is drawn at half opacity and reacts to neither the row nor the switch', () => {
@@ -18,7 +29,8 @@ describe('AppListItem.withSwitch', () => {
     const row = screen.getByTestId('row');
     expect(row.style.opacity).toBe('0.5');
     expect(row.style.pointerEvents).toBe('none');
-    expect((screen.getByRole('switch') as HTMLInputElement).disabled).toBe(true);
+    expect(screen.getByRole('switch', { name: 'Mood calendar' }).getAttribute('aria-disabled')).toBe('true');
+    expect(row.querySelector('input')!.disabled).toBe(true);
   });
 });
 

@@ -16,10 +16,22 @@ export interface AppListItemProps {
   /** Without it the row is drawn at half opacity and ignores touches. */
   readonly onTap?: () => void;
   readonly testId?: string;
+  /** A row that toggles says so itself: `switch` with its checked state (default a button). */
+  readonly role?: 'button' | 'switch';
+  readonly ariaChecked?: boolean;
 }
 
 /** A settings-style row on the card colour. */
-function AppListItemView({ icon, title, textStyle, trailing, onTap, testId }: AppListItemProps) {
+function AppListItemView({
+  icon,
+  title,
+  textStyle,
+  trailing,
+  onTap,
+  testId,
+  role,
+  ariaChecked,
+}: AppListItemProps) {
   const { color } = useAppTheme();
   const hasTrailing = trailing !== undefined && trailing !== null;
   return (
@@ -28,6 +40,8 @@ function AppListItemView({ icon, title, textStyle, trailing, onTap, testId }: Ap
       color={color.card}
       splashColor={ArgbColor.withOpacity(color.accent, 0.15)}
       testId={testId}
+      role={role}
+      ariaChecked={ariaChecked}
       disabled={onTap === undefined}
       className="app-list-item"
       style={{ paddingRight: hasTrailing ? 0 : 16, opacity: onTap === undefined ? 0.5 : 1 }}
@@ -57,7 +71,8 @@ function SwitchTrailing({
 }) {
   return (
     <span className="app-list-item-switch">
-      <AppSwitch value={value} onChanged={onChanged} ariaLabel={title} />
+      {/* The row is the switch; this one is only its picture. */}
+      <AppSwitch value={value} onChanged={onChanged} ariaLabel={title} decorative />
     </span>
   );
 }
@@ -84,6 +99,8 @@ export const AppListItem = Object.assign(AppListItemView, {
         icon={options.icon}
         title={title}
         testId={options.testId}
+        role="switch"
+        ariaChecked={value}
         onTap={changed ? () => changed(!value) : undefined}
         trailing={<SwitchTrailing value={value} onChanged={changed} title={title} />}
       />

@@ -6,10 +6,13 @@ export function AppSwitch({
   value,
   onChanged,
   ariaLabel,
+  decorative = false,
 }: {
   readonly value: boolean;
   readonly onChanged?: (value: boolean) => void;
   readonly ariaLabel?: string;
+  /** Hidden from screen readers and the Tab order, when the control around it is the switch. */
+  readonly decorative?: boolean;
 }) {
   return (
     <span className="app-switch-box">
@@ -18,6 +21,9 @@ export function AppSwitch({
         role="switch"
         className={`${ThemeClass.switch} app-switch-scaled`}
         aria-label={ariaLabel}
+        aria-hidden={decorative || undefined}
+        tabIndex={decorative ? -1 : undefined}
+        inert={decorative}
         checked={value}
         disabled={!onChanged}
         onClick={(event) => event.stopPropagation()}

@@ -9,7 +9,7 @@ function renderInScrollView(onTap = () => undefined, mode: 'light' | 'dark' = 'l
     <div data-testid="scroller" style={{ height: 400, overflowY: 'auto' }}>
       <AppMainSliverHeader
         title="Inkleaf"
-        actions={[{ icon: 'resources/icons/ic_search.svg', onTap, opacity: 0.5 }]}
+        actions={[{ icon: 'resources/icons/ic_search.svg', ariaLabel: 'Search', onTap, opacity: 0.5 }]}
       />
       <div style={{ height: 5000 }} />
     </div>,

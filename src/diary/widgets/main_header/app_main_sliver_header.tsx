@@ -8,6 +8,7 @@ import {
   type ReactNode,
   type RefObject,
 } from 'react';
+import { useT } from '@/diary/localization';
 import { ThemeClass, useAppTheme } from '@/diary/theme';
 import { AppThemeBackgroundDisplay } from '@/diary/extensions/app_theme_background_extensions';
 import { NavigatorContext, PageContext } from '@/diary/navigation/navigation_context';
@@ -27,7 +28,10 @@ export interface AppMainSliverHeaderAction {
   readonly badge?: ReactNode;
   /** 1, or 0.5 for an action shown as switched off (it still reacts). */
   readonly opacity?: number;
-  readonly ariaLabel?: string;
+  /** The icon is all it shows, so it needs a name. */
+  readonly ariaLabel: string;
+  /** For an action that switches something on and off: whether it is on. */
+  readonly pressed?: boolean;
 }
 
 export interface AppMainSliverHeaderProps {
@@ -177,6 +181,7 @@ export function AppMainSliverHeaderContent({
   topInset,
 }: AppMainSliverHeaderContentProps) {
   const theme = useAppTheme();
+  const t = useT();
   const navigator = useContext(NavigatorContext);
   const page = useContext(PageContext);
   const picture = AppThemeBackgroundDisplay.getData(theme.background);
@@ -207,6 +212,7 @@ export function AppMainSliverHeaderContent({
           <HeaderButton
             icon="resources/icons/ic_arrow_left.svg"
             onPressed={back}
+            ariaLabel={t('a11y_back')}
             testId="app-main-sliver-header-back"
           />
         )}
@@ -216,6 +222,7 @@ export function AppMainSliverHeaderContent({
             key={`${i}-${action.icon}`}
             icon={action.icon}
             ariaLabel={action.ariaLabel}
+            pressed={action.pressed}
             testId="app-main-sliver-header-action"
             opacity={action.opacity}
             onPressed={() => {
@@ -238,11 +245,13 @@ function HeaderButton({
   ariaLabel,
   testId,
   opacity,
+  pressed,
   children,
 }: {
   readonly icon: string;
   readonly onPressed: () => void;
-  readonly ariaLabel?: string;
+  readonly ariaLabel: string;
+  readonly pressed?: boolean;
   readonly testId: string;
   readonly opacity?: number;
   readonly children?: ReactNode;
@@ -252,6 +261,7 @@ function HeaderButton({
       type="button"
       className={`${ThemeClass.iconButton} main-header__action`}
       aria-label={ariaLabel}
+      aria-pressed={pressed}
       data-testid={testId}
       style={opacity === undefined ? undefined : { opacity }}
       onClick={onPressed}

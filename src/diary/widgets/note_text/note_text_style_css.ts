@@ -2,6 +2,7 @@ import type { CSSProperties } from 'react';
 import type { NoteTextStyle } from '@/domain';
 import { noteFontFamilyCss } from '@/diary/theme';
 import { cssColor } from '@/diary/widgets/common/css_color';
+import { remFontSize } from '@/diary/widgets/common/text_style';
 import { noteTextColorValue } from './note_text_color_value';
 
 /** A base text style of the interface font: size, weight and line-height factor. */
@@ -19,7 +20,7 @@ export function noteTextCss(style: NoteTextStyle, base: BaseTextStyle, opacity =
   const color = noteTextColorValue(style.color);
   return {
     fontFamily: noteFontFamilyCss(style.font),
-    fontSize: base.size * style.fontSize,
+    fontSize: remFontSize(base.size * style.fontSize),
     lineHeight: base.lineHeight * style.lineHeight,
     fontWeight: style.decorations.has('bold') ? 700 : base.weight,
     fontStyle: style.decorations.has('italic') ? 'italic' : 'normal',

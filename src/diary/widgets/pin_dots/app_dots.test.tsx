@@ -5,13 +5,14 @@ import { AppDots } from './app_dots';
 
 describe('AppDots', () => {
   it.each([
-    [0, false, [false, false, false, false]],
-    [2, false, [true, true, false, false]],
-    [4, false, [true, true, true, true]],
-    [7, false, [true, true, true, true]],
-  ])('with %i filled shows %j', (count, error, filled) => {
-    renderWidget(<AppDots filledCount={count} error={error} />);
+    [0, [false, false, false, false], '0 of 4 digits entered'],
+    [2, [true, true, false, false], '2 of 4 digits entered'],
+    [4, [true, true, true, true], '4 of 4 digits entered'],
+    [7, [true, true, true, true], '4 of 4 digits entered'],
+  ])('with %i filled shows %j and says it', (count, filled, spoken) => {
+    renderWidget(<AppDots filledCount={count} error={false} />);
     expect(screen.getAllByTestId('app-dot').map((d) => d.hasAttribute('data-filled'))).toEqual(filled);
+    expect(screen.getByRole('status').textContent).toBe(spoken);
   });
 
   it('with an error draws all four dots red whatever is filled', () => {

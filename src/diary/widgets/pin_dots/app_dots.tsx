@@ -12,6 +12,7 @@ export function AppDot({ filled, error }: { readonly filled: boolean; readonly e
   const fill = error ? FixedColor.error : filled ? color.accent : color.surface;
   return (
     <span
+      aria-hidden="true"
       data-testid="app-dot"
       data-filled={filled || undefined}
       data-error={error || undefined}
@@ -23,8 +24,12 @@ export function AppDot({ filled, error }: { readonly filled: boolean; readonly e
 
 /** Four PIN dots, the first `filledCount` filled. */
 export function AppDots({ filledCount, error }: { readonly filledCount: number; readonly error: boolean }) {
+  const t = useT();
   return (
-    <div role="presentation" className="app-dots">
+    <div role="status" data-testid="app-dots" className="app-dots">
+      <span className="visually-hidden">
+        {t('a11y_pin_digits_entered', { count: Math.min(filledCount, 4) })}
+      </span>
       {[0, 1, 2, 3].map((i) => (
         <AppDot key={i} filled={i < filledCount} error={error} />
       ))}

@@ -30,6 +30,7 @@ export interface ThemeTileProps {
 
 /** One background of the strip: its picture with the selection badge; a custom one also has a menu. */
 export function ThemeTile({ item, onTap, onDelete, onEdit }: ThemeTileProps) {
+  const t = useT();
   const display = AppThemeBackgroundDisplay.getData(item.background);
   const name = item.kind === 'default' ? item.defaultBackground.type : 'custom';
   const selected = item.kind === 'default' ? item.displayType === 'selected' : item.isSelected;
@@ -45,7 +46,12 @@ export function ThemeTile({ item, onTap, onDelete, onEdit }: ThemeTileProps) {
       <InkSurface
         onTap={() => onTap(item)}
         splashColor={ArgbColor.withOpacity(display.color, 0.3)}
-        ariaLabel={name}
+        ariaLabel={
+          item.kind === 'default'
+            ? t('a11y_theme_background', { index: name.replace(/\D/g, '') })
+            : t('custom_theme_background_title')
+        }
+        ariaPressed={selected}
         style={{ position: 'absolute', inset: 0, borderRadius: 16 }}
       />
       <div className="theme-tile__badges">

@@ -1,5 +1,5 @@
 import { useRef } from 'react';
-import { showAppBottomSheet } from '@/diary/app/app_bottom_sheet';
+import { showAppBottomSheet, useSheetTitleId } from '@/diary/app/app_bottom_sheet';
 import { useT } from '@/diary/localization';
 import { useAppFormatSettings, useAppTheme } from '@/diary/theme';
 import { AppCupertinoDatePicker } from '@/diary/widgets/app_date_picker/app_cupertino_date_picker';
@@ -21,10 +21,13 @@ export function TimePicker({ time, onDone }: TimePickerProps) {
   const { timeFormat } = useAppFormatSettings();
   // Kept without re-rendering: the wheels hold their own position.
   const selected = useRef(time);
+  const titleId = useSheetTitleId();
   return (
     <div data-testid="time-picker" className="picker-sheet">
       <div className="picker-sheet-header">
-        <span className="picker-sheet-title">{t('reminders_reminder_time')}</span>
+        <span id={titleId} className="picker-sheet-title">
+          {t('reminders_reminder_time')}
+        </span>
         <AppIconButton
           icon="resources/icons/ic_tick.svg"
           color={color.accent}

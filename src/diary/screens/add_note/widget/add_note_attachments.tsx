@@ -1,4 +1,5 @@
 import { useState } from 'react';
+import { useT } from '@/diary/localization';
 import { useAppTheme } from '@/diary/theme';
 import { AppSvgIcon } from '@/diary/widgets/common/app_svg_icon';
 import { cssColor } from '@/diary/widgets/common/css_color';
@@ -59,10 +60,11 @@ export interface AddNoteAttachmentsProps {
 /** The entry's photos: three square columns; a tap enlarges a photo, the corner button removes it. */
 export function AddNoteAttachments({ attachments, onDelete }: AddNoteAttachmentsProps) {
   const { color } = useAppTheme();
+  const t = useT();
   if (attachments.length === 0) return null;
   return (
     <div data-testid="note-attachments" className="add-note-photos">
-      {attachments.map((display) => (
+      {attachments.map((display, index) => (
         <div
           key={display.path}
           data-testid="note-attachment"
@@ -73,13 +75,14 @@ export function AddNoteAttachments({ attachments, onDelete }: AddNoteAttachments
           <FullScreenWidget
             backgroundColor={0xff000000}
             heroTag={display.path}
+            ariaLabel={t('a11y_photo', { index: index + 1, count: attachments.length })}
             child={<Photo display={display} className="add-note-photo-thumb" />}
             pageChild={<Photo display={display} className="add-note-photo-page" />}
           />
           {onDelete && (
             <button
               type="button"
-              aria-label="delete photo"
+              aria-label={t('a11y_delete_photo')}
               data-testid="note-attachment-delete"
               onClick={(event) => {
                 event.stopPropagation();

@@ -1,3 +1,4 @@
+import { useT } from '@/diary/localization';
 import { useAppTheme } from '@/diary/theme';
 import '@/diary/widgets/editor/editor.css';
 import './add_note.css';
@@ -23,13 +24,34 @@ export function AddNoteBottomBar({
   type,
 }: AddNoteBottomBarProps) {
   const { color } = useAppTheme();
+  const t = useT();
   // Below the screen while viewing, on the keyboard while typing, else above the bottom edge.
   const place = type === 'viewExisting' ? 'hidden' : keyboardVisible ? 'keyboard' : 'rest';
   const buttons = [
-    { icon: 'resources/icons/ic_bg.svg', onPressed: onBackground, testId: 'note-bottom-background' },
-    { icon: 'resources/icons/ic_image.svg', onPressed: onImage, testId: 'note-bottom-image' },
-    { icon: 'resources/icons/ic_text_style.svg', onPressed: onStyle, testId: 'note-bottom-style' },
-    { icon: 'resources/icons/ic_mic.svg', onPressed: onAudio, testId: 'note-bottom-audio' },
+    {
+      icon: 'resources/icons/ic_bg.svg',
+      onPressed: onBackground,
+      testId: 'note-bottom-background',
+      label: t('add_note_background_title'),
+    },
+    {
+      icon: 'resources/icons/ic_image.svg',
+      onPressed: onImage,
+      testId: 'note-bottom-image',
+      label: t('add_note_attachment_title'),
+    },
+    {
+      icon: 'resources/icons/ic_text_style.svg',
+      onPressed: onStyle,
+      testId: 'note-bottom-style',
+      label: t('a11y_text_style'),
+    },
+    {
+      icon: 'resources/icons/ic_mic.svg',
+      onPressed: onAudio,
+      testId: 'note-bottom-audio',
+      label: t('a11y_audio'),
+    },
   ];
   return (
     <div
@@ -45,6 +67,7 @@ export function AddNoteBottomBar({
           color={color.text}
           onPressed={b.onPressed}
           testId={b.testId}
+          ariaLabel={b.label}
         />
       ))}
     </div>

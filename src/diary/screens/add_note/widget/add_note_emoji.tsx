@@ -2,6 +2,8 @@ import { forwardRef } from 'react';
 import './add_note.css';
 import type { NoteEmoji } from '@/domain';
 import { useNoteEmojiDisplay } from '@/diary/extensions';
+import { SpokenNames } from '@/diary/extensions/spoken_names';
+import { useT } from '@/diary/localization';
 import { AppSvgIcon } from '@/diary/widgets/common/app_svg_icon';
 
 export interface AddNoteEmojiProps {
@@ -19,13 +21,14 @@ export const AddNoteEmoji = forwardRef<HTMLButtonElement, AddNoteEmojiProps>(fun
   ref,
 ) {
   const { asset } = useNoteEmojiDisplay(emoji);
+  const t = useT();
   return (
     <button
       ref={ref}
       type="button"
       data-testid={testId}
       data-emoji={emoji}
-      aria-label={emoji}
+      aria-label={t(SpokenNames.mood[emoji])}
       onClick={enabled ? onTap : undefined}
       className="add-note-emoji"
       data-enabled={enabled || undefined}

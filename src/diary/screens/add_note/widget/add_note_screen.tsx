@@ -36,7 +36,7 @@ import { AddNoteTemplateButton } from './add_note_template_button';
 import { AddNoteTopBar } from './add_note_top_bar';
 import { pickDateTime } from './date_time_picker_dialog';
 import { fillAddNoteFields, useAddNoteListener } from './use_add_note_listener';
-import { useReportUnsavedWork } from './use_report_unsaved_work';
+import { useReportUnsavedWork } from '@/diary/widgets/editor/use_report_unsaved_work';
 import './add_note.css';
 
 export interface AddNoteScreenProps {

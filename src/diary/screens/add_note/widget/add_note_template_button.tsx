@@ -24,6 +24,8 @@ export function AddNoteTemplateButton({ visible, onTap }: { visible: boolean; on
     <div
       data-testid="note-template-card"
       aria-hidden={!visible}
+      // Out of sight, its Start button must not take the focus either.
+      inert={!visible}
       onClick={visible ? onTap : undefined}
       className="add-note-template-card"
       data-visible={visible || undefined}

@@ -63,7 +63,7 @@ export function AddNoteTopBar({ bloc, analytics, foreground, viewing, onSave }: 
           <AppIconButton
             icon="resources/icons/ic_edit.svg"
             color={foreground}
-            ariaLabel="edit"
+            ariaLabel={t('a11y_edit_entry')}
             testId="note-edit"
             onPressed={onEdit}
           />
@@ -71,7 +71,7 @@ export function AddNoteTopBar({ bloc, analytics, foreground, viewing, onSave }: 
             <AppIconButton
               icon="resources/icons/ic_more.svg"
               color={foreground}
-              ariaLabel="more"
+              ariaLabel={t('a11y_more_options')}
               testId="note-more"
               onPressed={onMore}
             />

@@ -29,6 +29,11 @@ function showPickerDialog(
       };
       function Dialog() {
         const value = useRef(initial);
+        // Named by the value it opens on, in the interface language ("March 3, 2025", "14:05").
+        const label = new Intl.DateTimeFormat(
+          document.documentElement.lang || undefined,
+          mode === 'date' ? { dateStyle: 'long' } : { timeStyle: 'short', hourCycle: use24h ? 'h23' : 'h12' },
+        ).format(initial);
         return (
           <div
             data-testid="date-time-picker-barrier"
@@ -38,6 +43,7 @@ function showPickerDialog(
             <div
               role="dialog"
               aria-modal="true"
+              aria-label={label}
               data-testid={`${mode}-picker-dialog`}
               className="add-note-picker-dialog"
               style={{ background: cssColor(palette.card) }}

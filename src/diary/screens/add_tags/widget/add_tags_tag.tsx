@@ -1,4 +1,5 @@
 import type { Tag } from '@/domain';
+import { useT } from '@/diary/localization';
 import { useAppTheme } from '@/diary/theme';
 import { AppIconButton } from '@/diary/widgets/common/app_icon_button';
 import type { ItemOrder } from '../model/item_order';
@@ -14,6 +15,7 @@ export interface AddTagsTagProps {
 /** One stored tag; the rows of the list together read as one rounded card. */
 export function AddTagsTag({ tag, order, onDelete }: AddTagsTagProps) {
   const { color } = useAppTheme();
+  const t = useT();
   return (
     <div data-testid="tags-row" data-order={order} className="add-tags-tag">
       <span data-testid="tags-row-text" className="add-tags-tag__text">
@@ -23,7 +25,7 @@ export function AddTagsTag({ tag, order, onDelete }: AddTagsTagProps) {
         icon="resources/icons/ic_close.svg"
         color={color.onSurface}
         onPressed={onDelete}
-        ariaLabel="delete"
+        ariaLabel={t('a11y_delete_tag', { tag: tag.text })}
         testId="tags-row-delete"
       />
     </div>

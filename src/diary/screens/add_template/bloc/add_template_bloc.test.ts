@@ -362,6 +362,24 @@ describe('AddTemplateBloc: saving and leaving', () => {
     expect([pulses('shouldPop'), pulses('showUnsavedChangesDialog')]).toEqual([2, 1]);
   });
 
+  it('holds unsaved work from the first change until the template is stored, the save included', async () => {
+    const { bloc, send, typeLine, templatesRepository } = await open();
+    expect(bloc.holdsUnsavedWork).toBe(false);
+    await send(AddTemplateEvent.setTitle('Evening'));
+    await typeLine(0, 'Why?');
+    expect(bloc.holdsUnsavedWork).toBe(true);
+
+    let store!: () => void;
+    const put = templatesRepository.putTemplate.bind(templatesRepository);
+    templatesRepository.putTemplate = (template) =>
+      new Promise<void>((resolve) => (store = () => void put(template).then(resolve)));
+    bloc.add(AddTemplateEvent.saveTemplate);
+    await vi.waitFor(() => expect(store).toBeDefined());
+    expect(bloc.holdsUnsavedWork).toBe(true);
+    store();
+    await vi.waitFor(() => expect(bloc.holdsUnsavedWork).toBe(false));
+  });
+
   it('an unchanged new template closes at once; a typed answer alone is no change', async () => {
     const { send, typeAnswer, pulses } = await open();
     await typeAnswer(0, 'answer only');

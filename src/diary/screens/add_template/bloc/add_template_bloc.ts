@@ -45,6 +45,7 @@ const emptyQuestion = (): TemplateQuestion =>
 export class AddTemplateBloc extends Bloc<AddTemplateEvent, AddTemplateState> {
   /** The template as opened; set by InitEvent, compared with the edits to find unsaved changes. */
   private initialTemplate: Template | null = null;
+  private saving = false;
 
   constructor(private readonly deps: AddTemplateBlocDependencies) {
     super(AddTemplateState.initial);
@@ -93,6 +94,11 @@ export class AddTemplateBloc extends Bloc<AddTemplateEvent, AddTemplateState> {
       background: background ?? initial.background,
       tags: tagSetOf(tagsDisplay.filter((d) => d.selected).map((d) => d.tag)),
     });
+  }
+
+  /** Changes not stored yet, or a save under way: leaving the page or handing the diary over must wait. */
+  get holdsUnsavedWork(): boolean {
+    return this.saving || this.hasUnsavedChanges();
   }
 
   /** Before a template is loaded (its store failed) there is nothing to lose, so back still leaves. */
@@ -212,7 +218,14 @@ export class AddTemplateBloc extends Bloc<AddTemplateEvent, AddTemplateState> {
       emitPulse(emit, this.copy({ showSaveError: true }), this.copy({ showSaveError: false }));
       return;
     }
-    await this.deps.templatesRepository.putTemplate(this.getTemplate());
+    this.saving = true;
+    try {
+      await this.deps.templatesRepository.putTemplate(this.getTemplate());
+      // Stored: what is on screen is what was opened now, until the screen closes.
+      this.initialTemplate = this.getTemplate();
+    } finally {
+      this.saving = false;
+    }
     emitPulse(emit, this.copy({ shouldPop: true }), this.copy({ shouldPop: false }));
   }
 

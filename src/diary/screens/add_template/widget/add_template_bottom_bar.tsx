@@ -1,3 +1,4 @@
+import { useT } from '@/diary/localization';
 import { useAppTheme } from '@/diary/theme';
 import { AppIconButton } from '@/diary/widgets/common/app_icon_button';
 import '@/diary/widgets/editor/editor.css';
@@ -12,6 +13,7 @@ export interface AddTemplateBottomBarProps {
 /** The floating tool bar: background and text style; it sits on the keyboard while that is up. */
 export function AddTemplateBottomBar({ keyboardVisible, onBackground, onStyle }: AddTemplateBottomBarProps) {
   const { color } = useAppTheme();
+  const t = useT();
   return (
     <div
       data-testid="template-bottom-bar"
@@ -22,12 +24,14 @@ export function AddTemplateBottomBar({ keyboardVisible, onBackground, onStyle }:
         icon="resources/icons/ic_bg.svg"
         color={color.text}
         onPressed={onBackground}
+        ariaLabel={t('add_note_background_title')}
         testId="template-bottom-background"
       />
       <AppIconButton
         icon="resources/icons/ic_text_style.svg"
         color={color.text}
         onPressed={onStyle}
+        ariaLabel={t('a11y_text_style')}
         testId="template-bottom-style"
       />
     </div>

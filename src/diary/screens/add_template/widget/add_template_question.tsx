@@ -2,6 +2,7 @@ import type { NoteTextStyle, TemplateQuestion } from '@/domain';
 import { useT } from '@/diary/localization';
 import { noteFontFamilyCss } from '@/diary/theme';
 import { cssColor } from '@/diary/widgets/common/css_color';
+import { remFontSize } from '@/diary/widgets/common/text_style';
 import { bodyBaseStyle } from '@/diary/widgets/note_text/note_text_style_css';
 import { noteTextColorValue } from '@/diary/widgets/note_text/note_text_color_value';
 import { AddTemplateTextField } from './add_template_text_field';
@@ -64,7 +65,7 @@ export function AddTemplateQuestionSeparator({ textStyle }: { readonly textStyle
         whiteSpace: 'pre',
         color: cssColor(noteTextColorValue(textStyle.color), 0.5),
         fontFamily: noteFontFamilyCss(textStyle.font),
-        fontSize: 16 * textStyle.fontSize,
+        fontSize: remFontSize(16 * textStyle.fontSize),
         lineHeight: 1.33 * textStyle.lineHeight,
         fontWeight: textStyle.decorations.has('bold') ? 700 : 400,
         fontStyle: textStyle.decorations.has('italic') ? 'italic' : 'normal',

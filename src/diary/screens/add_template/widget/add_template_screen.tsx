@@ -13,6 +13,7 @@ import { EditorBody, EditorTail } from '@/diary/widgets/editor/editor_body';
 import { EditorFrame, EditorPlaceholder } from '@/diary/widgets/editor/editor_frame';
 import { EditorSaveButton, EditorTopBar, editorForeground } from '@/diary/widgets/editor/editor_top_bar';
 import { hideKeyboard, useEditorSheet } from '@/diary/widgets/editor/use_editor_sheet';
+import { useReportUnsavedWork } from '@/diary/widgets/editor/use_report_unsaved_work';
 import { useStartOnce } from '@/diary/widgets/editor/use_start_once';
 import { titleBaseStyle } from '@/diary/widgets/note_text/note_text_style_css';
 import { noteTextColorValue } from '@/diary/widgets/note_text/note_text_color_value';
@@ -62,6 +63,7 @@ function AddTemplateView({
   const sheets = useAddNoteSheets();
   const keyboardVisible = useKeyboardVisible();
   const sheet = useEditorSheet(keyboardVisible);
+  useReportUnsavedWork(bloc);
   const fields = useTemplateFields();
   const body = useRef<HTMLDivElement | null>(null);
 

@@ -8,7 +8,8 @@ import './background.css';
 /** The chip row's height in px; background.css draws it so. */
 export const CHIPS_HEADER_HEIGHT = 56;
 
-const labels: Readonly<Record<NoteBackgroundCategory, TranslationKey>> = {
+/** The shown name of each category, also part of its pictures' spoken names. */
+export const backgroundCategoryLabels: Readonly<Record<NoteBackgroundCategory, TranslationKey>> = {
   color: 'add_note_background_type_color',
   abstract: 'add_note_background_type_abstract',
   plant: 'add_note_background_type_plant',
@@ -33,7 +34,7 @@ export function BackgroundChips({ category, onCategory }: BackgroundChipsProps) 
       {NoteBackgroundCategory.map((c) => (
         <BackgroundChip
           key={c}
-          label={t(labels[c])}
+          label={t(backgroundCategoryLabels[c])}
           selected={c === category}
           onTap={() => onCategory(c)}
           testId={`background-chip-${c}`}

@@ -43,7 +43,7 @@ const tapChip = async (category: string) => {
   await settle();
 };
 const tapTile = async (background: string) => {
-  fireEvent.click(within(screen.getByTestId(`background-tile-${background}`)).getByRole('button'));
+  fireEvent.click(within(screen.getByTestId(`background-tile-${background}`)).getByRole('radio'));
   await settle();
 };
 
@@ -105,6 +105,18 @@ describe('BackgroundScreen', () => {
       { name: 'note_bg_bg_tap', params: { bg: 'cute2' } },
       { name: 'note_bg_bg_tap', params: { bg: 'cute2' } },
     ]);
+  });
+
+  it('tiles are radios named by colour or by category and number, in the language shown', async () => {
+    openSheet('color2', 'de');
+    const names = () =>
+      screen.getAllByRole('radio', { checked: true }).map((r) => r.getAttribute('aria-label'));
+    expect(names()).toContain('Dunkelgrau');
+    await tapChip('plant');
+    expect(screen.getByRole('radiogroup', { name: 'Hintergrund' })).toBeTruthy();
+    expect(screen.getByRole('radio', { name: 'Hintergrund Pflanzen 3' }).getAttribute('aria-checked')).toBe(
+      'false',
+    );
   });
 
   it('the tick closes the sheet', async () => {

@@ -1,3 +1,4 @@
+import { useEffect, useRef } from 'react';
 import { useAnalyticsScreen } from '@/analytics';
 import { useBloc, useBlocListener, useBlocState } from '@/common/bloc/use_bloc_state';
 import type { NoteBackground, NoteBackgroundCategory } from '@/domain';
@@ -52,6 +53,9 @@ function BackgroundView({
   const t = useT();
   const { color } = useAppTheme();
   const { headerRef, onScroll } = useFloatingHeader<HTMLDivElement>(CHIPS_HEADER_HEIGHT);
+  const sheet = useRef<HTMLElement | null>(null);
+  // The sheet takes the focus when it opens, so that Tab walks its controls first.
+  useEffect(() => sheet.current?.focus({ preventScroll: true }), []);
 
   useBlocListener(bloc, (s: BackgroundScreenState) => {
     if (s.backgroundSet && s.background !== null) onBackgroundChanged(s.background);
@@ -71,6 +75,10 @@ function BackgroundView({
 
   return (
     <section
+      ref={sheet}
+      role="dialog"
+      aria-modal="true"
+      tabIndex={-1}
       data-testid="background-sheet"
       data-category={state.category}
       aria-label={t('add_note_background_title')}
@@ -82,7 +90,7 @@ function BackgroundView({
           icon="resources/icons/ic_tick.svg"
           color={color.accent}
           onPressed={onClose}
-          ariaLabel="close"
+          ariaLabel={t('a11y_close')}
           testId="background-sheet-close"
         />
       </header>

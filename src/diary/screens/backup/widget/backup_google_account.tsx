@@ -30,6 +30,7 @@ export function BackupGoogleAccount({ account, lastBackup, onAction }: BackupGoo
       testId="backup-account-card"
       // A group, not a button: it holds the real button, which names the action.
       role="group"
+      ariaLabel={t('backup_google_drive_title')}
       className="backup-account-card"
     >
       <div className="backup-account-header">

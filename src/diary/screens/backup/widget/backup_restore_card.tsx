@@ -24,6 +24,7 @@ export function BackupRestoreCard({ lastRestore, onRestore }: BackupRestoreCardP
       splashColor={ArgbColor.withOpacity(color.text, 0.08)}
       testId="backup-restore-card"
       role="group"
+      ariaLabel={t('backup_restore_data')}
       className="backup-restore-card"
       // The disabled card still shows its times; only its taps are off (the surface sets this inline).
       style={{ pointerEvents: 'auto' }}

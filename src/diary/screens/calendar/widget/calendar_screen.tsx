@@ -101,6 +101,7 @@ function CalendarView({ bloc }: { readonly bloc: CalendarBloc }) {
     {
       icon: 'resources/icons/ic_mood.svg',
       ariaLabel: t('customization_mood_calendar'),
+      pressed: moodCalendarOn,
       opacity: format.moodEnabled ? 1 : 0.5,
       onTap: () => void onMoodTap(),
       badge: moodCalendarOn ? <AppHeaderBadge testId="calendar-mood-badge" /> : undefined,

@@ -76,4 +76,11 @@ describe('MonthCalendar', () => {
     fireEvent.click(third);
     expect(onDaySelected).toHaveBeenCalledWith(new Date(2024, 0, 3));
   });
+
+  it('says of each day its date and whether it has entries; the hidden neighbour months are out of reach', () => {
+    renderMonth(new Date(2024, 0, 1));
+    expect(shownDay('2024-01-03').getAttribute('aria-label')).toBe('Wednesday, January 3, 2024, has entries');
+    expect(shownDay('2024-01-04').getAttribute('aria-label')).toBe('Thursday, January 4, 2024, no entries');
+    expect(document.querySelector('[data-date="2023-12-04"]')!.closest('[inert]')).not.toBeNull();
+  });
 });

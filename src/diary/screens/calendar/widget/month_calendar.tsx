@@ -12,7 +12,8 @@ import {
 import { format } from 'date-fns';
 import type { AppThemeEmoji, FirstWeekDay, NoteEmoji } from '@/domain';
 import { NoteEmojiDisplay } from '@/diary/extensions/note_emoji_extensions';
-import { dateFnsLocale, useLocale } from '@/diary/localization';
+import { SpokenNames } from '@/diary/extensions/spoken_names';
+import { dateFnsLocale, useLocale, useT } from '@/diary/localization';
 import { FixedColor, useAppTheme } from '@/diary/theme';
 import { AppSvgIcon } from '@/diary/widgets/common/app_svg_icon';
 import { cssColor } from '@/diary/widgets/common/css_color';
@@ -225,6 +226,7 @@ export function MonthCalendar({
           {pages.map((p) => (
             <div
               key={p}
+              inert={p !== page}
               aria-hidden={p !== page || undefined}
               style={{
                 position: 'absolute',
@@ -288,6 +290,7 @@ const MonthPage = memo(function MonthPage({
   onDaySelected,
 }: MonthPageProps) {
   const { emoji: emojiSet } = useAppTheme();
+  const t = useT();
   const now = new Date();
   const today = new Date(now.getFullYear(), now.getMonth(), now.getDate()).getTime();
   return (
@@ -296,7 +299,7 @@ const MonthPage = memo(function MonthPage({
         <div key={row} role="row" style={{ display: 'flex', height: rowHeight }}>
           {week.map((day, column) =>
             day === null ? (
-              <div key={column} style={{ flex: '1 1 0' }} />
+              <div key={column} role="gridcell" style={{ flex: '1 1 0' }} />
             ) : (
               <DayCell
                 key={column}
@@ -309,7 +312,7 @@ const MonthPage = memo(function MonthPage({
                 accent={accent}
                 textColor={textColor}
                 emojiSet={emojiSet}
-                label={dayName.format(day)}
+                label={spokenDay(t, dayName.format(day), CalendarState.emojiOn(dayToEmoji, day), showMood)}
                 onTap={onDaySelected}
               />
             ),
@@ -319,6 +322,18 @@ const MonthPage = memo(function MonthPage({
     </div>
   );
 });
+
+/** What a day says: its date, whether it has entries and, where the calendar shows moods, the mood. */
+function spokenDay(
+  t: ReturnType<typeof useT>,
+  date: string,
+  emoji: NoteEmoji | undefined,
+  showMood: boolean,
+): string {
+  if (emoji === undefined) return t('a11y_calendar_day_no_entries', { date });
+  if (!showMood) return t('a11y_calendar_day_has_entries', { date });
+  return t('a11y_calendar_day_mood', { date, mood: t(SpokenNames.mood[emoji]) });
+}
 
 function DayCell({
   day,

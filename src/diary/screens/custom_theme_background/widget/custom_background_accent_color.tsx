@@ -1,5 +1,6 @@
 import { AppCustomThemeBackgroundAccentColor } from '@/domain';
 import { AppCustomThemeBackgroundAccentColorDisplay } from '@/diary/extensions';
+import { SpokenNames } from '@/diary/extensions/spoken_names';
 import { useT } from '@/diary/localization';
 import { ArgbColor, FixedColor } from '@/diary/theme';
 import { AppSvgIcon } from '@/diary/widgets/common/app_svg_icon';
@@ -18,7 +19,11 @@ export function CustomBackgroundAccentColor({ accentColor, onSelected }: CustomB
     <section className="custom-background-accent-color">
       <h2 className="custom-background-accent-color__title">{t('custom_theme_background_accent_color')}</h2>
       <div className="custom-background-accent-color__gap" />
-      <div role="radiogroup" className="custom-background-accent-color__choices">
+      <div
+        role="radiogroup"
+        aria-label={t('custom_theme_background_accent_color')}
+        className="custom-background-accent-color__choices"
+      >
         {AppCustomThemeBackgroundAccentColor.map((choice) => {
           const chosen = choice === accentColor;
           return (
@@ -26,7 +31,7 @@ export function CustomBackgroundAccentColor({ accentColor, onSelected }: CustomB
               key={choice}
               role="radio"
               ariaChecked={chosen}
-              ariaLabel={choice}
+              ariaLabel={t(SpokenNames.accentColor[choice])}
               testId={`accent-color-${choice}`}
               onTap={() => onSelected(choice)}
               color={AppCustomThemeBackgroundAccentColorDisplay.color(choice)}

@@ -1,4 +1,5 @@
 import { useState } from 'react';
+import { useT } from '@/diary/localization';
 import { ArgbColor, FixedColor } from '@/diary/theme';
 import { AppSvgIcon } from '@/diary/widgets/common/app_svg_icon';
 import { InkSurface } from '@/diary/widgets/common/ink_surface';
@@ -16,6 +17,7 @@ export interface CustomBackgroundImageProps {
 
 /** The photo tile, the size of a theme tile; an add tile until a photo is chosen. */
 export function CustomBackgroundImage({ imagePath, picked, accentColor, onTap }: CustomBackgroundImageProps) {
+  const t = useT();
   return (
     <div
       data-testid="custom-background-image"
@@ -23,7 +25,7 @@ export function CustomBackgroundImage({ imagePath, picked, accentColor, onTap }:
       className="custom-background-image"
     >
       {imagePath === null ? (
-        <AppPlusCard onTap={onTap} />
+        <AppPlusCard onTap={onTap} ariaLabel={t('add_note_attachment_title')} />
       ) : (
         <>
           <div className="custom-background-image__picture">
@@ -38,6 +40,7 @@ export function CustomBackgroundImage({ imagePath, picked, accentColor, onTap }:
           </div>
           <InkSurface
             onTap={onTap}
+            ariaLabel={t('add_note_attachment_title')}
             splashColor={ArgbColor.withOpacity(accentColor, 0.3)}
             testId="custom-background-image-tap"
             style={{ position: 'absolute', inset: 0, borderRadius: 16 }}

@@ -8,7 +8,7 @@ const seed = (settings: Partial<AppSettings>) => async (deps: AppDependencies) =
   deps.appSettingsRepository.setSettings(AppSettings.copyWith(AppSettings.defaults, settings));
 
 const row = (id: string) => screen.getByTestId(`customization-${id}`);
-const switchOf = (id: string) => within(row(id)).getByRole('switch') as HTMLInputElement;
+const switchOf = (id: string) => row(id).querySelector('input') as HTMLInputElement;
 const stored = (deps: AppDependencies) => deps.appSettingsRepository.getSettings();
 
 describe('CustomizationScreen', () => {

@@ -1,4 +1,6 @@
 import { useRef, useState, type ReactNode } from 'react';
+import { SheetDialog, useSheetTitleId } from '@/diary/app/app_bottom_sheet';
+import { useT } from '@/diary/localization';
 import { AppTheme, useAppTheme } from '@/diary/theme';
 import { WheelColumn } from '@/diary/widgets/app_date_picker/wheel_column';
 import { AppIconButton } from '@/diary/widgets/common/app_icon_button';
@@ -36,6 +38,8 @@ export function WheelPickerSheet<T>({
   const start = Math.max(0, values.indexOf(initial));
   const [selectedIndex, setSelectedIndex] = useState(start);
   // Set up again when the sheet is given another value to start from.
+  const t = useT();
+  const titleId = useSheetTitleId();
   const [startedAt, setStartedAt] = useState(start);
   if (startedAt !== start) {
     setStartedAt(start);
@@ -44,12 +48,14 @@ export function WheelPickerSheet<T>({
   return (
     <div data-testid={testId} data-selected={selectedIndex} className="wheel-picker-sheet">
       <div className="wheel-picker-sheet__header">
-        <div className="wheel-picker-sheet__title">{title}</div>
+        <div id={titleId} className="wheel-picker-sheet__title">
+          {title}
+        </div>
         <AppIconButton
           icon="resources/icons/ic_tick.svg"
           color={color.accent}
           onPressed={() => onDone(values[selectedIndex])}
-          ariaLabel={title}
+          ariaLabel={t('general_save')}
           testId="wheel-picker-done"
         />
       </div>
@@ -140,9 +146,9 @@ function SheetFrame({
       onClick={(event) => event.target === event.currentTarget && onDismiss()}
       className="wheel-picker-sheet-barrier"
     >
-      <div ref={panel} role="dialog" aria-modal="true" className="wheel-picker-sheet-panel">
+      <SheetDialog panelRef={panel} className="wheel-picker-sheet-panel">
         {children}
-      </div>
+      </SheetDialog>
     </div>
   );
 }

@@ -1,6 +1,7 @@
 import { useT } from '@/diary/localization';
 import { ArgbColor, useAppTheme } from '@/diary/theme';
 import { useNoteEmojiDisplay } from '@/diary/extensions/note_emoji_extensions';
+import { SpokenNames } from '@/diary/extensions/spoken_names';
 import { AppSvgIcon } from '@/diary/widgets/common/app_svg_icon';
 import { cssColor } from '@/diary/widgets/common/css_color';
 import { InkSurface } from '@/diary/widgets/common/ink_surface';
@@ -30,6 +31,8 @@ export function FiltersMood({
         clearTestId="filters-mood-clear"
       />
       <div
+        role="group"
+        aria-label={t('filters_mood')}
         className="filters-mood-box"
         style={{ padding: emojis.length > 0 ? '12px 8px' : 0, minHeight: emojis.length > 0 ? undefined : 48 }}
       >
@@ -62,12 +65,14 @@ function EmojiRow({
 
 function EmojiItem({ display, onTap }: { readonly display: EmojiDisplay; readonly onTap: () => void }) {
   const { color } = useAppTheme();
+  const t = useT();
   const mood = useNoteEmojiDisplay(display.emoji);
   return (
     <InkSurface
       onTap={onTap}
       role="checkbox"
       ariaChecked={display.selected}
+      ariaLabel={t(SpokenNames.mood[display.emoji])}
       splashColor={ArgbColor.withOpacity(color.accent, 0.15)}
       testId={`filters-mood-${display.emoji}`}
       className="filters-mood-item"

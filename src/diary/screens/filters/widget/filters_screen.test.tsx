@@ -52,6 +52,17 @@ describe('FiltersScreen', () => {
     const rows = screen.getByTestId('filters-mood').querySelectorAll(':scope > div:last-child > div');
     expect([...rows].map((row) => row.children.length)).toEqual([4, 4]);
     expect(moodRows()).toEqual(['love', 'happy', 'smile', 'neutral', 'sad', 'cry', 'sick', 'angry']);
+    const moods = within(screen.getByRole('group', { name: 'Mood' })).getAllByRole('checkbox');
+    expect(moods.map((mood) => mood.getAttribute('aria-label'))).toEqual([
+      'In love',
+      'Happy',
+      'Content',
+      'Neutral',
+      'Sad',
+      'Crying',
+      'Unwell',
+      'Angry',
+    ]);
     expect(events).toContain('filters_screen');
   });
 

@@ -22,15 +22,17 @@ export function FiltersSort({
   return (
     <section data-testid="filters-sort">
       <FiltersSectionTitle title={t('filters_sort_by')} />
-      {Sort.map((item) => (
-        <RadioButtonItem
-          key={item}
-          label={t(labels[item])}
-          item={item}
-          current={sort}
-          onTap={() => onSelect(item)}
-        />
-      ))}
+      <div role="radiogroup" aria-label={t('filters_sort_by')}>
+        {Sort.map((item) => (
+          <RadioButtonItem
+            key={item}
+            label={t(labels[item])}
+            item={item}
+            current={sort}
+            onTap={() => onSelect(item)}
+          />
+        ))}
+      </div>
     </section>
   );
 }
@@ -63,6 +65,7 @@ function RadioButtonItem({
         checked={item === current}
         readOnly
         tabIndex={-1}
+        inert
         aria-hidden="true"
       />
       <span className="filters-sort-label">{label}</span>

@@ -81,6 +81,7 @@ const DailyItem = memo(function DailyItem({
   readonly onTap: (day: Date) => void;
 }) {
   const { color } = useAppTheme();
+  const t = useT();
   const hasEntries = item.value !== null;
   const month = capitalize(format(item.date, 'MMM', { locale: dateFnsLocale(locale) }));
   const day = isoDay(item.date);
@@ -89,7 +90,9 @@ const DailyItem = memo(function DailyItem({
       onTap={() => onTap(item.date)}
       splashColor={ArgbColor.withOpacity(color.accent, 0.15)}
       testId="insights-day"
-      ariaLabel={dayName.format(item.date)}
+      ariaLabel={t(hasEntries ? 'a11y_calendar_day_has_entries' : 'a11y_calendar_day_no_entries', {
+        date: dayName.format(item.date),
+      })}
       style={{
         flex: '0 0 calc(100% / 7)',
         display: 'flex',

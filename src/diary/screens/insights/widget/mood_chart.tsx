@@ -127,7 +127,13 @@ export const MoodChart = memo(function MoodChart({
         ))}
       </div>
       {n > 0 && (
-        <div ref={scrollRef} data-testid="insights-chart-scroll" className="inkleaf-mood-chart__scroll">
+        <div
+          ref={scrollRef}
+          data-testid="insights-chart-scroll"
+          className="inkleaf-mood-chart__scroll"
+          // Scrolled by the arrow keys too, once focused.
+          tabIndex={0}
+        >
           <svg
             className="inkleaf-mood-chart__surface"
             width={geometry.width}

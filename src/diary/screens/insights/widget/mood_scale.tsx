@@ -2,6 +2,7 @@ import { memo } from 'react';
 import type { AnalyticsLogger } from '@/analytics';
 import type { AppThemeEmoji } from '@/domain';
 import { NoteEmojiDisplay } from '@/diary/extensions/note_emoji_extensions';
+import { SpokenNames } from '@/diary/extensions/spoken_names';
 import { useT } from '@/diary/localization';
 import { useAppFormatSettings, useAppTheme } from '@/diary/theme';
 import { AppSvgIcon } from '@/diary/widgets/common/app_svg_icon';
@@ -25,6 +26,8 @@ export const MoodScale = memo(function MoodScale({
   const { color, emoji: emojiSet } = useAppTheme();
   const { moodEnabled } = useAppFormatSettings();
   const t = useT();
+  const tap = () =>
+    analytics.logEvent(moodEnabled ? InsightsAnalytics.moodTap : InsightsAnalytics.disabledMoodTap);
   return (
     <section data-testid="insights-mood-scale">
       <SectionTitle>{t('insights_mood_scale')}</SectionTitle>
@@ -33,9 +36,12 @@ export const MoodScale = memo(function MoodScale({
           data-testid="insights-mood-card"
           role="button"
           tabIndex={0}
-          onClick={() =>
-            analytics.logEvent(moodEnabled ? InsightsAnalytics.moodTap : InsightsAnalytics.disabledMoodTap)
-          }
+          onClick={tap}
+          onKeyDown={(event) => {
+            if (event.key !== 'Enter' && event.key !== ' ') return;
+            event.preventDefault();
+            tap();
+          }}
           style={{
             position: 'relative',
             margin: '0 16px',
@@ -73,6 +79,8 @@ export const MoodScale = memo(function MoodScale({
                     path={NoteEmojiDisplay.getDataForAppThemeEmoji(item.emoji, emojiSet).asset}
                     width={36}
                   />
+                  {/* The picture names the mood only on screen. */}
+                  <span className="visually-hidden">{t(SpokenNames.mood[item.emoji])}</span>
                   <span
                     data-testid="insights-mood-share"
                     style={{ ...inter(12, 400, 1.33), color: cssColor(color.text) }}

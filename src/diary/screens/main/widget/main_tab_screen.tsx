@@ -44,6 +44,7 @@ function BottomNavBar({
   readonly onAddTapped: () => void;
 }) {
   const { color } = useAppTheme();
+  const t = useT();
   const item = (member: MainNavItem) => (
     <BarItem key={member} item={member} selected={member === selected} onTap={() => onItemTapped(member)} />
   );
@@ -66,16 +67,17 @@ function BottomNavBar({
           paddingBottom: 'env(safe-area-inset-bottom, 0px)',
         }}
       >
-        <div style={{ display: 'flex', height: BAR_HEIGHT, padding: '0 4px', gap: 0 }}>
+        <div role="tablist" style={{ display: 'flex', height: BAR_HEIGHT, padding: '0 4px', gap: 0 }}>
           {item('home')}
           {item('calendar')}
-          <div style={{ width: 40, flex: 'none' }} />
+          <div aria-hidden="true" style={{ width: 40, flex: 'none' }} />
           {item('insights')}
           {item('settings')}
         </div>
       </div>
       <InkSurface
         onTap={onAddTapped}
+        ariaLabel={t('a11y_add_entry')}
         color={color.accent}
         splashColor={0x4dfefefe}
         testId="main-add-button"
@@ -122,6 +124,8 @@ function BarItem({
     >
       <InkSurface
         onTap={onTap}
+        role="tab"
+        ariaSelected={selected}
         color={color.card}
         splashColor={ArgbColor.withOpacity(color.accent, 0.15)}
         style={{

@@ -1,4 +1,4 @@
-import { useLayoutEffect, useRef, useState } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { useAppTheme } from '@/diary/theme';
 import { AppSvgIcon } from '@/diary/widgets/common/app_svg_icon';
 import { Haptics } from '@/platform/haptics';
@@ -35,10 +35,41 @@ export interface PinLockKeypadProps {
   readonly onDigit: (digit: string) => void;
   readonly onDelete: () => void;
   readonly deleteLabel: string;
+  readonly groupLabel: string;
+  /** Whether keys typed on the keyboard go to this pad now (its screen is the one on top). */
+  readonly acceptsKeys: () => boolean;
+}
+
+function typesText(target: EventTarget | null): boolean {
+  return (
+    target instanceof HTMLElement &&
+    (target.isContentEditable || target.tagName === 'INPUT' || target.tagName === 'TEXTAREA')
+  );
+}
+
+/** Digit keys press the digit, Backspace and Delete the delete key, as taps on the pad do. */
+function useKeyboardKeys({ onDigit, onDelete, acceptsKeys }: PinLockKeypadProps): void {
+  const latest = useRef({ onDigit, onDelete, acceptsKeys });
+  latest.current = { onDigit, onDelete, acceptsKeys };
+  useEffect(() => {
+    const onKeyDown = (event: KeyboardEvent) => {
+      if (event.defaultPrevented || event.repeat || event.ctrlKey || event.metaKey || event.altKey) return;
+      if (typesText(event.target) || !latest.current.acceptsKeys()) return;
+      if (/^[0-9]$/.test(event.key)) latest.current.onDigit(event.key);
+      else if (event.key === 'Backspace' || event.key === 'Delete') latest.current.onDelete();
+      else return;
+      event.preventDefault();
+      Haptics.mediumImpact();
+    };
+    window.addEventListener('keydown', onKeyDown);
+    return () => window.removeEventListener('keydown', onKeyDown);
+  }, []);
 }
 
 /** "1" to "9", an empty cell, "0" and delete; every press gives a medium haptic. */
-export function PinLockKeypad({ onDigit, onDelete, deleteLabel }: PinLockKeypadProps) {
+export function PinLockKeypad(props: PinLockKeypadProps) {
+  const { onDigit, onDelete, deleteLabel, groupLabel } = props;
+  useKeyboardKeys(props);
   const { color } = useAppTheme();
   const [box, size] = useBoxSize();
   const cellWidth = size.width / 3;
@@ -62,7 +93,12 @@ export function PinLockKeypad({ onDigit, onDelete, deleteLabel }: PinLockKeypadP
   );
   return (
     <div ref={box} className="pin-lock-keypad">
-      <div role="group" data-testid="pin-lock-keypad" className="pin-lock-keypad__grid">
+      <div
+        role="group"
+        aria-label={groupLabel}
+        data-testid="pin-lock-keypad"
+        className="pin-lock-keypad__grid"
+      >
         {DIGITS.map((d) => key(d, () => onDigit(d), d, `pin-key-${d}`))}
         <span aria-hidden="true" />
         {key('0', () => onDigit('0'), '0', 'pin-key-0')}

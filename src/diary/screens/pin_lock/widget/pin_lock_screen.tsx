@@ -132,7 +132,9 @@ function PinLockView({ bloc }: { readonly bloc: PinLockBloc }) {
           <PinLockKeypad
             onDigit={(digit) => bloc.add(PinLockEvent.numClick(digit))}
             onDelete={() => bloc.add(PinLockEvent.delete)}
-            deleteLabel={t('general_delete')}
+            deleteLabel={t('a11y_delete_digit')}
+            groupLabel={t('pin_lock_enter_password')}
+            acceptsKeys={() => page.isOnTop()}
           />
         </div>
         <Gap />

@@ -193,7 +193,11 @@ function Questions({
       <h2 className="pin-lock-question-screen__heading pin-lock-question-screen__choose">
         {t('pin_lock_set_password_question_choose')}
       </h2>
-      <div role="radiogroup" className="pin-lock-question-screen__questions">
+      <div
+        role="radiogroup"
+        aria-label={t('pin_lock_set_password_question_choose')}
+        className="pin-lock-question-screen__questions"
+      >
         {PinLockQuestion.map((question, index) => (
           <div key={question}>
             {index > 0 && <AppDivider />}

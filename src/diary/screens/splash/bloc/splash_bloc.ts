@@ -52,7 +52,8 @@ export class SplashBloc extends Bloc<SplashEvent, SplashState> {
 
   constructor(private readonly deps: SplashBlocDependencies) {
     super(SplashState.initial);
-    this.now = deps.now ?? Date.now;
+    // A monotonic clock with sub-millisecond steps, so the minimum is never cut short by rounding.
+    this.now = deps.now ?? (() => performance.now());
     this.delay = deps.delay ?? sleep;
     this.on('InitEvent', this._onInitEvent);
   }

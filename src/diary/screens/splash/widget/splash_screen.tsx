@@ -117,7 +117,7 @@ export function SplashScreen({ args }: { readonly args: SplashScreenArgs }) {
             style={{
               margin: 0,
               fontFamily: lobster,
-              fontSize: 32,
+              fontSize: '2rem',
               fontWeight: 500,
               lineHeight: 1.38,
               color: surface,

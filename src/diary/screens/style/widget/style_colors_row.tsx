@@ -1,4 +1,6 @@
 import type { NoteTextColor } from '@/domain';
+import { SpokenNames } from '@/diary/extensions/spoken_names';
+import { useT } from '@/diary/localization';
 import { cssColor } from '@/diary/widgets/common/css_color';
 import type { NoteTextColorDisplay } from '../model/note_text_color_display';
 import { noteTextColorValue } from '@/diary/widgets/note_text/note_text_color_value';
@@ -11,6 +13,7 @@ export interface StyleColorsRowProps {
 
 /** The nine text colours as circles in a sideways-scrolling row; the chosen one ringed in the accent. */
 export function StyleColorsRow({ colors, onColor }: StyleColorsRowProps) {
+  const t = useT();
   return (
     <div data-testid="style-colors" className="style-sheet-scroll style-colors-row">
       {colors.map(({ color, selected }) => (
@@ -18,7 +21,7 @@ export function StyleColorsRow({ colors, onColor }: StyleColorsRowProps) {
           key={color}
           type="button"
           data-testid={`style-color-${color}`}
-          aria-label={color}
+          aria-label={t(SpokenNames.textColor[color])}
           aria-pressed={selected}
           onClick={() => onColor(color)}
           className={

@@ -4,6 +4,8 @@ import { NoteTextDecoration, type NoteTextAlign } from '@/domain';
 import { FixedColor, useAppTheme } from '@/diary/theme';
 import { AppSvgIcon } from '@/diary/widgets/common/app_svg_icon';
 import { cssColor } from '@/diary/widgets/common/css_color';
+import { useT } from '@/diary/localization';
+import type { SpokenNameKey } from '@/diary/extensions/spoken_names';
 import { StyleAnalytics } from '../analytics/style_analytics';
 import './style_first_row.css';
 
@@ -14,18 +16,38 @@ const alignCells: readonly {
   readonly align: NoteTextAlign;
   readonly icon: string;
   readonly event: string;
+  readonly label: SpokenNameKey;
 }[] = [
-  { align: 'left', icon: 'resources/icons/ic_align_left.svg', event: StyleAnalytics.alignLeftTap },
-  { align: 'center', icon: 'resources/icons/ic_align_center.svg', event: StyleAnalytics.alignCenterTap },
-  { align: 'right', icon: 'resources/icons/ic_align_right.svg', event: StyleAnalytics.alignRightTap },
+  {
+    align: 'left',
+    icon: 'resources/icons/ic_align_left.svg',
+    event: StyleAnalytics.alignLeftTap,
+    label: 'a11y_align_left',
+  },
+  {
+    align: 'center',
+    icon: 'resources/icons/ic_align_center.svg',
+    event: StyleAnalytics.alignCenterTap,
+    label: 'a11y_align_center',
+  },
+  {
+    align: 'right',
+    icon: 'resources/icons/ic_align_right.svg',
+    event: StyleAnalytics.alignRightTap,
+    label: 'a11y_align_right',
+  },
 ];
 
 const decorationCells: Readonly<
-  Record<NoteTextDecoration, { readonly icon: string; readonly event: string }>
+  Record<NoteTextDecoration, { readonly icon: string; readonly event: string; readonly label: SpokenNameKey }>
 > = {
-  bold: { icon: 'resources/icons/ic_bold.svg', event: StyleAnalytics.boldTap },
-  italic: { icon: 'resources/icons/ic_italic.svg', event: StyleAnalytics.italicTap },
-  underline: { icon: 'resources/icons/ic_underline.svg', event: StyleAnalytics.underlineTap },
+  bold: { icon: 'resources/icons/ic_bold.svg', event: StyleAnalytics.boldTap, label: 'a11y_bold' },
+  italic: { icon: 'resources/icons/ic_italic.svg', event: StyleAnalytics.italicTap, label: 'a11y_italic' },
+  underline: {
+    icon: 'resources/icons/ic_underline.svg',
+    event: StyleAnalytics.underlineTap,
+    label: 'a11y_underline',
+  },
 };
 
 export interface StyleFirstRowProps {
@@ -111,6 +133,7 @@ function AlignRow({
   align,
   onAlign,
 }: Pick<StyleFirstRowProps, 'analytics' | 'align' | 'onAlign'>) {
+  const t = useT();
   const index = alignCells.findIndex((cell) => cell.align === align);
   return (
     <SlidingGroup count={alignCells.length} index={index}>
@@ -120,7 +143,7 @@ function AlignRow({
           icon={cell.icon}
           selected={cell.align === align}
           testId={`style-align-${cell.align}`}
-          label={cell.align}
+          label={t(cell.label)}
           onTap={() => {
             // Logged and reported also for the alignment already set.
             analytics.logEvent(cell.event);
@@ -137,6 +160,7 @@ function DecorationsRow({
   decorations,
   onDecoration,
 }: Pick<StyleFirstRowProps, 'analytics' | 'decorations' | 'onDecoration'>) {
+  const t = useT();
   const { color } = useAppTheme();
   const last = NoteTextDecoration.length - 1;
   return (
@@ -155,7 +179,7 @@ function DecorationsRow({
               i === 0 ? `${RADIUS}px 0 0 ${RADIUS}px` : i === last ? `0 ${RADIUS}px ${RADIUS}px 0` : '0'
             }
             testId={`style-decoration-${decoration}`}
-            label={decoration}
+            label={t(cell.label)}
             onTap={() => {
               analytics.logEvent(cell.event);
               onDecoration(decoration);
@@ -172,13 +196,14 @@ function IndentRow({
   indent,
   onIndent,
 }: Pick<StyleFirstRowProps, 'analytics' | 'indent' | 'onIndent'>) {
+  const t = useT();
   return (
     <SlidingGroup count={2} index={indent ? 1 : 0}>
       <Cell
         icon="resources/icons/ic_indent_off.svg"
         selected={!indent}
         testId="style-indent-off"
-        label="indent off"
+        label={t('a11y_indent_off')}
         onTap={() => {
           analytics.logEvent(StyleAnalytics.indentOffTap);
           onIndent(false);
@@ -188,7 +213,7 @@ function IndentRow({
         icon="resources/icons/ic_indent_on.svg"
         selected={indent}
         testId="style-indent-on"
-        label="indent on"
+        label={t('a11y_indent_on')}
         onTap={() => {
           analytics.logEvent(StyleAnalytics.indentOnTap);
           onIndent(true);

@@ -1,4 +1,5 @@
-import { useNoteFont } from '@/diary/theme';
+import type { NoteFont } from '@/domain';
+import { noteFontFamily, useNoteFont } from '@/diary/theme';
 import { useT } from '@/diary/localization';
 import { AppContentTypeIcon } from '@/diary/widgets/image/app_content_type_icon';
 import type { NoteFontDisplay } from '../model/note_font_display';
@@ -20,6 +21,14 @@ export function StyleFonts({ fonts, onFont }: StyleFontsProps) {
   );
 }
 
+/** A font's family as a person reads it: "great_vibes" -> "Great Vibes". */
+function spokenFontName(font: NoteFont): string {
+  return noteFontFamily(font)
+    .split('_')
+    .map((word) => word.charAt(0).toUpperCase() + word.slice(1))
+    .join(' ');
+}
+
 function FontTile({ display, onTap }: { readonly display: NoteFontDisplay; readonly onTap: () => void }) {
   const t = useT();
   const family = useNoteFont(display.font);
@@ -28,7 +37,8 @@ function FontTile({ display, onTap }: { readonly display: NoteFontDisplay; reado
     <button
       type="button"
       data-testid={`style-font-${display.font}`}
-      aria-label={display.font}
+      // The tile shows the word "Font"; its name adds which font, keeping the shown word first.
+      aria-label={`${t('add_note_style_font')} ${spokenFontName(display.font)}`}
       aria-pressed={selected}
       onClick={onTap}
       className={selected ? 'style-fonts__tile style-fonts__tile--selected' : 'style-fonts__tile'}

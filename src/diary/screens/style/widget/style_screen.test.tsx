@@ -158,6 +158,24 @@ describe('StyleScreen', () => {
     expect(pressed('style-indent-off')).toBe('true');
   });
 
+  it('every control is named in words, the chosen ones marked pressed', () => {
+    openSheet();
+    for (const [name, isPressed] of [
+      ['Align center', 'true'],
+      ['Italic', 'true'],
+      ['Bold', 'false'],
+      ['Indent first line', 'true'],
+      ['Blue', 'true'],
+      ['Font Great Vibes', 'true'],
+      ['Font A Adistro', 'false'],
+    ] as const) {
+      expect(screen.getByRole('button', { name }).getAttribute('aria-pressed'), name).toBe(isPressed);
+    }
+    expect(screen.getByRole('slider', { name: 'Text size' })).toBeTruthy();
+    expect(screen.getByRole('slider', { name: 'Line spacing' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Close' })).toBeTruthy();
+  });
+
   it('keeps its own copy: a new owner style does not restart it, and the tick closes', async () => {
     const sheet = openSheet();
     sheet.setOwnerStyle(NoteTextStyle.defaults);

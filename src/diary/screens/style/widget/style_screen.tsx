@@ -1,3 +1,4 @@
+import { useEffect, useRef } from 'react';
 import { useAnalyticsScreen } from '@/analytics';
 import { useBloc, useBlocListener, useBlocState } from '@/common/bloc/use_bloc_state';
 import { NoteTextStyle, type NoteTextColor, type NoteTextDecoration } from '@/domain';
@@ -63,6 +64,12 @@ function StyleView({
   });
 
   const style = state.textStyle;
+  const sheet = useRef<HTMLElement | null>(null);
+  // The sheet takes the focus once it shows, so that Tab walks its controls first.
+  const shown = style !== null;
+  useEffect(() => {
+    if (shown) sheet.current?.focus({ preventScroll: true });
+  }, [shown]);
   if (style === null) return null;
 
   // Each change works on the sheet's latest copy, so two quick taps build on each other.
@@ -91,14 +98,22 @@ function StyleView({
   };
 
   return (
-    <section data-testid="style-sheet" aria-label={t('add_note_style_title')} className="style-sheet">
+    <section
+      ref={sheet}
+      role="dialog"
+      aria-modal="true"
+      tabIndex={-1}
+      data-testid="style-sheet"
+      aria-label={t('add_note_style_title')}
+      className="style-sheet"
+    >
       <header className="style-sheet__header">
         <h2 className="style-sheet__title">{t('add_note_style_title')}</h2>
         <AppIconButton
           icon="resources/icons/ic_tick.svg"
           color={color.accent}
           onPressed={onClose}
-          ariaLabel="close"
+          ariaLabel={t('a11y_close')}
           testId="style-sheet-close"
         />
       </header>

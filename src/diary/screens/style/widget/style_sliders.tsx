@@ -1,4 +1,6 @@
 import type { CSSProperties } from 'react';
+import type { SpokenNameKey } from '@/diary/extensions/spoken_names';
+import { useT } from '@/diary/localization';
 import { ThemeClass, useAppTheme } from '@/diary/theme';
 import { AppSvgIcon } from '@/diary/widgets/common/app_svg_icon';
 import './style_sliders.css';
@@ -24,8 +26,10 @@ function FactorSlider({
   small,
   large,
   testId,
-}: StyleSliderProps & { small: string; large: string; testId: string }) {
+  label,
+}: StyleSliderProps & { small: string; large: string; testId: string; label: SpokenNameKey }) {
   const { color } = useAppTheme();
+  const t = useT();
   const fill = ((snapFactor(value) - FACTOR_MIN) / (FACTOR_MAX - FACTOR_MIN)) * 100;
   return (
     <div className="style-sliders-row">
@@ -33,7 +37,7 @@ function FactorSlider({
       <input
         type="range"
         data-testid={testId}
-        aria-label={testId}
+        aria-label={t(label)}
         min={FACTOR_MIN}
         max={FACTOR_MAX}
         step={STEP}
@@ -55,6 +59,7 @@ export function StyleFontSizeSlider(props: StyleSliderProps) {
       small="resources/icons/ic_font_size_small.svg"
       large="resources/icons/ic_font_size_large.svg"
       testId="style-font-size"
+      label="a11y_font_size"
     />
   );
 }
@@ -67,6 +72,7 @@ export function StyleLineHeightSlider(props: StyleSliderProps) {
       small="resources/icons/ic_line_height_small.svg"
       large="resources/icons/ic_line_height_large.svg"
       testId="style-line-height"
+      label="a11y_line_height"
     />
   );
 }

@@ -110,7 +110,7 @@ export function TemplatesCard({ analytics, display, onStart, onDelete, onEdit }:
               icon="resources/icons/ic_more.svg"
               color={CARD_TEXT}
               onPressed={onMore}
-              ariaLabel="more"
+              ariaLabel={t('a11y_more_options')}
               testId="template-card-more"
             />
           </div>

@@ -44,6 +44,8 @@ function SortableCell({ cell, fixed }: { readonly cell: TemplatesGridCell; reado
     useSortable({
       id: cell.key,
       disabled: { draggable: fixed, droppable: false },
+      // The cell holds the card's own buttons: it is a group a keyboard can pick up, not a button itself.
+      attributes: { role: 'group' },
     });
   // Where the drag has moved the cell to, as the sortable list computes it.
   const style: CSSProperties = {

@@ -44,6 +44,7 @@ export function ThemeEmojiTile({ item, onTap, moodEnabled }: ThemeEmojiTileProps
         color={ArgbColor.withOpacity(set.color, 0.2)}
         splashColor={ArgbColor.withOpacity(set.color, 0.3)}
         ariaLabel={t(set.name)}
+        ariaPressed={item.displayType === 'selected'}
         className="theme-emoji-tile__surface"
       >
         <div className="theme-emoji-tile__header">

@@ -50,7 +50,7 @@ describe('ThemesScreen', () => {
     const row = await screen.findByTestId('themes-dark-mode');
     fireEvent.click(row);
     await waitFor(() => expect(storedTheme(deps).mode).toBe('dark'));
-    await waitFor(() => expect(within(row).getByRole('switch')).toHaveProperty('checked', true));
+    await waitFor(() => expect(row.getAttribute('aria-checked')).toBe('true'));
     expect(
       screen.getByTestId('themes-screen').closest('[data-theme-mode]')?.getAttribute('data-theme-mode'),
     ).toBe('dark');

@@ -112,7 +112,7 @@ function UseTemplateView({
           icon="resources/icons/ic_arrow_left.svg"
           color={color.onSurface}
           onPressed={() => bloc.add(UseTemplateEvent.previousStep)}
-          ariaLabel="back"
+          ariaLabel={t('a11y_back')}
           testId="use-template-back"
         />
         <h1 data-testid="use-template-title" className="use-template-screen__title">

@@ -1,7 +1,7 @@
 import { useMemo, useRef, useState } from 'react';
 import type { AnalyticsLogger, CrashlyticsLogger } from '@/analytics';
 import type { NotificationsManager, RemindersRepository } from '@/domain';
-import { showAppBottomSheet } from '@/diary/app/app_bottom_sheet';
+import { showAppBottomSheet, useSheetTitleId } from '@/diary/app/app_bottom_sheet';
 import { useDependencies } from '@/diary/app/app_dependencies';
 import {
   localeDisplayName,
@@ -94,6 +94,7 @@ export function LanguagePicker({ onClose }: { readonly onClose: () => void }) {
   const { color } = useAppTheme();
   const locales = useMemo(() => languagePickerLocales(localization.supportedLocales), [localization]);
   const [selectedIndex, setSelectedIndex] = useState(() => Math.max(0, locales.indexOf(current)));
+  const titleId = useSheetTitleId();
   const running = useRef(false);
 
   const onTick = async () => {
@@ -119,7 +120,9 @@ export function LanguagePicker({ onClose }: { readonly onClose: () => void }) {
   return (
     <div data-testid="language-picker" className="picker-sheet">
       <div className="picker-sheet-header">
-        <span className="picker-sheet-title">{localization.t('settings_language')}</span>
+        <span id={titleId} className="picker-sheet-title">
+          {localization.t('settings_language')}
+        </span>
         <AppIconButton
           icon="resources/icons/ic_tick.svg"
           color={color.accent}

@@ -1,9 +1,15 @@
 import { useEffect } from 'react';
+import type { Observable } from 'rxjs';
 import { useDependencies } from '@/diary/app/app_dependencies';
-import type { AddNoteBloc } from '../bloc/add_note_bloc';
+
+/** An editor's state holder: its states, and whether it holds work that is not stored yet. */
+export interface UnsavedWorkSource {
+  readonly stream: Observable<unknown>;
+  readonly holdsUnsavedWork: boolean;
+}
 
 /** Tells the app whether the open editor holds unsaved work, for as long as it is open. */
-export function useReportUnsavedWork(bloc: AddNoteBloc): void {
+export function useReportUnsavedWork(bloc: UnsavedWorkSource): void {
   const { unsavedWork } = useDependencies();
   useEffect(() => {
     const report = () => unsavedWork.set(bloc, bloc.holdsUnsavedWork);
