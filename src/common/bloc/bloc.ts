@@ -1,5 +1,5 @@
 import { Observable, Subject, filter, type Subscription } from 'rxjs';
-import { deepEqual } from 'fast-equals';
+import { deepEqual } from '@/common/equality';
 import { blocObserver } from './bloc_observer';
 import { EmitterRun, type Emitter } from './emitter';
 import { isSequential, sequential, type EventTransformer } from './transformers';
