@@ -143,6 +143,52 @@ test.describe('home list', () => {
     expect((await app.sink()).errors).toEqual([]);
   });
 
+  test('the header collapses with the scroll: covered, title in the surface colour, then no shadow', async ({
+    page,
+    app,
+  }) => {
+    // In dark mode the surface's foreground differs from the one over the default (light) picture.
+    await page.emulateMedia({ colorScheme: 'dark' });
+    await openApp(app, page);
+    await seedNotes(
+      page,
+      Array.from({ length: 40 }, (_, i) => ({ title: `Entry ${i + 1}`, content: 'Short.' })),
+    );
+    const scroller = home(page);
+    await expect(scroller.getByTestId('note-card-list')).toHaveAttribute('data-count', '40');
+    const header = scroller.getByTestId('app-main-sliver-header');
+    // This browser has scroll timelines: the stylesheet, not a scroll listener, follows the scroll.
+    await expect(header).toHaveAttribute('data-scroll-driven', '');
+    const range = await header.evaluate((el) => parseFloat(el.style.getPropertyValue('--header-range')));
+    const start = await header.evaluate((el) => parseFloat(el.style.getPropertyValue('--header-start')));
+    const look = () =>
+      header.evaluate((el) => ({
+        progress: Number(getComputedStyle(el).getPropertyValue('--header-progress')),
+        cover: Number(getComputedStyle(el.querySelector('.main-header__cover')!).opacity),
+        title: getComputedStyle(el.querySelector('h1')!).color,
+        shadow: getComputedStyle(el.querySelector('[data-testid="app-main-sliver-header-strip"]')!).boxShadow,
+      }));
+    const scrollTo = (top: number) => scroller.evaluate((el, y) => el.scrollTo({ top: y }), top);
+    const open = await look();
+    expect(open.progress).toBe(0);
+    expect(open.shadow).not.toBe('none');
+
+    await scrollTo(start + range / 4);
+    await expect.poll(async () => (await look()).cover).toBeCloseTo(0.25, 2);
+    expect((await look()).title).toBe(open.title);
+
+    await scrollTo(start + range * 0.75);
+    await expect.poll(async () => (await look()).title).not.toBe(open.title);
+    expect((await look()).shadow).toBe(open.shadow);
+
+    await scrollTo(start + range * 2);
+    await expect.poll(async () => (await look()).shadow).toBe('none');
+    expect((await look()).progress).toBe(1);
+
+    await scrollTo(0);
+    await expect.poll(look).toEqual(open);
+  });
+
   test('cards are placed where they will be drawn: the list keeps its height as they are drawn', async ({
     page,
     app,

@@ -80,11 +80,18 @@ function scrollParent(node: HTMLElement): HTMLElement | null {
   return null;
 }
 
+/** Whether the browser drives animations from a scroll position (`animation-timeline: scroll()`). */
+function hasScrollTimelines(): boolean {
+  return typeof window !== 'undefined' && 'ScrollTimeline' in window;
+}
+
 /**
- * Follows the scroll view with one passive listener and writes the collapse straight to the header's
- * element: a custom property for the transforms and opacity, and two flags that change only at their
- * thresholds. Nothing is re-rendered and no layout is read while scrolling; where the header starts in
- * the content is measured once and again on resize.
+ * Keeps the header's collapse in step with the scroll view without reading layout while scrolling. Where
+ * the browser has scroll timelines, the stylesheet animates --header-progress and the two flags from the
+ * scroll position (the header only learns where it starts in the content). Elsewhere one passive listener
+ * writes them to the element: a custom property for the transforms and opacity, and two attributes that
+ * change only at their thresholds. Either way nothing is re-rendered; where the header starts in the
+ * content is measured once and again on resize.
  */
 function useCollapse(
   marker: RefObject<HTMLDivElement | null>,
@@ -96,10 +103,13 @@ function useCollapse(
     const box = header.current;
     if (!start || !box) return;
     const scroller = scrollParent(start);
+    const scrollDriven = hasScrollTimelines() && collapseRange(extent) > 0;
+    box.toggleAttribute('data-scroll-driven', scrollDriven);
     let markerTop = 0;
     const measure = () => {
       const top = scroller ? scroller.getBoundingClientRect().top - scroller.scrollTop : 0;
       markerTop = start.getBoundingClientRect().top - top;
+      box.style.setProperty('--header-start', `${markerTop}px`);
     };
     let shown = { progress: -1, collapsed: false, shadow: true };
     const paint = () => {
@@ -116,12 +126,13 @@ function useCollapse(
     };
     const onResize = () => {
       measure();
-      paint();
+      if (!scrollDriven) paint();
     };
     onResize();
+    window.addEventListener('resize', onResize);
+    if (scrollDriven) return () => window.removeEventListener('resize', onResize);
     const target: HTMLElement | Window = scroller ?? window;
     target.addEventListener('scroll', paint, { passive: true });
-    window.addEventListener('resize', onResize);
     return () => {
       target.removeEventListener('scroll', paint);
       window.removeEventListener('resize', onResize);
