@@ -14,7 +14,8 @@ import { HttpRemoteConfigClient, remoteConfigUrl } from '@/platform/remote_confi
 import { StoreListingInAppReview } from '@/platform/review';
 import { IndexedDbSecureStore } from '@/platform/secure_store';
 import { WebShareSheet } from '@/platform/share';
-import { assetUrl } from '@/diary/extensions/asset_url';
+// Imported by itself, so that the first bundle does without the table of every picture's URL.
+import notificationIconUrl from '@resources/launcher/ic_diary_book_4.png?url';
 import { DEFAULT_NOTIFICATION_ICON } from '@/diary/notifications';
 import type { StartUpPlatform } from './start_up';
 
@@ -73,7 +74,7 @@ export function webStartUpPlatform(
       createWebNotificationServices({
         store: preferences,
         lifecycle,
-        icons: { [DEFAULT_NOTIFICATION_ICON]: assetUrl('resources/launcher/ic_diary_book_4.png') },
+        icons: { [DEFAULT_NOTIFICATION_ICON]: notificationIconUrl },
       }),
     shareSheet: () => new WebShareSheet(),
     urlLauncher: () => new WindowUrlLauncher(),

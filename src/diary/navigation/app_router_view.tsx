@@ -1,6 +1,6 @@
 import { memo, useEffect, useMemo, useSyncExternalStore } from 'react';
-import { MainTabScreen } from '@/diary/screens/main/widget/main_tab_screen';
 import { entryName, type StackEntry } from './app_navigator';
+import { mainShell } from './main_shell';
 import type { AppRouter } from './app_router';
 import { NavigatorContext, PageContext, SystemBackContext, type PageHandle } from './navigation_context';
 import type { TabBranch } from './route_table';
@@ -76,18 +76,24 @@ const RootPageFrame = memo(function RootPageFrame({
       aria-hidden={isTop ? undefined : true}
     >
       <PageContext.Provider value={page}>
-        {entry.kind === 'shell' ? (
-          <MainTabScreen
-            shell={
-              <TabBranches router={router} shellKey={entry.key} branch={branch} visited={visitedBranches} />
-            }
-            currentIndex={branch}
-            onTabSelected={router.onTabSelected}
-            onAddEntry={router.onAddEntry}
-          />
-        ) : (
-          content
-        )}
+        {entry.kind === 'shell'
+          ? mainShell(
+              {
+                shell: (
+                  <TabBranches
+                    router={router}
+                    shellKey={entry.key}
+                    branch={branch}
+                    visited={visitedBranches}
+                  />
+                ),
+                currentIndex: branch,
+                onTabSelected: router.onTabSelected,
+                onAddEntry: router.onAddEntry,
+              },
+              router.context,
+            )
+          : content}
       </PageContext.Provider>
     </section>
   );

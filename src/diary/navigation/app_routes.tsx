@@ -14,6 +14,7 @@ import type {
   UseTemplateScreenArgs,
 } from './args';
 import { lazyRoute, lazyTab, prefetchRoute } from './lazy_route';
+import { prefetchMainShell } from './main_shell';
 import {
   buildPageWithDefaultTransition as slideUp,
   plainPage,
@@ -24,8 +25,9 @@ import {
 
 const homeScreen = () => import('@/diary/screens/home/widget/home_screen');
 
-/** Fetches the home tab's code while the launch screens are up, in time for its first cards. */
+/** Fetches the home tab's and its shell's code while the launch screens are up, in time for its first cards. */
 export function prefetchHomeScreen(): void {
+  prefetchMainShell();
   prefetchRoute(homeScreen);
 }
 

@@ -2,7 +2,6 @@ import { useEffect, useRef, useState } from 'react';
 import { useAnalyticsScreen } from '@/analytics';
 import { useBloc, useBlocListener } from '@/common/bloc/use_bloc_state';
 import { useDependencies } from '@/diary/app/app_dependencies';
-import { assetUrl } from '@/diary/extensions/asset_url';
 import { useT } from '@/diary/localization';
 import type { SplashScreenArgs } from '@/diary/navigation/args';
 import { useAppTheme, useNoteFont } from '@/diary/theme';
@@ -14,6 +13,8 @@ import { DefaultTemplates } from '@/diary/templates/default_templates';
 import type { DefaultContent } from '../model/default_content';
 import { splashRevealPath } from './splash_reveal_path';
 import './splash_screen.css';
+// Imported by itself, so that the first bundle does without the table of every picture's URL.
+import logoUrl from '@resources/launcher/ic_diary_android_foreground.png?url';
 
 /** The starter templates and tags of the first launch. */
 const defaultContent: DefaultContent = {
@@ -25,7 +26,6 @@ const REVEAL_MS = 1500;
 const LOGO_DELAY_MS = 500;
 const LOGO_MS = 1000;
 const PROGRESS_AFTER_MS = 2000;
-const LOGO_PATH = 'resources/launcher/ic_diary_android_foreground.png';
 
 /** The first screen of every launch: an accent dome rises while the launch is prepared. */
 export function SplashScreen({ args }: { readonly args: SplashScreenArgs }) {
@@ -72,7 +72,6 @@ export function SplashScreen({ args }: { readonly args: SplashScreenArgs }) {
   useEffect(() => animateSplash(rootRef, revealRef, logoRef), []);
 
   const lobster = useNoteFont('lobster');
-  const logoUrl = assetUrl(LOGO_PATH);
   const mask = `url("${logoUrl}") center / contain no-repeat`;
   const surface = cssColor(color.surface);
 
