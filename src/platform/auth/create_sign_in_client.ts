@@ -1,11 +1,19 @@
 import type { KeyValueStore } from '@/platform/preferences';
 import type { GoogleSignInClient, SignInSettings } from './google_sign_in';
-import { OAuthTokenSignInClient } from './oauth_token_sign_in_client';
+import { LazySignInClient } from './lazy_sign_in_client';
 import { TestAccountSignInClient } from './test_account_sign_in_client';
 
 /** The sign-in client the settings ask for. */
 export function createSignInClient(settings: SignInSettings, store: KeyValueStore): GoogleSignInClient {
-  return settings.kind === 'oauth'
-    ? new OAuthTokenSignInClient({ clientId: settings.clientId, redirectUri: settings.redirectUri })
-    : new TestAccountSignInClient({ ...settings, store });
+  if (settings.kind !== 'oauth') return new TestAccountSignInClient({ ...settings, store });
+  const { clientId, redirectUri } = settings;
+  const client = new LazySignInClient(async () => {
+    const { OAuthTokenSignInClient } = await import('./oauth_token_sign_in_client');
+    return new OAuthTokenSignInClient({ clientId, redirectUri });
+  });
+  // Loaded ahead of the first sign-in, once the launch no longer needs the network.
+  const preload = () => void client.preload().catch(() => undefined);
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(preload, { timeout: 5000 });
+  else setTimeout(preload, 2000);
+  return client;
 }

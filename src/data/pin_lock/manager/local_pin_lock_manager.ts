@@ -1,7 +1,9 @@
 import { concat, defer, ReplaySubject, type Observable } from 'rxjs';
 import { pinLockQuestionFromName, type PinLockManager, type PinLockQuestion } from '@/domain';
 import type { SecureStore } from '@/platform/secure_store';
-import { DEFAULT_ITERATIONS, hashSecret, verifySecret } from './secret_hash';
+
+// The hashing code is fetched when a secret is first set or checked, not at start-up.
+const secretHash = () => import('./secret_hash');
 
 export const PIN_CODE_KEY = 'pin_code';
 export const PIN_CODE_QUESTION_KEY = 'pin_code_question';
@@ -27,14 +29,15 @@ export class LocalPinLockManager implements PinLockManager {
   private readonly hasPinCode = new ReplaySubject<boolean>(1);
   private skipNextCheck = false;
   private readonly now: () => Date;
-  private readonly iterations: number;
+  /** Undefined for the hashing's own default. */
+  private readonly iterations: number | undefined;
 
   constructor(
     private readonly store: SecureStore,
     options: LocalPinLockManagerOptions = {},
   ) {
     this.now = options.now ?? (() => new Date());
-    this.iterations = options.hashIterations ?? DEFAULT_ITERATIONS;
+    this.iterations = options.hashIterations;
   }
 
   observeHasPinCode(): Observable<boolean> {
@@ -56,7 +59,7 @@ export class LocalPinLockManager implements PinLockManager {
 
   async validatePinCode(pin: string): Promise<boolean> {
     const stored = await this.store.read(PIN_CODE_KEY);
-    return stored !== null && verifySecret(pin, stored);
+    return stored !== null && (await secretHash()).verifySecret(pin, stored);
   }
 
   /** Writes the question and its answer together. */
@@ -103,7 +106,7 @@ export class LocalPinLockManager implements PinLockManager {
 
   async validateQuestionAnswer(answer: string): Promise<boolean> {
     const stored = await this.store.read(PIN_CODE_ANSWER_KEY);
-    return stored !== null && verifySecret(answer, stored);
+    return stored !== null && (await secretHash()).verifySecret(answer, stored);
   }
 
   ignoreNextLockCheck(): void {
@@ -130,7 +133,7 @@ export class LocalPinLockManager implements PinLockManager {
     return elapsed < 0 || elapsed > LOCK_AFTER_MS;
   }
 
-  private hash(secret: string): Promise<string> {
-    return hashSecret(secret, this.iterations);
+  private async hash(secret: string): Promise<string> {
+    return (await secretHash()).hashSecret(secret, this.iterations);
   }
 }

@@ -1,0 +1,42 @@
+import type { GoogleSignInAccount, GoogleSignInClient } from './google_sign_in';
+
+/**
+ * A sign-in client whose code is fetched in idle time after start-up (or on the first sign-in), for a
+ * client that holds no account until it signs in: until it is loaded nobody is signed in, so a silent
+ * sign-in finds nobody and signing out has nothing to forget. Once loaded, every call goes straight
+ * through, so an interactive sign-in opens its window within the user's tap.
+ */
+export class LazySignInClient implements GoogleSignInClient {
+  private client: GoogleSignInClient | null = null;
+  private loading: Promise<GoogleSignInClient> | null = null;
+
+  constructor(private readonly load: () => Promise<GoogleSignInClient>) {}
+
+  /** Fetches the client's code now; a failed download is tried again on the next call. */
+  preload(): Promise<GoogleSignInClient> {
+    this.loading ??= this.load().then(
+      (client) => (this.client = client),
+      (error: unknown) => {
+        this.loading = null;
+        throw error;
+      },
+    );
+    return this.loading;
+  }
+
+  get currentUser(): GoogleSignInAccount | null {
+    return this.client?.currentUser ?? null;
+  }
+
+  signIn(): Promise<GoogleSignInAccount | null> {
+    return this.client ? this.client.signIn() : this.preload().then((client) => client.signIn());
+  }
+
+  signInSilently(): Promise<GoogleSignInAccount | null> {
+    return this.client ? this.client.signInSilently() : Promise.resolve(null);
+  }
+
+  signOut(): Promise<void> {
+    return this.client ? this.client.signOut() : Promise.resolve();
+  }
+}
