@@ -64,7 +64,6 @@ async function deleteTemplate(page: Page, list: Locator, title: string): Promise
   await expect(card(list, title)).toHaveCount(0);
 }
 
-/** Drags a card with the mouse, in steps, from its centre onto the centre of another cell. */
 /** The element's box once it has stopped moving (the page slides in when it opens). */
 async function settledBox(target: Locator): Promise<{ x: number; y: number; width: number; height: number }> {
   let last = JSON.stringify(await target.boundingBox());
@@ -79,9 +78,12 @@ async function settledBox(target: Locator): Promise<{ x: number; y: number; widt
   return (await target.boundingBox())!;
 }
 
+/** Drags a card with the mouse, in steps, from its centre onto the centre of another cell. */
 async function drag(page: Page, from: Locator, to: Locator): Promise<void> {
+  // While a page transition runs its snapshot lies over the page and takes the pointer.
+  await expect(page.locator('html')).not.toHaveAttribute('data-nav-transition');
   const a = await settledBox(from);
-  const b = (await to.boundingBox())!;
+  const b = await settledBox(to);
   await page.mouse.move(a.x + a.width / 2, a.y + a.height / 2);
   await page.mouse.down();
   // Past the pick-up distance first, then across.

@@ -392,6 +392,8 @@ function Cards() {
           groupTag="gallerySlidableGroup"
           locale={locale}
           deleteLabel={t('general_delete')}
+          // Outside a list, photos are decoded at their own size.
+          photoTileWidth={null}
           onTap={() => void showAppFlash(context, note.title || note.text || note.id)}
           onDelete={async () => {
             if ((await showDeleteNoteDialog(context)) === true)

@@ -1,12 +1,11 @@
-import { useEffect, useRef, type CSSProperties } from 'react';
+import { useEffect, useRef } from 'react';
 import type { AnalyticsLogger } from '@/analytics/analytics/analytics_logger';
 import { useAnalyticsScreen } from '@/analytics/analytics/analytics_screen';
 import { useSheetTitleId } from '@/diary/app/app_bottom_sheet';
 import { useT } from '@/diary/localization';
-import { ArgbColor, useAppTheme } from '@/diary/theme';
-import { inter } from '@/diary/widgets/common/text_style';
 import { NativeAdView, type NativeAd } from '@/platform/ads';
 import type { NativeExitAdManager } from './native_exit_ad_manager';
+import './native_exit_ad_modal_sheet.css';
 
 export interface NativeExitAdModalSheetProps {
   readonly analytics: AnalyticsLogger;
@@ -27,7 +26,6 @@ export function NativeExitAdModalSheet({
   useAnalyticsScreen(analytics, 'native_exit_ad_screen');
   const t = useT();
   const titleId = useSheetTitleId();
-  const { color } = useAppTheme();
   const adRef = useRef<NativeAd | null | undefined>(undefined);
   if (adRef.current === undefined) adRef.current = nativeExitAdManager.getAd();
   const ad = adRef.current;
@@ -62,55 +60,21 @@ export function NativeExitAdModalSheet({
     onClose(true);
   };
 
-  const outlined: CSSProperties = {
-    ...inter(16, 600, 1),
-    flex: 1,
-    height: 48,
-    borderRadius: 8,
-    border: `2px solid ${ArgbColor.css(color.accent)}`,
-    background: 'transparent',
-    color: ArgbColor.css(color.text),
-    cursor: 'pointer',
-  };
-
   return (
-    <section
-      data-testid="native-exit-ad-sheet"
-      style={{
-        background: ArgbColor.css(color.card),
-        borderRadius: '20px 20px 0 0',
-        padding: '8px 16px 16px',
-        display: 'flex',
-        flexDirection: 'column',
-      }}
-    >
-      <h2
-        id={titleId}
-        style={{ ...inter(22, 600, 1.09), margin: '16px 0', color: ArgbColor.css(color.text) }}
-      >
+    <section data-testid="native-exit-ad-sheet" className="native-exit-ad-modal-sheet">
+      <h2 id={titleId} className="native-exit-ad-modal-sheet-title">
         {t('native_exit_title', { appName: t('app_name') })}
       </h2>
-      <div style={{ display: 'flex', gap: 16, marginTop: 8 }}>
-        <button type="button" style={outlined} onClick={cancel}>
+      <div className="native-exit-ad-modal-sheet-buttons">
+        <button type="button" className="native-exit-ad-modal-sheet-button" onClick={cancel}>
           {t('general_cancel')}
         </button>
-        <button type="button" style={outlined} onClick={exit}>
+        <button type="button" className="native-exit-ad-modal-sheet-button" onClick={exit}>
           {t('general_exit')}
         </button>
       </div>
-      <div
-        style={{
-          marginTop: 16,
-          alignSelf: 'center',
-          width: '100%',
-          maxWidth: 400,
-          minWidth: 'min(320px, 100%)',
-          aspectRatio: '1',
-          minHeight: 320,
-          maxHeight: 400,
-        }}
-      >
-        {ad ? <NativeAdView ad={ad} /> : <div style={{ width: 400, height: 400, maxWidth: '100%' }} />}
+      <div className="native-exit-ad-modal-sheet-ad">
+        {ad ? <NativeAdView ad={ad} /> : <div className="native-exit-ad-modal-sheet-no-ad" />}
       </div>
     </section>
   );

@@ -1,13 +1,13 @@
-import { useState, type CSSProperties } from 'react';
+import { useState } from 'react';
 import { useAnalyticsScreen } from '@/analytics/analytics/analytics_screen';
 import type { AnalyticsLogger } from '@/analytics/analytics/analytics_logger';
 import { useSheetTitleId } from '@/diary/app/app_bottom_sheet';
 import { useT } from '@/diary/localization';
-import { ArgbColor, useAppTheme } from '@/diary/theme';
+import { useAppTheme } from '@/diary/theme';
 import { AppSvgIcon } from '@/diary/widgets/common/app_svg_icon';
 import { Haptics } from '@/platform/haptics';
-import { inter } from '@/diary/widgets/common/text_style';
 import { RateAppAnalytics } from '../analytics/rate_app_analytics';
+import './rate_app_screen.css';
 
 export interface RateAppScreenProps {
   readonly analytics: AnalyticsLogger;
@@ -28,7 +28,6 @@ const distinctPictures = [...new Set(moodPictures)];
 const stars = [1, 2, 3, 4, 5] as const;
 const starOn = 0xffffe896;
 const starOff = 0xffe3e3e3;
-const white = 0xfffefefe;
 
 /** The app's own rating sheet: pick one to five stars, then rate. */
 export function RateAppScreen({ analytics, onClose }: RateAppScreenProps) {
@@ -51,62 +50,33 @@ export function RateAppScreen({ analytics, onClose }: RateAppScreenProps) {
     onClose(liked);
   };
 
-  const accent = ArgbColor.css(color.accent);
   return (
-    <section
-      data-testid="rate-app-sheet"
-      style={{
-        background: ArgbColor.css(color.card),
-        borderRadius: '20px 20px 0 0',
-        padding: '32px 16px',
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'stretch',
-      }}
-    >
-      <div style={{ position: 'relative', paddingBottom: 6 }}>
-        <p
-          id={titleId}
-          style={{
-            ...inter(16, 600, 1.06),
-            margin: 0,
-            color: ArgbColor.css(white),
-            background: accent,
-            borderRadius: 20,
-            padding: '12px 16px',
-          }}
-        >
+    <section data-testid="rate-app-sheet" className="rate-app-screen">
+      <div className="rate-app-screen-bubble">
+        <p id={titleId} className="rate-app-screen-title">
           {t('rate_app_title')}
         </p>
         <AppSvgIcon
           path="resources/icons/ic_arrow.svg"
           width={16}
           color={color.accent}
-          style={{ position: 'absolute', right: 20, bottom: -4, transform: 'rotate(-0.7rad)' }}
+          className="rate-app-screen-arrow"
         />
       </div>
 
-      <div style={{ position: 'relative', width: 90, height: 90, marginTop: 8, alignSelf: 'center' }}>
+      <div className="rate-app-screen-pictures">
         {distinctPictures.map((path) => (
           <AppSvgIcon
             key={path}
             path={path}
             width={90}
-            style={{
-              position: 'absolute',
-              inset: 0,
-              opacity: moodPictures[rating] === path ? 1 : 0,
-              transition: 'opacity 150ms linear',
-            }}
+            className="rate-app-screen-picture"
+            style={{ opacity: moodPictures[rating] === path ? 1 : 0 }}
           />
         ))}
       </div>
 
-      <div
-        role="radiogroup"
-        aria-label={t('rate_app_title')}
-        style={{ display: 'flex', gap: 16, height: 60, marginTop: 56 }}
-      >
+      <div role="radiogroup" aria-label={t('rate_app_title')} className="rate-app-screen-stars">
         {stars.map((i) => (
           <button
             key={i}
@@ -115,56 +85,23 @@ export function RateAppScreen({ analytics, onClose }: RateAppScreenProps) {
             aria-checked={i === rating}
             aria-label={t('a11y_rating', { count: i })}
             onClick={() => offer(i)}
-            style={starButton}
+            className="rate-app-screen-star"
           >
             <AppSvgIcon
               path={smile}
               width={60}
               color={i <= rating ? starOn : starOff}
+              className="rate-app-screen-star-icon"
               // Narrow phones give a slot under 60 px: the star shrinks with it.
-              style={{
-                width: '100%',
-                maxWidth: 60,
-                height: 'auto',
-                aspectRatio: '1',
-                transition: 'background-color 150ms linear',
-              }}
+              style={{ width: '100%', height: 'auto' }}
             />
           </button>
         ))}
       </div>
 
-      <button
-        type="button"
-        disabled={rating === 0}
-        onClick={rate}
-        style={{
-          ...inter(16, 600, 1),
-          marginTop: 40,
-          height: 48,
-          border: 'none',
-          borderRadius: 8,
-          background: accent,
-          color: ArgbColor.css(white),
-          opacity: rating === 0 ? 0.5 : 1,
-          cursor: rating === 0 ? 'default' : 'pointer',
-        }}
-      >
+      <button type="button" disabled={rating === 0} onClick={rate} className="rate-app-screen-rate">
         {t('rate_app_button')}
       </button>
     </section>
   );
 }
-
-const starButton: CSSProperties = {
-  flex: 1,
-  minWidth: 0,
-  display: 'flex',
-  justifyContent: 'center',
-  alignItems: 'center',
-  padding: 0,
-  border: 'none',
-  background: 'transparent',
-  cursor: 'pointer',
-  WebkitTapHighlightColor: 'transparent',
-};

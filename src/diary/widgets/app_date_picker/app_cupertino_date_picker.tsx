@@ -17,6 +17,7 @@ import { inter } from '@/diary/widgets/common/text_style';
 import { cachedColumnWidth, estimateColumnWidth, type PickerColumnType } from './column_width';
 import { datePickerLocalizations, type DatePickerLocalizations } from './date_picker_localizations';
 import { layoutColumns, maxPickerWidth } from './date_picker_layout';
+import './app_cupertino_date_picker.css';
 import {
   correctedSelection,
   dateColumns,
@@ -187,15 +188,12 @@ function PickerFrame({
   const maxWidth = maxPickerWidth(widths, basePad);
   const boxes = layoutColumns(widths, textDirectionFactor, maxWidth, measured ?? maxWidth);
   return (
-    <div
-      ref={ref}
-      data-testid="app-date-picker"
-      style={{ position: 'relative', width: '100%', height: '100%', overflow: 'hidden', ...style }}
-    >
+    <div ref={ref} data-testid="app-date-picker" className="app-date-picker" style={style}>
       {columns.map((column, i) => (
         <div
           key={column.key}
-          style={{ position: 'absolute', top: 0, bottom: 0, left: boxes[i].x, width: boxes[i].width }}
+          className="app-date-picker-column"
+          style={{ left: boxes[i].x, width: boxes[i].width }}
         >
           {column.build(boxes[i])}
         </div>
@@ -224,27 +222,12 @@ function ItemLabel({
 }) {
   return (
     <div
-      style={{
-        display: 'flex',
-        width: '100%',
-        height: '100%',
-        alignItems: 'center',
-        justifyContent: justify,
-        paddingLeft: padStart,
-        paddingRight: padEnd,
-        boxSizing: 'border-box',
-      }}
+      className="app-date-picker-item"
+      style={{ justifyContent: justify, paddingLeft: padStart, paddingRight: padEnd }}
     >
       <div
-        style={{
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: innerJustify,
-          width: innerWidth,
-          flex: 'none',
-          whiteSpace: 'nowrap',
-          ...style,
-        }}
+        className="app-date-picker-label"
+        style={{ justifyContent: innerJustify, width: innerWidth, ...style }}
       >
         {children}
       </div>

@@ -12,6 +12,7 @@ import {
   type ReactNode,
 } from 'react';
 import { Curves, type Curve } from '@/diary/widgets/common/curves';
+import './wheel_column.css';
 
 /** Position holder of one wheel column, reached through a ref. */
 export interface WheelColumnHandle {
@@ -47,8 +48,6 @@ export interface WheelColumnProps {
   readonly style?: CSSProperties;
 }
 
-// Items outside the magnified middle band are drawn fainter, as on the platform's own wheels.
-const overAndUnderCenterOpacity = 0.447;
 const dragSlop = 4;
 const wheelSettleMs = 120;
 
@@ -315,16 +314,11 @@ export const WheelColumn = forwardRef<WheelColumnHandle, WheelColumnProps>(funct
         key={item}
         aria-hidden="true"
         data-wheel-item={index}
+        className="wheel-column-item"
         style={{
-          position: 'absolute',
-          left: 0,
-          right: 0,
           top: measured / 2 + y - itemExtent / 2,
           height: itemExtent,
-          display: 'flex',
-          alignItems: 'center',
           transform: `rotateX(${-angle}rad)`,
-          backfaceVisibility: 'hidden',
         }}
       >
         {props.renderItem(index)}
@@ -348,26 +342,14 @@ export const WheelColumn = forwardRef<WheelColumnHandle, WheelColumnProps>(funct
       onPointerUp={onPointerUp}
       onPointerCancel={onPointerUp}
       onKeyDown={onKeyDown}
-      style={{
-        position: 'relative',
-        width,
-        height: '100%',
-        overflow: 'hidden',
-        touchAction: 'none',
-        userSelect: 'none',
-        WebkitUserSelect: 'none',
-        cursor: 'grab',
-        outlineOffset: -2,
-        ...props.style,
-      }}
+      className="wheel-column"
+      style={{ width, ...props.style }}
     >
       <div
+        className="wheel-column-layer wheel-column-faint"
         style={{
-          position: 'absolute',
-          inset: 0,
           perspective: radius * 4,
           perspectiveOrigin,
-          opacity: overAndUnderCenterOpacity,
           mask: `linear-gradient(#000 0 calc(50% - ${band}), transparent calc(50% - ${band}) calc(50% + ${band}), #000 calc(50% + ${band}))`,
           WebkitMask: `linear-gradient(#000 0 calc(50% - ${band}), transparent calc(50% - ${band}) calc(50% + ${band}), #000 calc(50% + ${band}))`,
         }}
@@ -375,20 +357,15 @@ export const WheelColumn = forwardRef<WheelColumnHandle, WheelColumnProps>(funct
         {drum()}
       </div>
       <div
-        style={{
-          position: 'absolute',
-          inset: 0,
-          clipPath: `inset(calc(50% - ${band}) 0 calc(50% - ${band}) 0)`,
-        }}
+        className="wheel-column-layer"
+        style={{ clipPath: `inset(calc(50% - ${band}) 0 calc(50% - ${band}) 0)` }}
       >
         <div
+          className="wheel-column-layer wheel-column-magnified"
           style={{
-            position: 'absolute',
-            inset: 0,
             perspective: radius * 4,
             perspectiveOrigin,
             transform: `scale(${props.magnification})`,
-            transformOrigin: '50% 50%',
           }}
         >
           {drum()}

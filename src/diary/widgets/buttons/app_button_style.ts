@@ -32,15 +32,6 @@ export const AppButtonStyle = {
   },
 } as const;
 
-/** Centred content, border box. */
-export const buttonBase: CSSProperties = {
-  display: 'inline-flex',
-  alignItems: 'center',
-  justifyContent: 'center',
-  boxSizing: 'border-box',
-  minWidth: 0,
-};
-
 /** The fixed size of a full-width button, with its corner radius when it has its own shape. */
 export function fullWidth(height: number, borderRadius?: number): AppButtonStyle {
   return borderRadius === undefined ? { width: '100%', height } : { width: '100%', height, borderRadius };

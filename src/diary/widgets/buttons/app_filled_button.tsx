@@ -1,8 +1,9 @@
 import type { CSSProperties, ReactNode } from 'react';
 import { ThemeClass } from '@/diary/theme';
 import { inter } from '@/diary/widgets/common/text_style';
-import { AppButtonStyle, buttonBase, fullWidth } from './app_button_style';
+import { AppButtonStyle, fullWidth } from './app_button_style';
 import { ButtonLabel } from './button_label';
+import './app_button.css';
 
 export interface AppButtonProps {
   /** Without it the button is disabled. */
@@ -17,11 +18,11 @@ function AppFilledButtonView({ onPressed, style, children, testId }: AppButtonPr
   return (
     <button
       type="button"
-      className={ThemeClass.filledButton}
+      className={`app-button ${ThemeClass.filledButton}`}
       disabled={!onPressed}
       onClick={onPressed ?? undefined}
       data-testid={testId}
-      style={{ ...buttonBase, ...AppButtonStyle.css(style) }}
+      style={AppButtonStyle.css(style)}
     >
       {children}
     </button>

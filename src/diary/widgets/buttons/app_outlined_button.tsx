@@ -1,19 +1,20 @@
 import { ThemeClass } from '@/diary/theme';
 import { inter } from '@/diary/widgets/common/text_style';
 import type { AppButtonProps } from './app_filled_button';
-import { AppButtonStyle, buttonBase, fullWidth } from './app_button_style';
+import { AppButtonStyle, fullWidth } from './app_button_style';
 import { ButtonLabel } from './button_label';
+import './app_button.css';
 
 /** The outlined button in the accent colour, drawn by the theme (corners 8). */
 function AppOutlinedButtonView({ onPressed, style, children, testId }: AppButtonProps) {
   return (
     <button
       type="button"
-      className={ThemeClass.outlinedButton}
+      className={`app-button ${ThemeClass.outlinedButton}`}
       disabled={!onPressed}
       onClick={onPressed ?? undefined}
       data-testid={testId}
-      style={{ ...buttonBase, ...AppButtonStyle.css(style) }}
+      style={AppButtonStyle.css(style)}
     >
       {children}
     </button>

@@ -1,6 +1,7 @@
 import { useLayoutEffect, useRef, type CSSProperties } from 'react';
 import { remFontSize } from '@/diary/widgets/common/text_style';
 import { fitFontSize } from './fit_font_size';
+import './button_label.css';
 
 const maxLines = 3;
 const minFontSize = 10;
@@ -60,20 +61,7 @@ export function ButtonLabel({
   }, [text, start, lineHeight]);
 
   return (
-    <span
-      ref={label}
-      className="glyph-room"
-      style={{
-        ...textStyle,
-        display: '-webkit-box',
-        WebkitBoxOrient: 'vertical',
-        WebkitLineClamp: maxLines,
-        overflow: 'hidden',
-        overflowWrap: 'break-word',
-        textAlign: 'center',
-        maxWidth: '100%',
-      }}
-    >
+    <span ref={label} className="glyph-room button-label" style={textStyle}>
       {text}
     </span>
   );

@@ -1,6 +1,7 @@
 import type { CSSProperties } from 'react';
 import { assetUrl } from '@/diary/extensions/asset_url';
 import { cssColor } from './css_color';
+import './app_svg_icon.css';
 
 export interface AppSvgIconProps {
   /** Asset path, e.g. "resources/icons/ic_plus.svg". */
@@ -30,8 +31,9 @@ export function AppSvgIcon({
   className,
 }: AppSvgIconProps) {
   const url = assetUrl(path);
-  const box: CSSProperties = { display: 'inline-block', flex: 'none', width, height, ...style };
-  if (!url) return <span aria-hidden="true" data-asset={path} className={className} style={box} />;
+  const box: CSSProperties = { width, height, ...style };
+  const classes = className ? `app-svg-icon ${className}` : 'app-svg-icon';
+  if (!url) return <span aria-hidden="true" data-asset={path} className={classes} style={box} />;
   const tint = cssTint ?? (color === undefined ? undefined : cssColor(color));
   if (tint === undefined) {
     return (
@@ -41,7 +43,7 @@ export function AppSvgIcon({
         aria-hidden="true"
         draggable={false}
         data-asset={path}
-        className={className}
+        className={classes}
         style={box}
       />
     );
@@ -51,7 +53,7 @@ export function AppSvgIcon({
     <span
       aria-hidden="true"
       data-asset={path}
-      className={className}
+      className={classes}
       style={{ ...box, backgroundColor: tint, mask, WebkitMask: mask }}
     />
   );

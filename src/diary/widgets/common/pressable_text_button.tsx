@@ -1,5 +1,6 @@
 import { useState, type CSSProperties, type ReactNode } from 'react';
 import { cssColor } from './css_color';
+import './pressable_text_button.css';
 
 /**
  * A borderless text button whose pressed overlay is its own text colour at 15 %, as the dialog buttons are.
@@ -24,18 +25,11 @@ export function PressableTextButton({
       onPointerUp={() => setPressed(false)}
       onPointerLeave={() => setPressed(false)}
       onPointerCancel={() => setPressed(false)}
+      className="pressable-text-button"
       style={{
         ...textStyle,
         color: cssColor(color),
         background: pressed ? cssColor(color, 0.15) : 'transparent',
-        border: 'none',
-        borderRadius: 20,
-        minHeight: 40,
-        minWidth: 48,
-        padding: '8px 12px',
-        cursor: 'pointer',
-        WebkitTapHighlightColor: 'transparent',
-        transition: 'background-color 100ms linear',
       }}
     >
       {children}

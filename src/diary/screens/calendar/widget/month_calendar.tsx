@@ -17,11 +17,11 @@ import { dateFnsLocale, useLocale, useT } from '@/diary/localization';
 import { FixedColor, useAppTheme } from '@/diary/theme';
 import { AppSvgIcon } from '@/diary/widgets/common/app_svg_icon';
 import { cssColor } from '@/diary/widgets/common/css_color';
-import { inter } from '@/diary/widgets/common/text_style';
 import { CalendarState, type DayToEmoji } from '../bloc/calendar_state';
 import { CalendarMonths, monthAt, monthIndex } from '../model/calendar_month';
 import { monthWeeks, weekdayDates } from './month_grid';
 import { MonthPageController, type MonthPager } from './month_page_controller';
+import './month_calendar.css';
 
 export interface MonthCalendarProps {
   readonly selectedDate: Date;
@@ -176,20 +176,13 @@ export function MonthCalendar({
 
   return (
     <div ref={root} data-testid="month-calendar" data-month={format(monthAt(page), 'yyyy-MM')}>
-      <div style={{ display: 'flex', padding: `0 ${HORIZONTAL_PADDING}px` }}>
+      <div className="month-calendar-weekdays">
         {weekdayDates(firstWeekDay).map((date) => (
           <div
             key={date.getDay()}
             data-testid="calendar-weekday"
-            style={{
-              flex: '1 1 0',
-              height: rowHeight,
-              display: 'flex',
-              alignItems: 'center',
-              justifyContent: 'center',
-              ...inter(12, 500, 1.33),
-              color: cssColor(accent),
-            }}
+            className="month-calendar-weekday"
+            style={{ height: rowHeight }}
           >
             {weekdayLetter(date, locale)}
           </div>
@@ -206,36 +199,20 @@ export function MonthCalendar({
           event.stopPropagation();
           event.preventDefault();
         }}
-        style={{
-          position: 'relative',
-          overflow: 'hidden',
-          height: shownWeeks * rowHeight,
-          touchAction: 'pan-y',
-          userSelect: 'none',
-        }}
+        className="month-calendar-viewport"
+        style={{ height: shownWeeks * rowHeight }}
       >
         <div
-          style={{
-            position: 'absolute',
-            inset: 0,
-            transform: `translateX(${motion.offset}px)`,
-            transition: motion.transition,
-            willChange: 'transform',
-          }}
+          className="month-calendar-track"
+          style={{ transform: `translateX(${motion.offset}px)`, transition: motion.transition }}
         >
           {pages.map((p) => (
             <div
               key={p}
               inert={p !== page}
               aria-hidden={p !== page || undefined}
-              style={{
-                position: 'absolute',
-                top: 0,
-                left: `${(p - page) * 100}%`,
-                width: '100%',
-                padding: `0 ${HORIZONTAL_PADDING}px`,
-                boxSizing: 'border-box',
-              }}
+              className="month-calendar-page"
+              style={{ left: `${(p - page) * 100}%` }}
             >
               <MonthPage
                 month={monthAt(p)}
@@ -296,10 +273,10 @@ const MonthPage = memo(function MonthPage({
   return (
     <div role="grid">
       {monthWeeks(month, firstWeekDay).map((week, row) => (
-        <div key={row} role="row" style={{ display: 'flex', height: rowHeight }}>
+        <div key={row} role="row" className="month-calendar-week" style={{ height: rowHeight }}>
           {week.map((day, column) =>
             day === null ? (
-              <div key={column} role="gridcell" style={{ flex: '1 1 0' }} />
+              <div key={column} role="gridcell" className="month-calendar-blank" />
             ) : (
               <DayCell
                 key={column}
@@ -363,10 +340,7 @@ function DayCell({
   const diameter = Math.max(0, size - 4);
   const marker = emoji === undefined ? undefined : showMood ? 'mood' : 'dot';
   return (
-    <div
-      role="gridcell"
-      style={{ flex: '1 1 0', display: 'flex', alignItems: 'center', justifyContent: 'center' }}
-    >
+    <div role="gridcell" className="month-calendar-cell">
       <button
         type="button"
         data-testid="calendar-day"
@@ -377,34 +351,21 @@ function DayCell({
         aria-pressed={selected}
         aria-label={label}
         onClick={() => onTap(new Date(day.getFullYear(), day.getMonth(), day.getDate()))}
+        className={marker === 'mood' ? 'month-calendar-day month-calendar-day-mood' : 'month-calendar-day'}
         style={{
           width: diameter,
           height: diameter,
-          padding: 0,
           border: today && !selected ? `1.5px solid ${cssColor(accent)}` : 'none',
-          borderRadius: '50%',
           backgroundColor: selected ? cssColor(accent) : 'transparent',
           color: cssColor(selected ? FixedColor.onAccent : textColor),
-          display: 'flex',
-          flexDirection: 'column',
-          alignItems: 'center',
-          justifyContent: 'center',
-          cursor: 'pointer',
-          WebkitTapHighlightColor: 'transparent',
-          ...inter(16, 400, marker === 'mood' ? 1.1 : 1.33),
         }}
       >
         <span>{day.getDate()}</span>
         {marker === 'dot' && (
           <span
             data-testid="calendar-day-dot"
-            style={{
-              width: 4,
-              height: 4,
-              marginTop: 1,
-              borderRadius: '50%',
-              backgroundColor: cssColor(selected ? FixedColor.onAccent : accent),
-            }}
+            className="month-calendar-dot"
+            style={{ backgroundColor: cssColor(selected ? FixedColor.onAccent : accent) }}
           />
         )}
         {marker === 'mood' && emoji !== undefined && (

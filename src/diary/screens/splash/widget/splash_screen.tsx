@@ -13,6 +13,7 @@ import { DefaultTags } from '@/diary/tags/default_tags';
 import { DefaultTemplates } from '@/diary/templates/default_templates';
 import type { DefaultContent } from '../model/default_content';
 import { splashRevealPath } from './splash_reveal_path';
+import './splash_screen.css';
 
 /** The starter templates and tags of the first launch. */
 const defaultContent: DefaultContent = {
@@ -79,62 +80,19 @@ export function SplashScreen({ args }: { readonly args: SplashScreenArgs }) {
     <div
       ref={rootRef}
       data-testid="splash-screen"
-      style={{
-        position: 'absolute',
-        inset: 0,
-        overflow: 'hidden',
-        backgroundColor: cssColor(background),
-        transition: 'background-color 500ms linear',
-      }}
+      className="splash-screen"
+      style={{ backgroundColor: cssColor(background) }}
     >
-      <div
-        ref={revealRef}
-        style={{
-          position: 'absolute',
-          inset: 0,
-          backgroundColor: cssColor(color.accent),
-          clipPath: 'inset(100% 0 0 0)',
-        }}
-      />
-      <div
-        ref={logoRef}
-        style={{
-          position: 'absolute',
-          inset: 0,
-          display: 'flex',
-          flexDirection: 'column',
-          alignItems: 'stretch',
-          opacity: 0,
-        }}
-      >
-        <div style={{ flex: 1 }} />
-        <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
-          <span
-            aria-hidden="true"
-            style={{ width: '33.333%', aspectRatio: '1', backgroundColor: surface, mask, WebkitMask: mask }}
-          />
-          <h1
-            style={{
-              margin: 0,
-              fontFamily: lobster,
-              fontSize: '2rem',
-              fontWeight: 500,
-              lineHeight: 1.38,
-              color: surface,
-            }}
-          >
+      <div ref={revealRef} className="splash-screen-reveal" />
+      <div ref={logoRef} className="splash-screen-logo">
+        <div className="splash-screen-space" />
+        <div className="splash-screen-brand">
+          <span aria-hidden="true" className="splash-screen-mark" style={{ mask, WebkitMask: mask }} />
+          <h1 className="splash-screen-name" style={{ fontFamily: lobster }}>
             {t('app_name')}
           </h1>
         </div>
-        <div
-          style={{
-            flex: 1,
-            display: 'flex',
-            justifyContent: 'center',
-            alignItems: 'flex-start',
-            paddingTop: 32,
-          }}
-        >
+        <div className="splash-screen-progress">
           <Spinner color={surface} visible={showProgress} />
         </div>
       </div>
@@ -177,7 +135,8 @@ function Spinner({ color, visible }: { readonly color: string; readonly visible:
       height={36}
       viewBox="0 0 36 36"
       aria-hidden="true"
-      style={{ opacity: visible ? 1 : 0, transition: 'opacity 300ms linear' }}
+      className="splash-screen-spinner"
+      style={{ opacity: visible ? 1 : 0 }}
     >
       <circle
         cx={18}
