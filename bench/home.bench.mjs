@@ -167,6 +167,7 @@ function scrollWholeList(page, step) {
       new Promise((resolve) => {
         const scroller = document.querySelector('[data-testid="home-screen"]');
         scroller.scrollTop = 0;
+        const startHeight = scroller.scrollHeight;
         const frames = [];
         let longestLoaf = 0;
         let observer;
@@ -176,6 +177,12 @@ function scrollWholeList(page, step) {
           });
           observer.observe({ type: 'long-animation-frame' });
         }
+        // The browser's notices that a resize observer's callback changed observed sizes again.
+        let loopNotices = 0;
+        const countLoopNotice = (event) => {
+          if (/^ResizeObserver loop/.test(event.message)) loopNotices++;
+        };
+        window.addEventListener('error', countLoopNotice);
         let last;
         let atBottom = 0;
         const tick = (now) => {
@@ -186,6 +193,7 @@ function scrollWholeList(page, step) {
           // The list's height settles as cards are measured: stop once the end holds for a few frames.
           if (atBottom >= 3) {
             observer?.disconnect();
+            window.removeEventListener('error', countLoopNotice);
             const sorted = [...frames].sort((a, b) => a - b);
             resolve({
               frames: frames.length,
@@ -194,7 +202,8 @@ function scrollWholeList(page, step) {
               p95: sorted[Math.floor(sorted.length * 0.95)] ?? 0,
               over50: frames.filter((f) => f > 50).length,
               longestLoaf,
-              height: scroller.scrollHeight,
+              heightChange: scroller.scrollHeight - startHeight,
+              loopNotices,
             });
             return;
           }
@@ -214,10 +223,11 @@ function crashReports(page) {
 
 /**
  * The JS heap of the app started afresh on the seeded diary, after a garbage collection asked for over the
- * DevTools protocol: a new page, so nothing of the seeding is left in it.
+ * DevTools protocol: a new page, so nothing of the seeding is left in it. The diary runs in one window at a
+ * time, so the seeding page must be closed first.
  */
-async function heapAfterGc(seeder) {
-  const page = await seeder.context().newPage();
+async function heapAfterGc(context) {
+  const page = await context.newPage();
   await page.addInitScript(watchHomeStart);
   await page.goto('/');
   await page.waitForFunction(() => window.__homeBench?.card > 0, null, { timeout: 120_000 });
@@ -296,7 +306,6 @@ export async function run(ctx) {
     const heap = await page.evaluate(() => performance.memory?.usedJSHeapSize ?? 0);
     if (heap > 0)
       ctx.report(label('JS heap with the home list (seeding page, no GC)'), heap / 1024 / 1024, 'MB');
-    ctx.report(label('JS heap after a garbage collection, fresh page'), await heapAfterGc(page), 'MB');
 
     const reportsBefore = await crashReports(page);
     const scroll = await scrollWholeList(page, SCROLL_STEP);
@@ -310,6 +319,9 @@ export async function run(ctx) {
       scroll.longestTen.map((f) => f.toFixed(0)).join(' '),
       'ms',
     );
+    // Cards measured unlike their estimate change the list's height (and move what follows them).
+    ctx.report(label('scroll: change of the list height while scrolling'), scroll.heightChange, 'px');
+    ctx.report(label('scroll: resize observer loop notices'), scroll.loopNotices, 'notices');
     ctx.report(
       label('scroll: reports that reached the crash logger'),
       (await crashReports(page)) - reportsBefore,
@@ -328,7 +340,10 @@ export async function run(ctx) {
         async () => Math.max(0, (await searchLatency(page, text)) - 300),
       );
     }
-    await page.context().close();
+    const context = page.context();
+    await page.close();
+    ctx.report(label('JS heap after a garbage collection, fresh page'), await heapAfterGc(context), 'MB');
+    await context.close();
   }
 }
 

@@ -14,6 +14,10 @@ const card = (page: Page, title: string) =>
     .getByTestId('app-note-display')
     .filter({ has: page.getByTestId('app-note-display-title').getByText(title, { exact: true }) });
 
+/** Waits two frames, so that the resize observations of what was drawn last have arrived. */
+const lastResizeObservations = (page: Page) =>
+  page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))));
+
 /** Drags a card towards its start side until its delete pane is open. */
 async function swipeOpen(page: Page, target: Locator): Promise<void> {
   // The card may still be moving (the tab shell slides up on launch): drag again until the pane is open.
@@ -135,8 +139,36 @@ test.describe('home list', () => {
       for (let i = 0; i < 20; i++) await page.mouse.wheel(0, 600);
       await expect(card(page, 'Entry 1')).toBeInViewport({ timeout: 200 });
     }).toPass({ timeout: 60_000 });
-    // Let the last resize observations arrive before reading the sink.
-    await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))));
+    await lastResizeObservations(page);
     expect((await app.sink()).errors).toEqual([]);
+  });
+
+  test('cards are placed where they will be drawn: the list keeps its height as they are drawn', async ({
+    page,
+    app,
+  }) => {
+    await openApp(app, page);
+    // Every kind of card: with and without tags, title, short or long text, photos.
+    await seedNotes(
+      page,
+      Array.from({ length: 64 }, (_, i) => ({
+        title: i % 2 === 0 ? `Entry ${i + 1}` : '',
+        content: ['', 'Short.', 'A longer body text that takes two lines on a phone screen.'][i % 3],
+        tags: i % 4 < 2 ? ['walk'] : [],
+        photos: i % 8 < 4 ? ['a.jpg'] : [],
+      })),
+    );
+    const scroller = home(page);
+    const list = scroller.getByTestId('note-card-list');
+    await expect(list).toHaveAttribute('data-count', '64');
+    const height = await list.evaluate((el) => el.getBoundingClientRect().height);
+    await scroller.evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
+    await expect(scroller.getByTestId('app-note-display').last()).toBeInViewport();
+    await lastResizeObservations(page);
+    const heights = await scroller
+      .getByTestId('app-note-display')
+      .evaluateAll((cards) => cards.map((c) => c.getBoundingClientRect().height));
+    expect(heights.every((h) => Number.isInteger(h))).toBe(true);
+    expect(await list.evaluate((el) => el.getBoundingClientRect().height)).toBe(height);
   });
 });

@@ -2,7 +2,7 @@ import type { ErrorReporter } from '@/common/error_reporter';
 import type { KeyValueStore } from '@/platform/preferences';
 import { DiaryDexie, META_STORE, SCHEMA_VERSION_KEY } from './diary_dexie';
 import type { Json } from './migration_context';
-import { migrateRealm } from './migrations';
+import type { migrateRealm } from './migrations';
 import { ObjectDatabase } from './object_database';
 import { StoreMirror } from './store_mirror';
 import type { NoteEntity } from '@/data/notes/entity/note_entity';
@@ -71,20 +71,29 @@ export async function initRealm(
   options.configure?.(dexie);
   await dexie.open();
   try {
-    const afterCommit = await dexie.transaction('rw', dexie.tables, async () => {
-      const meta = await dexie.table(META_STORE).get(SCHEMA_VERSION_KEY);
-      if (meta === undefined) {
-        await dexie.table(META_STORE).put({ key: SCHEMA_VERSION_KEY, value: SCHEMA_VERSION });
-        return [];
-      }
-      const version = checkSchemaVersion((meta as { value: unknown }).value);
-      if (version === SCHEMA_VERSION) return [];
-      const old = new Map<StoreName, Json[]>();
-      for (const store of STORE_NAMES) old.set(store, await dexie.table(store).toArray());
-      const result = migrateRealm(version, preferences, old, crashLogger);
-      await replaceAllStores(dexie, result.records);
-      return result.afterCommit;
-    });
+    // The migrations' code is fetched only for a store of an older layout. A transaction cannot wait for
+    // a download, so a first transaction that finds one ends without writing and runs again once loaded.
+    let migrate: typeof migrateRealm | null = null;
+    let afterCommit: readonly (() => void)[] | null = null;
+    while (afterCommit === null) {
+      const loaded = migrate;
+      afterCommit = await dexie.transaction('rw', dexie.tables, async () => {
+        const meta = await dexie.table(META_STORE).get(SCHEMA_VERSION_KEY);
+        if (meta === undefined) {
+          await dexie.table(META_STORE).put({ key: SCHEMA_VERSION_KEY, value: SCHEMA_VERSION });
+          return [];
+        }
+        const version = checkSchemaVersion((meta as { value: unknown }).value);
+        if (version === SCHEMA_VERSION) return [];
+        if (!loaded) return null;
+        const old = new Map<StoreName, Json[]>();
+        for (const store of STORE_NAMES) old.set(store, await dexie.table(store).toArray());
+        const result = loaded(version, preferences, old, crashLogger);
+        await replaceAllStores(dexie, result.records);
+        return result.afterCommit;
+      });
+      if (afterCommit === null) migrate = (await import('./migrations')).migrateRealm;
+    }
     for (const action of afterCommit) action();
     const database = new ObjectDatabase(dexie, notes, preferences, crashLogger);
     await database.start();

@@ -392,6 +392,8 @@ function Cards() {
           groupTag="gallerySlidableGroup"
           locale={locale}
           deleteLabel={t('general_delete')}
+          // Outside a list, photos are decoded at their own size.
+          photoTileWidth={null}
           onTap={() => void showAppFlash(context, note.title || note.text || note.id)}
           onDelete={async () => {
             if ((await showDeleteNoteDialog(context)) === true)
@@ -689,7 +691,7 @@ function Overlays() {
                     ]}
                   />
                 ),
-                { padding: EdgeInsets.zero, contentDyOffset: 0 },
+                { label: t('a11y_more_options'), padding: EdgeInsets.zero, contentDyOffset: 0 },
               );
               say(String(choice));
             }}
@@ -700,9 +702,12 @@ function Overlays() {
             icon="resources/icons/ic_mood.svg"
             color={color.accent}
             onPressed={async () => {
-              const choice = await showAppPopover<string>(context, mood.current!, (popover) => (
-                <MoodPopoverBody onPick={(m) => popover.pop(m)} />
-              ));
+              const choice = await showAppPopover<string>(
+                context,
+                mood.current!,
+                (popover) => <MoodPopoverBody onPick={(m) => popover.pop(m)} />,
+                { label: t('add_note_emoji_dialog_title') },
+              );
               say(String(choice));
             }}
           />

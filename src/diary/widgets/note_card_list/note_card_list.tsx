@@ -3,6 +3,11 @@ import { useVirtualizer } from '@tanstack/react-virtual';
 import { useTranslateAndLocale, type SupportedLocale } from '@/diary/localization';
 import { AppNoteDisplay } from '@/diary/widgets/note_display/app_note_display';
 import type { NoteDisplay } from '@/diary/widgets/note_display/note_display';
+import {
+  noteCardHeight,
+  photoTileWidth,
+  type NoteCardMetrics,
+} from '@/diary/widgets/note_display/note_card_height';
 import { UnreadableCardBoundary } from '@/diary/widgets/unreadable_card/unreadable_card_boundary';
 import './note_card_list.css';
 
@@ -21,27 +26,12 @@ export interface NoteCardListProps {
 }
 
 /**
- * A first guess of a card's height before it is drawn; the drawn card is measured. Close guesses keep the
- * scroll bar steady on a long list.
- */
-function estimateCardHeight(note: NoteDisplay): number {
-  let height = 4 + 60 + 16;
-  if (note.tags.length > 0) height += 46;
-  if (note.title.length > 0 || note.text.length > 0) height += 12;
-  if (note.title.length > 0) height += 17;
-  if (note.title.length > 0 && note.text.length > 0) height += 8;
-  if (note.text.length > 0) height += note.text.length > 40 ? 43 : 21;
-  if (note.images.length > 0) height += 75;
-  return height;
-}
-
-/**
  * Entry cards, 16 px apart, of which only those near the viewport are drawn: the whole list is held as
  * card records, the cards are built as they scroll into view.
  */
 export function NoteCardList({ notes, scrollRef, groupTag, onTap, onDelete }: NoteCardListProps) {
   const list = useRef<HTMLDivElement | null>(null);
-  const scrollMargin = useOffsetInScrollView(list, scrollRef);
+  const { offset: scrollMargin, metrics } = useListLayout(list, scrollRef);
   // One language subscription for every card of the list.
   const { t, locale } = useTranslateAndLocale();
   const deleteLabel = t('general_delete');
@@ -53,8 +43,15 @@ export function NoteCardList({ notes, scrollRef, groupTag, onTap, onDelete }: No
     delete: (note: NoteDisplay) => actions.current.onDelete(note),
   }));
 
-  // Stable for as long as the list is: a new key function makes the virtualizer lay out every card again.
-  const estimates = useMemo(() => notes.map(estimateCardHeight), [notes]);
+  // Stable for as long as the list and its width are: a new function makes the virtualizer lay out every
+  // card again. The estimates are the heights the cards will have (short of a text's line count), so a
+  // card drawn for the first time changes no position and the list need not be drawn again for it.
+  const estimates = useMemo(() => {
+    // Before the list is first measured (its first draw, before the screen shows), the usual root size.
+    const used = metrics ?? { remPx: 16, listWidth: 0 };
+    return notes.map((note) => noteCardHeight(note, used));
+  }, [notes, metrics]);
+  const tileWidth = metrics ? (metrics.listWidth > 0 ? photoTileWidth(metrics.listWidth) : null) : undefined;
   const estimateSize = useCallback((index: number) => estimates[index], [estimates]);
   const getItemKey = useCallback((index: number) => notes[index].id, [notes]);
   const getScrollElement = useCallback(() => scrollRef.current, [scrollRef]);
@@ -67,23 +64,29 @@ export function NoteCardList({ notes, scrollRef, groupTag, onTap, onDelete }: No
     overscan: OVERSCAN,
     gap: CARD_GAP,
     scrollMargin,
+    // Cards are placed by the virtualizer itself, writing each card's offset and the list's height
+    // without redrawing the list; React draws only when the range of cards changes, and not inside the
+    // scroll event or the resize observer's callback.
+    directDomUpdates: true,
+    useFlushSync: false,
   });
 
+  const listRef = useCallback(
+    (node: HTMLDivElement | null) => {
+      list.current = node;
+      virtualizer.containerRef(node);
+    },
+    [virtualizer],
+  );
+
   return (
-    <div
-      ref={list}
-      data-testid="note-card-list"
-      data-count={notes.length}
-      className="note-card-list"
-      style={{ height: virtualizer.getTotalSize() }}
-    >
+    <div ref={listRef} data-testid="note-card-list" data-count={notes.length} className="note-card-list">
       {virtualizer.getVirtualItems().map((item) => (
         <div
           key={item.key}
           data-index={item.index}
           ref={virtualizer.measureElement}
           className="note-card-list__item"
-          style={{ transform: `translateY(${item.start - scrollMargin}px)` }}
         >
           <UnreadableCardBoundary>
             <NoteCard
@@ -91,6 +94,7 @@ export function NoteCardList({ notes, scrollRef, groupTag, onTap, onDelete }: No
               groupTag={groupTag}
               locale={locale}
               deleteLabel={deleteLabel}
+              photoTileWidth={tileWidth}
               onTap={stableActions.tap}
               onDelete={stableActions.delete}
             />
@@ -106,6 +110,7 @@ const NoteCard = memo(function NoteCard({
   groupTag,
   locale,
   deleteLabel,
+  photoTileWidth,
   onTap,
   onDelete,
 }: {
@@ -113,6 +118,7 @@ const NoteCard = memo(function NoteCard({
   readonly groupTag: string;
   readonly locale: SupportedLocale;
   readonly deleteLabel: string;
+  readonly photoTileWidth: number | null | undefined;
   readonly onTap: (note: NoteDisplay) => void;
   readonly onDelete: (note: NoteDisplay) => void;
 }) {
@@ -122,26 +128,36 @@ const NoteCard = memo(function NoteCard({
       groupTag={groupTag}
       locale={locale}
       deleteLabel={deleteLabel}
+      photoTileWidth={photoTileWidth}
       onTap={() => onTap(note)}
       onDelete={() => onDelete(note)}
     />
   );
 });
 
-/** Where the list starts in its scroll view's content; follows size changes of what lies above it. */
-function useOffsetInScrollView(
+/**
+ * Where the list starts in its scroll view's content, and what its cards' heights depend on; follows size
+ * changes of the list's surroundings with one observer for the whole list. Null until first measured.
+ */
+function useListLayout(
   element: RefObject<HTMLElement | null>,
   scrollRef: RefObject<HTMLElement | null>,
-): number {
+): { readonly offset: number; readonly metrics: NoteCardMetrics | null } {
   const [offset, setOffset] = useState(0);
+  const [metrics, setMetrics] = useState<NoteCardMetrics | null>(null);
   useLayoutEffect(() => {
     const node = element.current;
     const scroll = scrollRef.current;
     if (!node || !scroll) return;
-    const measure = () =>
-      setOffset(
-        Math.round(node.getBoundingClientRect().top - scroll.getBoundingClientRect().top + scroll.scrollTop),
+    const measure = () => {
+      const box = node.getBoundingClientRect();
+      setOffset(Math.round(box.top - scroll.getBoundingClientRect().top + scroll.scrollTop));
+      const remPx = parseFloat(getComputedStyle(document.documentElement).fontSize) || 16;
+      const listWidth = node.clientWidth;
+      setMetrics((last) =>
+        last?.remPx === remPx && last.listWidth === listWidth ? last : { remPx, listWidth },
       );
+    };
     measure();
     if (typeof ResizeObserver === 'undefined') return;
     const observer = new ResizeObserver(measure);
@@ -150,5 +166,5 @@ function useOffsetInScrollView(
     observer.observe(scroll);
     return () => observer.disconnect();
   }, [element, scrollRef]);
-  return offset;
+  return { offset, metrics };
 }

@@ -29,6 +29,7 @@ function card(display: NoteDisplay, handlers: { onTap?: () => void; onDelete?: (
       groupTag="homeSlidableGroup"
       locale="en"
       deleteLabel="Delete"
+      photoTileWidth={null}
     />
   );
 }

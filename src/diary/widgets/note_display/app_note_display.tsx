@@ -32,6 +32,11 @@ export interface AppNoteDisplayProps {
    */
   readonly locale: SupportedLocale;
   readonly deleteLabel: string;
+  /**
+   * The width of a photo tile, from the list (one measurement for all its cards): photos are decoded at
+   * twice this width, and wait until it is known; null where the list has no width (hidden).
+   */
+  readonly photoTileWidth: number | null | undefined;
 }
 
 const paneWidth = 80;
@@ -64,6 +69,7 @@ export function AppNoteDisplay({
   groupTag,
   locale,
   deleteLabel,
+  photoTileWidth,
 }: AppNoteDisplayProps) {
   const { color } = useAppTheme();
   const rtl = typeof document !== 'undefined' && document.documentElement.dir === 'rtl';
@@ -180,7 +186,7 @@ export function AppNoteDisplay({
           testId="app-note-display-card"
           className="note-card__surface"
         >
-          <NoteCardContent note={note} locale={locale} />
+          <NoteCardContent note={note} locale={locale} photoTileWidth={photoTileWidth} />
         </InkSurface>
       </div>
       <div
@@ -206,7 +212,15 @@ export function AppNoteDisplay({
   );
 }
 
-function NoteCardContent({ note, locale }: { readonly note: NoteDisplay; readonly locale: SupportedLocale }) {
+function NoteCardContent({
+  note,
+  locale,
+  photoTileWidth,
+}: {
+  readonly note: NoteDisplay;
+  readonly locale: SupportedLocale;
+  readonly photoTileWidth: number | null | undefined;
+}) {
   const settings = useAppFormatSettings();
   const mood = useNoteEmojiDisplay(note.emoji);
   const date = formatCardDate(note.date);
@@ -246,43 +260,24 @@ function NoteCardContent({ note, locale }: { readonly note: NoteDisplay; readonl
           )}
         </div>
       )}
-      {note.images.length > 0 && <PhotoGrid images={note.images} />}
+      {note.images.length > 0 && <PhotoGrid images={note.images} tileWidth={photoTileWidth} />}
     </div>
   );
 }
 
-function PhotoGrid({ images }: { readonly images: readonly string[] }) {
+function PhotoGrid({
+  images,
+  tileWidth,
+}: {
+  readonly images: readonly string[];
+  readonly tileWidth: number | null | undefined;
+}) {
   const { color } = useAppTheme();
-  const grid = useRef<HTMLDivElement | null>(null);
-  // Photos are decoded at twice the tile width; wait for the width before reading any file. The width
-  // comes from the resize observer, after the frame's own layout: reading it while the card mounts
-  // would force a layout of every card drawn in that frame.
-  const [tileWidth, setTileWidth] = useState<number | null | undefined>(undefined);
-  useEffect(() => {
-    const node = grid.current;
-    if (!node) return;
-    const read = () => setTileWidth(node.clientWidth > 0 ? (node.clientWidth - 24) / 3 : null);
-    if (typeof ResizeObserver === 'undefined') {
-      read();
-      return;
-    }
-    // Should the first observation never come (some non-browser DOMs), read the width once anyway.
-    const fallback = setTimeout(read, 100);
-    const observer = new ResizeObserver(() => {
-      clearTimeout(fallback);
-      read();
-    });
-    observer.observe(node);
-    return () => {
-      clearTimeout(fallback);
-      observer.disconnect();
-    };
-  }, []);
   const extra = images.length - 3;
   const cacheWidth = tileWidth ? Math.floor(tileWidth * 2) : undefined;
 
   return (
-    <div ref={grid} data-testid="app-note-display-photos" className="note-card__photos">
+    <div data-testid="app-note-display-photos" className="note-card__photos">
       {images.slice(0, 3).map((path, i) => (
         // The tiles are drawn at once so the card has its final height; the picture waits for the width.
         <div key={`${i}-${path}`} className="note-card__tile">
