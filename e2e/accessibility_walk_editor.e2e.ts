@@ -11,33 +11,12 @@ const questionScreen = (page: Page) =>
   page.locator('[data-route="pinLockQuestion"][data-top="true"]').getByTestId('pin-lock-question-screen');
 
 /**
- * Findings that come from shared widgets whose names and roles are being wired elsewhere; each is left out
- * of the walk only until that widget is fixed, then its line goes.
- */
-const sharedWidgetGaps = {
-  // The list item's switch rows are a button holding a switch.
-  switchRow: /^nested-interactive /,
-  // The app bar's and the main header's back buttons have no name.
-  backButton: /app-bar-back|app-main-sliver-header-back/,
-  // The back button of the recovery question, which axe finds by its class alone.
-  recoveryBackButton: /^button-name .* at \.app-icon-button$/,
-  // The popover (the mood question) is a dialog without a name.
-  popoverName: /^aria-dialog-name .* at #/,
-  // The main header draws an empty heading when it has no title (the PIN check).
-  emptyHeader: /^empty-heading /,
-};
-type SharedWidgetGap = keyof typeof sharedWidgetGaps;
-
-/**
  * What a screen reader and axe find on the screen shown now. Soft, so that one walk lists every screen
  * that fails rather than stopping at the first.
  */
-async function expectAccessible(page: Page, where: string, gaps: SharedWidgetGap[] = []): Promise<void> {
-  const known = (line: string) => gaps.some((gap) => sharedWidgetGaps[gap].test(line));
-  const violations = (await axeViolations(page)).filter((line) => !known(line));
-  const unnamed = (await unnamedControls(page)).filter(({ element }) => !known(element));
-  expect.soft(violations, `axe on ${where}`).toEqual([]);
-  expect.soft(unnamed, `unnamed controls on ${where}`).toEqual([]);
+async function expectAccessible(page: Page, where: string): Promise<void> {
+  expect.soft(await axeViolations(page), `axe on ${where}`).toEqual([]);
+  expect.soft(await unnamedControls(page), `unnamed controls on ${where}`).toEqual([]);
 }
 
 async function openHome(app: AppHelpers, page: Page): Promise<void> {
@@ -71,7 +50,7 @@ test.describe('accessibility walk: onboarding, editor, PIN', () => {
     ] as const) {
       await expect(currentPage(page).getByTestId(testId)).toBeVisible();
       await expect(page.getByTestId('onboarding-screen')).toHaveAttribute('data-step', step);
-      await expectAccessible(page, `onboarding ${step}`, ['switchRow']);
+      await expectAccessible(page, `onboarding ${step}`);
       if (step !== 'theme') await continueButton(page).click();
     }
   });
@@ -85,7 +64,7 @@ test.describe('accessibility walk: onboarding, editor, PIN', () => {
     for (const step of [1, 2, 3, 4]) {
       await continueButton(page).click();
       await expect(header).toHaveText(`Step ${step} of 4`);
-      await expectAccessible(page, `updated onboarding step ${step}`, ['switchRow']);
+      await expectAccessible(page, `updated onboarding step ${step}`);
     }
   });
 
@@ -94,7 +73,10 @@ test.describe('accessibility walk: onboarding, editor, PIN', () => {
     await page.getByTestId('main-add-button').click();
     const mood = page.getByTestId('mood-dialog');
     await expect(mood).toBeVisible();
-    await expectAccessible(page, 'mood sheet', ['popoverName']);
+    // A new entry starts out neutral, which the picker marks as the current mood.
+    await expect(page.getByRole('dialog', { name: 'How are you today?' })).toBeVisible();
+    await expect(mood.getByRole('button', { pressed: true })).toHaveAttribute('data-emoji', 'neutral');
+    await expectAccessible(page, 'mood sheet');
     await mood.getByTestId('mood-happy').click();
     await expect(mood).toHaveCount(0);
     await page.getByTestId('note-title').fill('Walk');
@@ -118,7 +100,7 @@ test.describe('accessibility walk: onboarding, editor, PIN', () => {
     await tags.getByTestId('tags-input').fill('walk');
     await tags.getByTestId('tags-input').press('Enter');
     await expect(tags.getByTestId('tags-row-text').filter({ hasText: /^# walk$/ })).toHaveCount(1);
-    await expectAccessible(page, 'tags screen', ['backButton']);
+    await expectAccessible(page, 'tags screen');
     await tags.getByTestId('app-bar-back').click();
     await expect(tags).toHaveCount(0);
 
@@ -139,16 +121,16 @@ test.describe('accessibility walk: onboarding, editor, PIN', () => {
     await page.getByTestId('settings-row-lock').click();
     await page.getByTestId('diary-lock-set-password').click();
     await expect(pinScreen(page)).toHaveAttribute('data-mode', 'create');
-    await expectAccessible(page, 'PIN screen, new PIN', ['backButton']);
+    await expectAccessible(page, 'PIN screen, new PIN');
     await typePin(page, '12');
-    await expectAccessible(page, 'PIN screen, two digits in', ['backButton']);
+    await expectAccessible(page, 'PIN screen, two digits in');
     await typePin(page, '34');
     await expect(pinScreen(page)).toHaveAttribute('data-mode', 'createConfirm');
     await typePin(page, '1234');
 
     const question = questionScreen(page);
     await expect(question).toHaveAttribute('data-mode', 'create');
-    await expectAccessible(page, 'PIN question screen', ['backButton']);
+    await expectAccessible(page, 'PIN question screen');
     await question.getByTestId('pin-lock-question-q0').click();
     await question.getByTestId('pin-lock-question-answer-field').fill('Blue');
     await question.getByTestId('pin-lock-question-continue').getByRole('button').click();
@@ -156,9 +138,9 @@ test.describe('accessibility walk: onboarding, editor, PIN', () => {
 
     await page.reload();
     await expect(pinScreen(page)).toHaveAttribute('data-mode', 'check');
-    await expectAccessible(page, 'PIN screen, unlock', ['emptyHeader']);
+    await expectAccessible(page, 'PIN screen, unlock');
     await pinScreen(page).getByTestId('pin-lock-forgot-password').click();
     await expect(questionScreen(page)).toHaveAttribute('data-mode', 'validate');
-    await expectAccessible(page, 'PIN question screen, recovery', ['backButton', 'recoveryBackButton']);
+    await expectAccessible(page, 'PIN question screen, recovery');
   });
 });

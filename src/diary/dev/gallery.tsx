@@ -691,7 +691,7 @@ function Overlays() {
                     ]}
                   />
                 ),
-                { padding: EdgeInsets.zero, contentDyOffset: 0 },
+                { label: t('a11y_more_options'), padding: EdgeInsets.zero, contentDyOffset: 0 },
               );
               say(String(choice));
             }}
@@ -702,9 +702,12 @@ function Overlays() {
             icon="resources/icons/ic_mood.svg"
             color={color.accent}
             onPressed={async () => {
-              const choice = await showAppPopover<string>(context, mood.current!, (popover) => (
-                <MoodPopoverBody onPick={(m) => popover.pop(m)} />
-              ));
+              const choice = await showAppPopover<string>(
+                context,
+                mood.current!,
+                (popover) => <MoodPopoverBody onPick={(m) => popover.pop(m)} />,
+                { label: t('add_note_emoji_dialog_title') },
+              );
               say(String(choice));
             }}
           />

@@ -72,4 +72,14 @@ describe('AppMainSliverHeader', () => {
     fireEvent.click(action);
     expect(onTap).toHaveBeenCalledTimes(1);
   });
+
+  it('names the screen with its title as the heading', () => {
+    renderInScrollView();
+    expect(screen.getByRole('heading', { level: 1 }).textContent).toBe('Inkleaf');
+  });
+
+  it('draws no heading without a title', () => {
+    renderWidget(<AppMainSliverHeader />);
+    expect(screen.queryByRole('heading')).toBeNull();
+  });
 });

@@ -35,8 +35,8 @@ export interface AppMainSliverHeaderAction {
 }
 
 export interface AppMainSliverHeaderProps {
-  /** Already translated. */
-  readonly title: string;
+  /** Already translated; none draws the picture alone (the PIN check). */
+  readonly title?: string;
   readonly actions?: readonly AppMainSliverHeaderAction[];
   /** Adds the back arrow, which closes the current route. */
   readonly withBackButton?: boolean;
@@ -178,7 +178,7 @@ export function AppMainSliverHeader({
 }
 
 export interface AppMainSliverHeaderContentProps {
-  readonly title: string;
+  readonly title?: string;
   readonly actions: readonly AppMainSliverHeaderAction[];
   readonly withBackButton: boolean;
   readonly topInset: number;
@@ -227,7 +227,12 @@ export function AppMainSliverHeaderContent({
             testId="app-main-sliver-header-back"
           />
         )}
-        <h1 className="main-header__title">{title}</h1>
+        {title ? (
+          <h1 className="main-header__title">{title}</h1>
+        ) : (
+          // Holds the title's place, so actions stay at the end; an empty heading would still be read out.
+          <div className="main-header__title" />
+        )}
         {actions.map((action, i) => (
           <HeaderButton
             key={`${i}-${action.icon}`}

@@ -22,6 +22,7 @@ const screenMargin = 16;
 
 export interface AppPopoverProps {
   readonly anchor: Element;
+  readonly label: string;
   readonly palette: AppColor;
   readonly dy: number;
   readonly padding: EdgeInsets;
@@ -30,7 +31,7 @@ export interface AppPopoverProps {
 }
 
 /** The box `showAppPopover` shows; a chunk of its own with the placement and focus handling. */
-export function AppPopover({ anchor, palette, dy, padding, onDismiss, children }: AppPopoverProps) {
+export function AppPopover({ anchor, label, palette, dy, padding, onDismiss, children }: AppPopoverProps) {
   const { refs, floatingStyles, context, placement } = useFloating({
     open: true,
     onOpenChange: (open) => {
@@ -86,6 +87,7 @@ export function AppPopover({ anchor, palette, dy, padding, onDismiss, children }
           ref={refs.setFloating}
           className="app-popover-floating"
           style={floatingStyles}
+          aria-label={label}
           {...getFloatingProps()}
         >
           <div

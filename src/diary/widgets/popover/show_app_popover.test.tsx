@@ -16,14 +16,19 @@ function MoreButton({ onResult }: { onResult: (result: string | undefined) => vo
       ref={anchor}
       type="button"
       onClick={async () => {
-        const result = await showAppPopover<string>(context, anchor.current!, (popover) => (
-          <AppPopoverColumn
-            items={[
-              { title: 'Edit', onTap: () => popover.pop('edit') },
-              { title: 'Delete', onTap: () => popover.pop('delete') },
-            ]}
-          />
-        ));
+        const result = await showAppPopover<string>(
+          context,
+          anchor.current!,
+          (popover) => (
+            <AppPopoverColumn
+              items={[
+                { title: 'Edit', onTap: () => popover.pop('edit') },
+                { title: 'Delete', onTap: () => popover.pop('delete') },
+              ]}
+            />
+          ),
+          { label: 'More options' },
+        );
         onResult(result);
       }}
     >
@@ -42,6 +47,12 @@ describe('showAppPopover', () => {
     await userEvent.click(screen.getByText('Delete'));
     await waitFor(() => expect(onResult).toHaveBeenCalledWith('delete'));
     expect(screen.queryByTestId('app-popover')).toBeNull();
+  });
+
+  it('is a dialog named by its label', async () => {
+    renderWidget(<MoreButton onResult={vi.fn()} />);
+    await userEvent.click(screen.getByText('more'));
+    expect(await screen.findByRole('dialog', { name: 'More options' })).toBeTruthy();
   });
 
   it.each([

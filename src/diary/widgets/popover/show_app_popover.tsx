@@ -14,6 +14,8 @@ export interface PopoverController<T> {
 }
 
 export interface AppPopoverOptions {
+  /** What a screen reader calls the popover's dialog, already translated. */
+  readonly label: string;
   /** Gap between the anchor's bottom and the popover, px. Default 16. */
   readonly contentDyOffset?: number;
   /** Inner spacing of the popover's box. Default 16 horizontal, 12 vertical; menus pass `EdgeInsets.zero`. */
@@ -29,7 +31,7 @@ export function showAppPopover<T>(
   context: ViewContext,
   anchor: Element,
   body: (popover: PopoverController<T>) => ReactNode,
-  options: AppPopoverOptions = {},
+  options: AppPopoverOptions,
 ): Promise<T | undefined> {
   const palette = context.theme.color;
   return new Promise((resolve) => {
@@ -51,6 +53,7 @@ export function showAppPopover<T>(
         render: () => (
           <LazyAppPopover
             anchor={anchor}
+            label={options.label}
             palette={palette}
             dy={options.contentDyOffset ?? 16}
             padding={options.padding ?? EdgeInsets.symmetric({ horizontal: 16, vertical: 12 })}

@@ -121,7 +121,7 @@ function ThemeMenuButton({
           ]}
         />
       ),
-      { padding: EdgeInsets.zero, contentDyOffset: 0 },
+      { label: t('a11y_more_options'), padding: EdgeInsets.zero, contentDyOffset: 0 },
     );
     if (choice === 'edit') onEdit(background);
     if (choice === 'delete' && (await showDeleteDialog())) onDelete(background);

@@ -12,12 +12,14 @@ export interface AddNoteEmojiProps {
   readonly enabled: boolean;
   /** Drawn invisible (moods off) but still there and still tappable. */
   readonly hidden?: boolean;
+  /** In a choice of moods, whether this one is the entry's; absent where the button only opens the choice. */
+  readonly pressed?: boolean;
   readonly testId?: string;
 }
 
 /** A mood's picture in the current set, 48 × 48. */
 export const AddNoteEmoji = forwardRef<HTMLButtonElement, AddNoteEmojiProps>(function AddNoteEmoji(
-  { emoji, onTap, enabled, hidden = false, testId },
+  { emoji, onTap, enabled, hidden = false, pressed, testId },
   ref,
 ) {
   const { asset } = useNoteEmojiDisplay(emoji);
@@ -29,6 +31,7 @@ export const AddNoteEmoji = forwardRef<HTMLButtonElement, AddNoteEmojiProps>(fun
       data-testid={testId}
       data-emoji={emoji}
       aria-label={t(SpokenNames.mood[emoji])}
+      aria-pressed={pressed}
       onClick={enabled ? onTap : undefined}
       className="add-note-emoji"
       data-enabled={enabled || undefined}
@@ -39,12 +42,14 @@ export const AddNoteEmoji = forwardRef<HTMLButtonElement, AddNoteEmojiProps>(fun
   );
 });
 
-/** A centred row of moods; a tap picks one. */
+/** A centred row of moods, the entry's `current` one marked; a tap picks one. */
 export function AddNoteEmojiRow({
   emojis,
+  current,
   onSelected,
 }: {
   emojis: readonly NoteEmoji[];
+  current: NoteEmoji;
   onSelected: (e: NoteEmoji) => void;
 }) {
   return (
@@ -55,6 +60,7 @@ export function AddNoteEmojiRow({
           emoji={emoji}
           enabled
           onTap={() => onSelected(emoji)}
+          pressed={emoji === current}
           testId={`mood-${emoji}`}
         />
       ))}

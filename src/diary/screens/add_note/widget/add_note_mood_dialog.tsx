@@ -12,15 +12,21 @@ import './add_note.css';
 
 const MOOD_DIALOG_DELAY_MS = 500;
 
-function AddNoteMoodDialog({ onSelected }: { readonly onSelected: (emoji: NoteEmoji) => void }) {
+function AddNoteMoodDialog({
+  current,
+  onSelected,
+}: {
+  readonly current: NoteEmoji;
+  readonly onSelected: (emoji: NoteEmoji) => void;
+}) {
   const t = useT();
   return (
     <div data-testid="mood-dialog">
       <div className="add-note-mood-title">{t('add_note_emoji_dialog_title')}</div>
       <div className="add-note-mood-title-gap" />
-      <AddNoteEmojiRow emojis={NoteEmoji.slice(0, 4)} onSelected={onSelected} />
+      <AddNoteEmojiRow emojis={NoteEmoji.slice(0, 4)} current={current} onSelected={onSelected} />
       <div className="add-note-mood-gap" />
-      <AddNoteEmojiRow emojis={NoteEmoji.slice(4)} onSelected={onSelected} />
+      <AddNoteEmojiRow emojis={NoteEmoji.slice(4)} current={current} onSelected={onSelected} />
     </div>
   );
 }
@@ -42,9 +48,14 @@ export function useMoodDialog(
     analytics.logEvent(AddNoteAnalytics.emojiTap);
     const element = anchor.current;
     if (!element) return;
-    void showAppPopover<NoteEmoji>(view, element, (popover) => (
-      <AddNoteMoodDialog onSelected={(emoji) => popover.pop(emoji)} />
-    )).then((emoji) => {
+    // The picker closes on a pick, so the mood it marks is the one the entry has when it opens.
+    const current = bloc.state.emoji;
+    void showAppPopover<NoteEmoji>(
+      view,
+      element,
+      (popover) => <AddNoteMoodDialog current={current} onSelected={(emoji) => popover.pop(emoji)} />,
+      { label: view.t('add_note_emoji_dialog_title') },
+    ).then((emoji) => {
       if (emoji) bloc.add(AddNoteEvent.emojiSelected(emoji));
     });
   };

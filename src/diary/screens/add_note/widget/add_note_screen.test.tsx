@@ -155,6 +155,24 @@ describe('AddNoteScreen', () => {
     expect(events(platform)).toEqual(expect.arrayContaining(['note_more_tap', 'note_delete_tap']));
   });
 
+  it("the mood picker is a named dialog that marks the entry's mood", async () => {
+    await openEditor(AddNoteScreenArgs.viewExisting(ID), seedStored);
+    fireEvent.click(screen.getByTestId('note-edit'));
+    await waitFor(() => expect(editor().getAttribute('data-mode')).toBe('editExisting'));
+    const pressedMoods = async () => {
+      fireEvent.click(screen.getByTestId('note-mood'));
+      const picker = await screen.findByRole('dialog', { name: 'How are you today?' });
+      const moods = within(picker).getAllByRole('button');
+      expect(moods).toHaveLength(8);
+      return { picker, pressed: moods.filter((m) => m.getAttribute('aria-pressed') === 'true') };
+    };
+    const first = await pressedMoods();
+    expect(first.pressed.map((m) => m.dataset.emoji)).toEqual(['happy']);
+    fireEvent.click(within(first.picker).getByTestId('mood-sad'));
+    await waitFor(() => expect(screen.queryByTestId('mood-dialog')).toBeNull());
+    expect((await pressedMoods()).pressed.map((m) => m.dataset.emoji)).toEqual(['sad']);
+  });
+
   it('a new entry: mood picker, photo from the gallery, save stores it and closes', async () => {
     const { deps, platform, picker } = await openEditor(
       AddNoteScreenArgs.createNew(new Date(2024, 2, 12, 9, 41)),

@@ -17,6 +17,7 @@ import { editorForeground } from '@/diary/widgets/editor/editor_top_bar';
 import { useEditorSheet } from '@/diary/widgets/editor/use_editor_sheet';
 import { useStartOnce } from '@/diary/widgets/editor/use_start_once';
 import { showAppFlash } from '@/diary/widgets/flash/show_app_flash';
+import { SavingVeil } from '@/diary/widgets/saving_veil/saving_veil';
 import { noteTextColorValue } from '@/diary/widgets/note_text/note_text_color_value';
 import { useViewContext } from '@/diary/widgets/overlay/view_context';
 import { Haptics } from '@/platform/haptics';
@@ -31,7 +32,6 @@ import { AddNoteBottomBar } from './add_note_bottom_bar';
 import { AddNoteFields } from './add_note_fields';
 import { AddNoteHeader } from './add_note_header';
 import { useMoodDialog } from './add_note_mood_dialog';
-import { AddNoteSavingOverlay } from './add_note_saving_overlay';
 import { AddNoteTemplateButton } from './add_note_template_button';
 import { AddNoteTopBar } from './add_note_top_bar';
 import { pickDateTime } from './date_time_picker_dialog';
@@ -189,7 +189,7 @@ function AddNoteView({ bloc, args }: { bloc: AddNoteBloc; args: AddNoteScreenArg
               })}
         </EditorSheetHost>
       )}
-      <AddNoteSavingOverlay visible={state.noteSaveLoading} />
+      <SavingVeil visible={state.noteSaveLoading} testId="note-saving-overlay" />
     </>
   );
 

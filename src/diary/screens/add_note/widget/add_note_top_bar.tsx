@@ -38,7 +38,7 @@ export function AddNoteTopBar({ bloc, analytics, foreground, viewing, onSave }: 
       (popover) => (
         <AppPopoverColumn items={[{ title: t('general_delete'), onTap: () => popover.pop('delete') }]} />
       ),
-      { padding: EdgeInsets.zero },
+      { label: t('a11y_more_options'), padding: EdgeInsets.zero },
     ).then(async (choice) => {
       if (choice !== 'delete') return;
       analytics.logEvent(AddNoteAnalytics.deleteTap);

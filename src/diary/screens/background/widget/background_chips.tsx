@@ -3,6 +3,7 @@ import type { TranslationKey } from '@/diary/localization';
 import { useT } from '@/diary/localization';
 import { ArgbColor, FixedColor, useAppTheme } from '@/diary/theme';
 import { InkSurface } from '@/diary/widgets/common/ink_surface';
+import '@/diary/widgets/editor/editor_sheet.css';
 import './background.css';
 
 /** The chip row's height in px; background.css draws it so. */
@@ -30,7 +31,7 @@ export interface BackgroundChipsProps {
 export function BackgroundChips({ category, onCategory }: BackgroundChipsProps) {
   const t = useT();
   return (
-    <div data-testid="background-chips" className="background-sheet-scroll background-chips">
+    <div data-testid="background-chips" className="editor-sheet-scroll background-chips">
       {NoteBackgroundCategory.map((c) => (
         <BackgroundChip
           key={c}

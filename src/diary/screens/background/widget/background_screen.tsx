@@ -14,6 +14,7 @@ import type { NoteBackgroundDisplay } from '../model/note_background_display';
 import { BackgroundChips, CHIPS_HEADER_HEIGHT } from './background_chips';
 import { BackgroundGrid } from './background_grid';
 import { useFloatingHeader } from '@/diary/widgets/floating_header/use_floating_header';
+import '@/diary/widgets/editor/editor_sheet.css';
 import './background.css';
 
 export interface BackgroundScreenProps {
@@ -82,10 +83,10 @@ function BackgroundView({
       data-testid="background-sheet"
       data-category={state.category}
       aria-label={t('add_note_background_title')}
-      className="background-sheet"
+      className="editor-sheet"
     >
-      <header className="background-sheet__header">
-        <h2 className="background-sheet__title">{t('add_note_background_title')}</h2>
+      <header className="editor-sheet__header background-sheet__header">
+        <h2 className="editor-sheet__title">{t('add_note_background_title')}</h2>
         <AppIconButton
           icon="resources/icons/ic_tick.svg"
           color={color.accent}
@@ -94,7 +95,7 @@ function BackgroundView({
           testId="background-sheet-close"
         />
       </header>
-      <div className="background-sheet-scroll background-sheet__body" onScroll={onScroll}>
+      <div className="editor-sheet-scroll editor-sheet__body" onScroll={onScroll}>
         <div ref={headerRef} className="background-sheet__chips">
           <BackgroundChips category={state.category} onCategory={onCategory} />
         </div>

@@ -28,6 +28,7 @@ import {
   type BackupDialogAction,
   type BackupResultDialog,
 } from './backup_result_dialog';
+import '@/diary/widgets/progress_ring/progress_ring.css';
 import './backup.css';
 import { useResumedObservation } from '@/diary/bloc/use_resumed_observation';
 
@@ -166,7 +167,7 @@ function BackupView({ bloc, restartApp }: { readonly bloc: BackupBloc; readonly 
               className="backup-body-fade backup-screen__loading"
               data-testid="backup-login-loading"
             >
-              <div className="backup-progress" />
+              <div className="progress-ring backup-progress" />
             </div>
           ) : (
             <div key="content" className="backup-body-fade backup-screen__content">
@@ -207,7 +208,7 @@ function TransferOverlay({ state }: { readonly state: BackupState }) {
       onClick={(e) => e.stopPropagation()}
       className="backup-sync-overlay"
     >
-      <div className="backup-progress" />
+      <div className="progress-ring backup-progress" />
       <span
         data-testid="backup-sync-progress"
         className="backup-sync-progress"

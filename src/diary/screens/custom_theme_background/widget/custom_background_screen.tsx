@@ -14,6 +14,7 @@ import { Haptics } from '@/platform/haptics';
 import { showPhotoAccessErrorDialog } from '@/diary/widgets/dialogs/show_photo_access_error_dialog';
 import { showDiscardChangesDialog } from '@/diary/widgets/dialogs/show_discard_changes_dialog';
 import { showAppFlash } from '@/diary/widgets/flash/show_app_flash';
+import { SavingVeil } from '@/diary/widgets/saving_veil/saving_veil';
 import { AppListItem } from '@/diary/widgets/list_item/app_list_item';
 import { useViewContext } from '@/diary/widgets/overlay/view_context';
 import { WebImagePicker, type ImagePicker } from '@/platform/image_picker';
@@ -163,14 +164,7 @@ function CustomBackgroundView({
           }}
         />
       </div>
-      <div
-        data-testid="custom-background-loading"
-        aria-hidden={!state.isLoading}
-        className="custom-background-screen__veil"
-        style={{ opacity: state.isLoading ? 1 : 0, pointerEvents: state.isLoading ? 'auto' : 'none' }}
-      >
-        <div className="custom-background-progress" />
-      </div>
+      <SavingVeil visible={state.isLoading} testId="custom-background-loading" />
     </div>
   );
 }

@@ -119,7 +119,7 @@ function PinLockView({ bloc }: { readonly bloc: PinLockBloc }) {
   const prompt = t(prompts[state.type]);
   return (
     <div data-testid="pin-lock-screen" data-mode={state.type} className="pin-lock-screen">
-      <AppMainSliverHeader title={title ? t(title) : ''} withBackButton={!isCheck} />
+      <AppMainSliverHeader title={title ? t(title) : undefined} withBackButton={!isCheck} />
       <div className="pin-lock-screen__body">
         <Gap />
         <div key={prompt} data-testid="pin-lock-prompt" className="pin-lock-prompt">

@@ -4,6 +4,7 @@ import { useT } from '@/diary/localization';
 import { cssColor } from '@/diary/widgets/common/css_color';
 import type { NoteTextColorDisplay } from '../model/note_text_color_display';
 import { noteTextColorValue } from '@/diary/widgets/note_text/note_text_color_value';
+import '@/diary/widgets/editor/editor_sheet.css';
 import './style_colors_row.css';
 
 export interface StyleColorsRowProps {
@@ -15,7 +16,7 @@ export interface StyleColorsRowProps {
 export function StyleColorsRow({ colors, onColor }: StyleColorsRowProps) {
   const t = useT();
   return (
-    <div data-testid="style-colors" className="style-sheet-scroll style-colors-row">
+    <div data-testid="style-colors" className="editor-sheet-scroll style-colors-row">
       {colors.map(({ color, selected }) => (
         <button
           key={color}

@@ -15,6 +15,7 @@ import { StyleColorsRow } from './style_colors_row';
 import { StyleFirstRow } from './style_first_row';
 import { StyleFonts } from './style_fonts';
 import { StyleFontSizeSlider, StyleLineHeightSlider } from './style_sliders';
+import '@/diary/widgets/editor/editor_sheet.css';
 import './style.css';
 
 export interface StyleScreenProps {
@@ -105,10 +106,10 @@ function StyleView({
       tabIndex={-1}
       data-testid="style-sheet"
       aria-label={t('add_note_style_title')}
-      className="style-sheet"
+      className="editor-sheet"
     >
-      <header className="style-sheet__header">
-        <h2 className="style-sheet__title">{t('add_note_style_title')}</h2>
+      <header className="editor-sheet__header style-sheet__header">
+        <h2 className="editor-sheet__title">{t('add_note_style_title')}</h2>
         <AppIconButton
           icon="resources/icons/ic_tick.svg"
           color={color.accent}
@@ -117,7 +118,7 @@ function StyleView({
           testId="style-sheet-close"
         />
       </header>
-      <div className="style-sheet-scroll style-sheet__body">
+      <div className="editor-sheet-scroll editor-sheet__body">
         <div className="style-sheet__rows">
           <StyleFirstRow
             analytics={analytics}

@@ -77,7 +77,7 @@ export function TemplatesCard({ analytics, display, onStart, onDelete, onEdit }:
           ]}
         />
       ),
-      { padding: EdgeInsets.zero },
+      { label: t('a11y_more_options'), padding: EdgeInsets.zero },
     ).then(async (choice) => {
       if (choice === 'edit') onEdit();
       if (choice === 'delete' && (await askDelete(view)) === true) onDelete();

@@ -1,5 +1,6 @@
 import { useLayoutEffect, useRef, type CSSProperties, type KeyboardEvent } from 'react';
 import { cssColor } from '@/diary/widgets/common/css_color';
+import '@/diary/widgets/editor/editor.css';
 import './use_template.css';
 
 export interface UseTemplateTextFieldProps {
@@ -49,12 +50,11 @@ export function UseTemplateTextField(props: UseTemplateTextFieldProps) {
         fitHeight(event.currentTarget);
         onChanged?.(event.currentTarget.value);
       }}
-      className={`use-template-text-field use-template-text-field--${textStyle}`}
+      className={`editor-text-field use-template-text-field--${textStyle}`}
       style={
         {
           color: cssColor(color),
-          '--use-template-hint-color': cssColor(color, 0.5),
-          caretColor: cssColor(color),
+          '--editor-hint-color': cssColor(color, 0.5),
         } as CSSProperties
       }
     />
