@@ -19,7 +19,7 @@ export function deepEqual(a: unknown, b: unknown): boolean {
   if (a instanceof Date) return Object.is(a.getTime(), (b as Date).getTime());
   if (a instanceof RegExp) return a.source === (b as RegExp).source && a.flags === (b as RegExp).flags;
   if (a instanceof Map) return entriesEqual([...a], [...(b as Map<unknown, unknown>)]);
-  if (a instanceof Set) return entriesEqual([...a], [...(b as Set<unknown>)]);
+  if (a instanceof Set) return setsEqual(a, b as Set<unknown>);
   if (a instanceof Error) {
     const e = b as Error;
     if (a.name !== e.name || a.message !== e.message || a.stack !== e.stack) return false;
@@ -40,6 +40,19 @@ function arraysEqual(a: readonly unknown[], b: readonly unknown[]): boolean {
   if (a.length !== b.length) return false;
   for (let i = 0; i < a.length; i++) if (!deepEqual(a[i], b[i])) return false;
   return true;
+}
+
+/** Members held by both (the same value or object) match each other; only the rest are compared deeply. */
+function setsEqual(a: Set<unknown>, b: Set<unknown>): boolean {
+  if (a.size !== b.size) return false;
+  const onlyInA = [...a].filter((item) => !b.has(item));
+  return (
+    onlyInA.length === 0 ||
+    entriesEqual(
+      onlyInA,
+      [...b].filter((item) => !a.has(item)),
+    )
+  );
 }
 
 /** Each member of a matches a different, not yet matched member of b. */
