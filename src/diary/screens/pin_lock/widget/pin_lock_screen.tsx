@@ -117,14 +117,16 @@ function PinLockView({ bloc }: { readonly bloc: PinLockBloc }) {
   const title = headerTitles[state.type];
   const canRecover = pinLockTypeCanRecover(state.type);
   const prompt = t(prompts[state.type]);
+  const Prompt = title ? 'div' : 'h1';
   return (
     <div data-testid="pin-lock-screen" data-mode={state.type} className="pin-lock-screen">
       <AppMainSliverHeader title={title ? t(title) : undefined} withBackButton={!isCheck} />
       <div className="pin-lock-screen__body">
         <Gap />
-        <div key={prompt} data-testid="pin-lock-prompt" className="pin-lock-prompt">
+        {/* Without a header title (the PIN check) the prompt is the page's heading. */}
+        <Prompt key={prompt} data-testid="pin-lock-prompt" className="pin-lock-prompt">
           {prompt}
-        </div>
+        </Prompt>
         <Gap />
         <AppShakeDots shakeKey={shakeKey} filledCount={state.pinCode.length} error={state.showPinCodeError} />
         <Gap />
