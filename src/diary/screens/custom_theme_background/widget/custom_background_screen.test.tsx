@@ -4,7 +4,7 @@ import { AppCustomThemeBackground, CustomThemeData } from '@/domain';
 import type { AppDependencies } from '@/diary/app/app_dependencies';
 import { CustomBackgroundArgs } from '@/diary/navigation/args';
 import { ArgbColor } from '@/diary/theme';
-import { openScreen } from '@/diary/screens/themes/widget/testing/screen_harness';
+import { openScreen } from '@/diary/app/testing/screen_harness';
 import { ImagePickerError, MemoryImagePicker } from '@/platform/image_picker';
 
 const saveButton = () =>

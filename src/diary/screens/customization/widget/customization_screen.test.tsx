@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { AppSettings } from '@/domain';
 import type { AppDependencies } from '@/diary/app/app_dependencies';
-import { openScreen } from '@/diary/screens/themes/widget/testing/screen_harness';
+import { openScreen } from '@/diary/app/testing/screen_harness';
 
 const seed = (settings: Partial<AppSettings>) => async (deps: AppDependencies) =>
   deps.appSettingsRepository.setSettings(AppSettings.copyWith(AppSettings.defaults, settings));

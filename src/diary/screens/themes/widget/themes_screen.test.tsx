@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { AppCustomThemeBackground, AppSettings, CustomThemeData, type AppThemeBackground } from '@/domain';
 import type { AppDependencies } from '@/diary/app/app_dependencies';
-import { openScreen } from './testing/screen_harness';
+import { openScreen } from '@/diary/app/testing/screen_harness';
 
 const custom = AppCustomThemeBackground.create({
   id: 'c1',

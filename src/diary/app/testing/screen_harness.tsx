@@ -18,7 +18,7 @@ import { AppThemeManager } from '@/diary/theme/widget/app_theme_manager';
 import { AppOverlayHost } from '@/diary/widgets/overlay/app_overlay_host';
 import { OverlayStore } from '@/diary/widgets/overlay/overlay_store';
 import { MemoryImagePicker } from '@/platform/image_picker';
-import { ThemesScreen } from '../themes_screen';
+import { ThemesScreen } from '@/diary/screens/themes/widget/themes_screen';
 
 export interface ScreenHarness {
   readonly deps: AppDependencies;
