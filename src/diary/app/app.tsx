@@ -17,6 +17,7 @@ import { OverlayStore } from '@/diary/widgets/overlay/overlay_store';
 import { useDependencies, type AppDependencies } from './app_dependencies';
 import { AppBloc, AppState, type LaunchState } from './bloc';
 import { exitApp } from '@/diary/navigation/exit_app';
+import { runWhenIdle } from '@/platform/lifecycle';
 import { LockAwareOverlayHost, LockCover, LockCoverView } from './lock_cover';
 
 /** Everything the application component makes once and keeps for the run. */
@@ -230,8 +231,7 @@ function afterPageTransition(task: () => void): void {
 
 /** Runs `task` once the page is idle (after the home tab's transition), or soon where that is unknown. */
 function whenIdle(task: () => void): void {
-  if (typeof requestIdleCallback === 'function') requestIdleCallback(() => task(), { timeout: 3000 });
-  else setTimeout(task, 1000);
+  runWhenIdle(task, 3000, 1000);
 }
 
 async function showExitSheet({ overlay }: AppRuntime, deps: AppDependencies): Promise<void> {

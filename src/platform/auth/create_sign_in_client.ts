@@ -1,3 +1,4 @@
+import { runWhenIdle } from '@/platform/lifecycle';
 import type { KeyValueStore } from '@/platform/preferences';
 import type { GoogleSignInClient, SignInSettings } from './google_sign_in';
 import { LazySignInClient } from './lazy_sign_in_client';
@@ -13,7 +14,6 @@ export function createSignInClient(settings: SignInSettings, store: KeyValueStor
   });
   // Loaded ahead of the first sign-in, once the launch no longer needs the network.
   const preload = () => void client.preload().catch(() => undefined);
-  if (typeof requestIdleCallback === 'function') requestIdleCallback(preload, { timeout: 5000 });
-  else setTimeout(preload, 2000);
+  runWhenIdle(preload, 5000, 2000);
   return client;
 }

@@ -4,3 +4,4 @@ export {
   PageVisibilityLifecycle,
   ManualLifecycle,
 } from './app_lifecycle';
+export { runWhenIdle } from './run_when_idle';

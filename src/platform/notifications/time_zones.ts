@@ -1,3 +1,5 @@
+import { runWhenIdle } from '@/platform/lifecycle';
+
 /** The time-zone database and the device's own zone name. */
 export interface TimeZoneDatabase {
   /** The device's zone name as the platform reports it (it may be an old alias). */
@@ -22,8 +24,7 @@ function whenIdle<T>(read: () => T): Promise<T> {
         reject(error instanceof Error ? error : new Error(String(error)));
       }
     };
-    if (typeof requestIdleCallback === 'function') requestIdleCallback(run, { timeout: IDLE_TIMEOUT_MS });
-    else setTimeout(run, 0);
+    runWhenIdle(run, IDLE_TIMEOUT_MS, 0);
   });
 }
 
