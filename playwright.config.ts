@@ -23,6 +23,10 @@ export default defineConfig({
     locale: 'en-US',
     timezoneId: 'UTC',
     trace: 'retain-on-failure',
+    // A controlling service worker answers the page's requests itself, out of reach of page.route (which the
+    // tests steer the remote switches and hold chunks with), and its background download competes with the
+    // test. Tests of the worker itself allow it.
+    serviceWorkers: 'block',
     launchOptions: { executablePath: chromiumPath(), args: chromiumArgs },
   },
   webServer: {

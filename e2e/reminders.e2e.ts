@@ -169,35 +169,39 @@ test.describe('daily reminder', () => {
     );
   });
 
-  test('at the reminder time the service worker shows the notification', async ({ page, context, app }) => {
-    await page.clock.install({ time: new Date('2026-03-02T10:00:00Z') });
-    await page.addInitScript(() => {
-      const shown: { title: string; body?: string; tag?: string }[] = [];
-      (window as unknown as { __shownNotifications: typeof shown }).__shownNotifications = shown;
-      const original = ServiceWorkerRegistration.prototype.showNotification;
-      ServiceWorkerRegistration.prototype.showNotification = function (title, options) {
-        shown.push({ title, body: options?.body, tag: options?.tag });
-        return original.call(this, title, options);
-      };
-    });
-    const shown = () =>
-      page.evaluate(() => (window as unknown as { __shownNotifications: unknown[] }).__shownNotifications);
-    await context.grantPermissions(['notifications']);
-    await app.open();
-    await openReminders(page);
-    await reminderSwitch(page).click();
-    await expect(reminderSwitch(page)).toBeChecked();
-    expect((await pendingReminders(page))[0].next).toBe('2026-03-02T12:00:00.000Z');
+  test.describe('with the service worker', () => {
+    test.use({ serviceWorkers: 'allow' });
 
-    await page.clock.fastForward('01:59:00');
-    expect(await shown()).toEqual([]);
-    await page.clock.fastForward('00:01:00');
-    await expect
-      .poll(shown)
-      .toEqual([
-        { title: "How's your mood today?", body: 'Tap to write an entry', tag: 'inkleaf-notification--1' },
-      ]);
-    // The next one is due the following day.
-    await expect.poll(async () => (await pendingReminders(page))[0].next).toBe('2026-03-03T12:00:00.000Z');
+    test('at the reminder time the service worker shows the notification', async ({ page, context, app }) => {
+      await page.clock.install({ time: new Date('2026-03-02T10:00:00Z') });
+      await page.addInitScript(() => {
+        const shown: { title: string; body?: string; tag?: string }[] = [];
+        (window as unknown as { __shownNotifications: typeof shown }).__shownNotifications = shown;
+        const original = ServiceWorkerRegistration.prototype.showNotification;
+        ServiceWorkerRegistration.prototype.showNotification = function (title, options) {
+          shown.push({ title, body: options?.body, tag: options?.tag });
+          return original.call(this, title, options);
+        };
+      });
+      const shown = () =>
+        page.evaluate(() => (window as unknown as { __shownNotifications: unknown[] }).__shownNotifications);
+      await context.grantPermissions(['notifications']);
+      await app.open();
+      await openReminders(page);
+      await reminderSwitch(page).click();
+      await expect(reminderSwitch(page)).toBeChecked();
+      expect((await pendingReminders(page))[0].next).toBe('2026-03-02T12:00:00.000Z');
+
+      await page.clock.fastForward('01:59:00');
+      expect(await shown()).toEqual([]);
+      await page.clock.fastForward('00:01:00');
+      await expect
+        .poll(shown)
+        .toEqual([
+          { title: "How's your mood today?", body: 'Tap to write an entry', tag: 'inkleaf-notification--1' },
+        ]);
+      // The next one is due the following day.
+      await expect.poll(async () => (await pendingReminders(page))[0].next).toBe('2026-03-03T12:00:00.000Z');
+    });
   });
 });

@@ -123,3 +123,31 @@ describe('asset manifest', () => {
     expect(problems).toEqual([]);
   });
 });
+
+describe('web launcher icons', () => {
+  /** Width and height from a PNG's header, or null when the file is no PNG. */
+  const pngSize = (path: string): string | null => {
+    const bytes = readFileSync(join(ROOT, 'public', path));
+    if (!bytes.subarray(0, 8).equals(Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a])))
+      return null;
+    return `${bytes.readUInt32BE(16)}x${bytes.readUInt32BE(20)}`;
+  };
+  const webManifest: { icons: { src: string; sizes: string; type: string; purpose: string }[] } = JSON.parse(
+    readFileSync(join(ROOT, 'public/manifest.webmanifest'), 'utf8'),
+  );
+
+  it('lists PNGs of 192 and 512 px and a maskable one, each of the size it names', () => {
+    const pngs = webManifest.icons.filter((icon) => icon.type === 'image/png');
+    expect(pngs.map((icon) => [icon.sizes, icon.purpose]).sort()).toEqual([
+      ['192x192', 'any'],
+      ['512x512', 'any'],
+      ['512x512', 'maskable'],
+    ]);
+    expect(pngs.filter((icon) => pngSize(icon.src) !== icon.sizes)).toEqual([]);
+  });
+
+  it('links an apple touch icon of 180 px from the page', () => {
+    const href = /<link rel="apple-touch-icon" href="([^"]+)"/.exec(read('index.html').toString('utf8'))?.[1];
+    expect(href && pngSize(href)).toBe('180x180');
+  });
+});

@@ -1,7 +1,7 @@
 // Builds all generated artwork: writes the SVG sources (mood sets straight into
 // resources/icons, picture sources into tools/artwork/src) and rasterises the
 // pictures with sharp into resources/images and resources/launcher.
-// Usage: node tools/artwork/build.mjs [--only=emoji,notes,main,art]
+// Usage: node tools/artwork/build.mjs [--only=emoji,notes,main,art,web]
 import { mkdirSync, readFileSync, statSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -17,7 +17,7 @@ import {
   noteBackgroundPath,
 } from './manifest.mjs';
 import { mainBackgroundSvg } from './main_backgrounds.mjs';
-import { ILLUSTRATION_SOURCES, LAUNCHER_SOURCES } from './illustrations.mjs';
+import { ILLUSTRATION_SOURCES, LAUNCHER_SOURCES, WEB_LAUNCHER_ICONS } from './illustrations.mjs';
 import { noteBackgroundSvg } from './note_backgrounds.mjs';
 import { writeText } from './lib/svg.mjs';
 
@@ -99,6 +99,14 @@ if (wants('art')) {
     const target = launcherPath(name);
     const opts = { width: source.size, height: source.size, format: 'png', quality: 90 };
     report.push([target, await raster(join(SRC, `launcher/${name}.svg`), source.svg(), target, opts)]);
+  }
+}
+
+if (wants('web')) {
+  for (const [name, { source, size, svg }] of Object.entries(WEB_LAUNCHER_ICONS)) {
+    const target = `public/icons/${name}.png`;
+    const opts = { width: size, height: size, format: 'png', quality: 90 };
+    report.push([target, await raster(join(SRC, `launcher/${source}.svg`), svg(), target, opts)]);
   }
 }
 

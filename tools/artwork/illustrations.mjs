@@ -504,7 +504,8 @@ function launcherForeground() {
   return s.toSvg();
 }
 
-function launcherBook() {
+/** The full launcher icon; a smaller `glyphScale` keeps the book inside a maskable icon's safe circle. */
+function launcherBook(glyphScale = 1.12) {
   const s = new Scene(512, 512, rng('launcher-book'));
   s.fill(
     s.linear(
@@ -543,7 +544,7 @@ function launcherBook() {
     pages: '#E9E3F5',
   });
   s.defs.push(defs);
-  s.add(g({ transform: 'translate(256 256) scale(1.12) translate(-149 -156)' }, body));
+  s.add(g({ transform: `translate(256 256) scale(${glyphScale}) translate(-149 -156)` }, body));
   return s.toSvg();
 }
 
@@ -562,5 +563,14 @@ export const ILLUSTRATION_SOURCES = {
 
 export const LAUNCHER_SOURCES = {
   ic_diary_android_foreground: { size: 432, svg: launcherForeground },
-  ic_diary_book_4: { size: 512, svg: launcherBook },
+  ic_diary_book_4: { size: 512, svg: () => launcherBook() },
+};
+
+// The web app's launcher icons, served beside the manifest (public/icons): the launcher book at the sizes
+// home screens ask for, and a maskable one whose book stays within the central 80% circle that masks keep.
+export const WEB_LAUNCHER_ICONS = {
+  ic_launcher_192: { source: 'ic_diary_book_4', size: 192, svg: () => launcherBook() },
+  ic_launcher_512: { source: 'ic_diary_book_4', size: 512, svg: () => launcherBook() },
+  apple_touch_icon: { source: 'ic_diary_book_4', size: 180, svg: () => launcherBook() },
+  ic_launcher_maskable_512: { source: 'ic_diary_maskable', size: 512, svg: () => launcherBook(0.9) },
 };

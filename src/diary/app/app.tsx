@@ -202,17 +202,19 @@ function performLaunchState(
       return;
     case 'LaunchHome':
       navigator.go('/home');
-      // The other screens' code waits until home is usable, so it never competes with the first cards.
-      afterPageTransition(() => whenIdle(preloadLazyRoutes));
-      // The entries are loaded by now; a failure only leaves the folders for the next launch.
+      // Background work waits until home is usable, so it never competes with the first cards: the other
+      // screens' code, the offline copy of the app and, the entries being loaded by now, the sweep of photo
+      // folders without an entry (a failure only leaves the folders for the next launch).
       afterPageTransition(() =>
-        whenIdle(() =>
+        whenIdle(() => {
+          preloadLazyRoutes();
+          void import('@/platform/service_worker').then((m) => m.register());
           deps.orphanPhotoFolders
             .sweep()
             .catch((error: unknown) =>
               deps.crashlyticsLogger.logError(error, 'Error removing photo folders without an entry'),
-            ),
-        ),
+            );
+        }),
       );
       return;
   }

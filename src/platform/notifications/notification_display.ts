@@ -1,3 +1,5 @@
+import { appServiceWorker, type AppServiceWorker } from '@/platform/service_worker';
+
 /** One notification to put on screen now. */
 export interface DisplayedNotification {
   /** Notifications with the same tag replace each other. */
@@ -53,27 +55,20 @@ function optionsOf(notification: DisplayedNotification): ServiceWorkerNotificati
 const ACTIVATION_TIMEOUT_MS = 5000;
 
 /**
- * Shows notifications through the app's service worker (public/sw.js), which also opens the app when one is
- * tapped; where no service worker runs it falls back to the page's own `Notification`.
+ * Shows notifications through the app's service worker, which also opens the app when one is tapped; where
+ * no service worker runs it falls back to the page's own `Notification`.
  */
 export class ServiceWorkerNotificationDisplay implements NotificationDisplay {
-  private registration: Promise<ServiceWorkerRegistration | null> | null = null;
+  constructor(private readonly worker: AppServiceWorker = appServiceWorker()) {}
 
-  constructor(
-    private readonly scriptUrl: string = `${import.meta.env.BASE_URL}sw.js`,
-    private readonly nav: Navigator = navigator,
-  ) {}
-
-  /** Registers the worker without waiting for it to activate, so that start-up is never held up by it. */
+  /** Registers nothing: the app shell registers the worker once home shows, so start-up never waits on it. */
   async prepare(): Promise<boolean> {
-    if (typeof Notification === 'undefined') return false;
-    await this.registered();
-    return true;
+    return typeof Notification !== 'undefined';
   }
 
   async show(notification: DisplayedNotification): Promise<boolean> {
     if (typeof Notification === 'undefined' || Notification.permission !== 'granted') return false;
-    const registration = await this.active();
+    const registration = await this.worker.active(ACTIVATION_TIMEOUT_MS);
     if (registration) {
       await registration.showNotification(notification.title, optionsOf(notification));
       return true;
@@ -87,42 +82,9 @@ export class ServiceWorkerNotificationDisplay implements NotificationDisplay {
   }
 
   async close(tag: string): Promise<void> {
-    const registration = await this.registered();
+    const registration = await this.worker.registration();
     if (!registration) return;
     const shown = await registration.getNotifications({ tag });
     for (const notification of shown) notification.close();
-  }
-
-  private registered(): Promise<ServiceWorkerRegistration | null> {
-    this.registration ??= this.register();
-    return this.registration;
-  }
-
-  private async register(): Promise<ServiceWorkerRegistration | null> {
-    const container = this.nav.serviceWorker;
-    if (!container) return null;
-    try {
-      return await container.register(this.scriptUrl, { scope: import.meta.env.BASE_URL });
-    } catch {
-      // Refused (private mode, insecure origin): the page shows notifications itself.
-      return null;
-    }
-  }
-
-  /** The registration once its worker is active; null when there is none or it does not activate in time. */
-  private async active(): Promise<ServiceWorkerRegistration | null> {
-    const registration = await this.registered();
-    const container = this.nav.serviceWorker;
-    if (!registration || !container) return null;
-    if (registration.active) return registration;
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    const timeout = new Promise<null>((resolve) => {
-      timer = setTimeout(() => resolve(null), ACTIVATION_TIMEOUT_MS);
-    });
-    try {
-      return await Promise.race([container.ready, timeout]);
-    } finally {
-      clearTimeout(timer);
-    }
   }
 }

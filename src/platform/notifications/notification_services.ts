@@ -29,18 +29,9 @@ export interface WebNotificationServicesOptions {
 /** The browser's notifications: timers of the page, shown through the service worker. */
 export function createWebNotificationServices(options: WebNotificationServicesOptions): NotificationServices {
   return {
-    notifications: new LazyLocalNotificationService(async () => {
-      const [{ WebLocalNotificationService }, { ServiceWorkerNotificationDisplay }] = await Promise.all([
-        import('./web_local_notification_service'),
-        import('./notification_display'),
-      ]);
-      return new WebLocalNotificationService({
-        store: options.store,
-        lifecycle: options.lifecycle,
-        display: new ServiceWorkerNotificationDisplay(),
-        icons: options.icons,
-      });
-    }),
+    notifications: new LazyLocalNotificationService(() =>
+      import('./web_notifications').then((m) => m.createWebLocalNotificationService(options)),
+    ),
     permission: new WebNotificationPermission(),
     timeZones: new IntlTimeZoneDatabase(),
   };

@@ -1,0 +1,95 @@
+import { describe, expect, it, vi } from 'vitest';
+import { AppServiceWorker } from './app_service_worker';
+import { STORE_LOADED_FILES } from './offline_files';
+
+interface FakeContainer {
+  controller: object | null;
+  register: ReturnType<typeof vi.fn>;
+  ready: Promise<ServiceWorkerRegistration>;
+}
+
+function setUp(container: Partial<FakeContainer> & Pick<FakeContainer, 'register'>) {
+  const fake = { controller: null, ready: new Promise<ServiceWorkerRegistration>(() => {}), ...container };
+  const worker = new AppServiceWorker({
+    container: fake as unknown as ServiceWorkerContainer,
+    scriptUrl: '/sw.js',
+    scope: '/',
+    loadedFiles: () => ['https://diary.example/assets/a.webp'],
+  });
+  return { worker, fake };
+}
+
+const registrationWith = (parts: Partial<ServiceWorkerRegistration>) => parts as ServiceWorkerRegistration;
+
+describe('AppServiceWorker', () => {
+  it('registers once for every caller', async () => {
+    const registration = registrationWith({ active: null });
+    const { worker, fake } = setUp({ register: vi.fn().mockResolvedValue(registration) });
+    const [first, second] = await Promise.all([worker.registration(), worker.registration()]);
+    expect(first).toBe(registration);
+    expect(second).toBe(registration);
+    expect(fake.register).toHaveBeenCalledTimes(1);
+    expect(fake.register).toHaveBeenCalledWith('/sw.js', { scope: '/' });
+  });
+
+  it.each([
+    ['a refused registration', vi.fn().mockRejectedValue(new DOMException('no', 'SecurityError'))],
+    ['a stubbed-out registration that answers nothing', vi.fn().mockResolvedValue(undefined)],
+  ])('answers null for %s', async (_, register) => {
+    const { worker } = setUp({ register });
+    expect(await worker.registration()).toBeNull();
+    expect(await worker.active(10)).toBeNull();
+  });
+
+  it('answers null without any container', async () => {
+    const worker = new AppServiceWorker({
+      container: undefined,
+      scriptUrl: '/sw.js',
+      scope: '/',
+      loadedFiles: () => [],
+    });
+    expect(await worker.registration()).toBeNull();
+  });
+
+  it('tells the first active worker which files an uncontrolled page already loaded', async () => {
+    const postMessage = vi.fn();
+    const active = registrationWith({ active: { postMessage } as unknown as ServiceWorker });
+    const { worker } = setUp({ register: vi.fn().mockResolvedValue(active), ready: Promise.resolve(active) });
+    await worker.registration();
+    await vi.waitFor(() =>
+      expect(postMessage).toHaveBeenCalledWith({
+        type: STORE_LOADED_FILES,
+        urls: ['https://diary.example/assets/a.webp'],
+      }),
+    );
+  });
+
+  it('sends nothing from a page the worker already controls', async () => {
+    const postMessage = vi.fn();
+    const active = registrationWith({ active: { postMessage } as unknown as ServiceWorker });
+    const { worker } = setUp({
+      controller: {},
+      register: vi.fn().mockResolvedValue(active),
+      ready: Promise.resolve(active),
+    });
+    await worker.registration();
+    await Promise.resolve();
+    expect(postMessage).not.toHaveBeenCalled();
+  });
+
+  it('hands notifications the active worker while an update waits, and null when none activates in time', async () => {
+    const withWaitingUpdate = registrationWith({ active: {} as ServiceWorker, waiting: {} as ServiceWorker });
+    const updating = setUp({ controller: {}, register: vi.fn().mockResolvedValue(withWaitingUpdate) });
+    expect(await updating.worker.active(10)).toBe(withWaitingUpdate);
+
+    const installing = setUp({ register: vi.fn().mockResolvedValue(registrationWith({ active: null })) });
+    vi.useFakeTimers();
+    try {
+      const answer = installing.worker.active(5000);
+      await vi.advanceTimersByTimeAsync(5000);
+      expect(await answer).toBeNull();
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+});

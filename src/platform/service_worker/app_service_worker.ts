@@ -1,0 +1,87 @@
+import { STORE_LOADED_FILES, type StoreLoadedFilesMessage } from './offline_files';
+
+export interface AppServiceWorkerOptions {
+  /** Absent where the browser has no service workers, and in development, where the worker is not built. */
+  readonly container: ServiceWorkerContainer | undefined;
+  readonly scriptUrl: string;
+  readonly scope: string;
+  /** Addresses of the files this page has loaded so far. */
+  readonly loadedFiles: () => string[];
+}
+
+/**
+ * The app's one service worker registration: registered once, on the first call, and shared by whoever needs
+ * it (the app shell once home shows, the reminder's notifications).
+ */
+export class AppServiceWorker {
+  private registering: Promise<ServiceWorkerRegistration | null> | null = null;
+
+  constructor(private readonly options: AppServiceWorkerOptions) {}
+
+  /** The registration, or null when there is no worker (unsupported, refused, blocked). */
+  registration(): Promise<ServiceWorkerRegistration | null> {
+    this.registering ??= this.register();
+    return this.registering;
+  }
+
+  /** The registration once a worker is active (a waiting update leaves the old one active); null on timeout. */
+  async active(timeoutMs: number): Promise<ServiceWorkerRegistration | null> {
+    const registration = await this.registration();
+    const container = this.options.container;
+    if (!registration || !container) return null;
+    if (registration.active) return registration;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const timeout = new Promise<null>((resolve) => {
+      timer = setTimeout(() => resolve(null), timeoutMs);
+    });
+    try {
+      return await Promise.race([container.ready, timeout]);
+    } finally {
+      clearTimeout(timer);
+    }
+  }
+
+  private async register(): Promise<ServiceWorkerRegistration | null> {
+    const { container, scriptUrl, scope } = this.options;
+    if (!container) return null;
+    // A page the worker does not control yet loaded its files from the network: the worker is told which,
+    // so that they are there offline too.
+    const uncontrolled = container.controller === null;
+    let registration: ServiceWorkerRegistration | undefined;
+    try {
+      registration = await container.register(scriptUrl, { scope });
+    } catch {
+      // Refused (private mode, an insecure origin): the app runs without offline files and shows
+      // notifications from the page.
+      return null;
+    }
+    // Some test browsers stub registering out and answer nothing.
+    if (!registration) return null;
+    if (uncontrolled) void this.sendLoadedFiles();
+    return registration;
+  }
+
+  private async sendLoadedFiles(): Promise<void> {
+    const ready = await this.options.container?.ready;
+    const message: StoreLoadedFilesMessage = { type: STORE_LOADED_FILES, urls: this.options.loadedFiles() };
+    ready?.active?.postMessage(message);
+  }
+}
+
+function loadedFiles(): string[] {
+  if (typeof performance === 'undefined') return [];
+  return performance.getEntriesByType('resource').map((entry) => entry.name);
+}
+
+let shared: AppServiceWorker | null = null;
+
+/** The app's worker, registered on first use. */
+export function appServiceWorker(): AppServiceWorker {
+  shared ??= new AppServiceWorker({
+    container: import.meta.env.PROD && typeof navigator !== 'undefined' ? navigator.serviceWorker : undefined,
+    scriptUrl: `${import.meta.env.BASE_URL}sw.js`,
+    scope: import.meta.env.BASE_URL,
+    loadedFiles,
+  });
+  return shared;
+}

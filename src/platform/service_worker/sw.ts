@@ -1,0 +1,75 @@
+/// <reference lib="webworker" />
+// Inkleaf's service worker: it keeps the app's files so that the diary opens without a network, and it opens
+// the app when the daily reminder's notification is tapped.
+//
+// A new build's worker installs in the background and waits: it takes over when no window of the old build
+// is open any more, i.e. at the next start, never in the middle of writing.
+import { clientsClaim } from 'workbox-core';
+import { cleanupOutdatedCaches, createHandlerBoundToURL, precacheAndRoute } from 'workbox-precaching';
+import { registerRoute } from 'workbox-routing';
+import { CacheFirst } from 'workbox-strategies';
+import {
+  filesToStore,
+  isAppStart,
+  ON_FIRST_USE_CACHE,
+  splitBuildFiles,
+  type BuildFile,
+} from './offline_files';
+
+declare const self: ServiceWorkerGlobalScope & { __WB_MANIFEST: BuildFile[] };
+
+const scope = self.registration.scope;
+const { atInstall, onFirstUse } = splitBuildFiles(self.__WB_MANIFEST, scope);
+
+precacheAndRoute([...atInstall]);
+cleanupOutdatedCaches();
+
+// Every start of the app gets the stored page; the app's routes live in memory, not in the address.
+// Other pages (the sign-in's return page) go to the network.
+registerRoute(
+  ({ request, url }) => request.mode === 'navigate' && isAppStart(url, scope),
+  createHandlerBoundToURL('index.html'),
+);
+
+const firstUse = new CacheFirst({ cacheName: ON_FIRST_USE_CACHE });
+registerRoute(
+  ({ request, url }) => request.method === 'GET' && request.mode !== 'navigate' && onFirstUse.has(url.href),
+  firstUse,
+);
+
+// The first worker takes the open window at once, so that what it shows next is stored too; a later worker
+// only activates once the old build's windows are gone, so this never swaps code under a running page.
+clientsClaim();
+
+self.addEventListener('activate', (event) => {
+  event.waitUntil(dropFilesOfOlderBuilds());
+});
+
+// Files the page loaded before this worker controlled it (the home screen's fonts and pictures).
+self.addEventListener('message', (event) => {
+  const urls = filesToStore(event.data, onFirstUse);
+  if (urls.length === 0) return;
+  event.waitUntil(
+    Promise.all(
+      urls.map((url) => firstUse.handle({ event, request: new Request(url) }).catch(() => undefined)),
+    ),
+  );
+});
+
+self.addEventListener('notificationclick', (event) => {
+  event.notification.close();
+  event.waitUntil(
+    (async () => {
+      const windows = await self.clients.matchAll({ type: 'window', includeUncontrolled: true });
+      const open = windows.find((client) => client.url.startsWith(scope));
+      if (open) return open.focus();
+      return self.clients.openWindow(scope);
+    })(),
+  );
+});
+
+async function dropFilesOfOlderBuilds(): Promise<void> {
+  const cache = await caches.open(ON_FIRST_USE_CACHE);
+  const stored = await cache.keys();
+  await Promise.all(stored.filter((request) => !onFirstUse.has(request.url)).map((r) => cache.delete(r)));
+}
