@@ -4,6 +4,7 @@
 //     markers, the drawing);
 //   - insights: a tap on the arrow to the new month's chart, shares and day strip drawn.
 // Target (printed, not asserted): under 30 ms each.
+import { withoutOnboarding } from './without_onboarding.mjs';
 export const name = 'calendar';
 
 const COUNT = 10_000;
@@ -141,13 +142,7 @@ export async function run(ctx) {
   const label = (text) => `${String(COUNT).padStart(5)} entries, ${YEARS} years: ${text}`;
   const page = await ctx.newPage();
   page.setDefaultTimeout(120_000);
-  await page.route('**/remote-config.json*', (route) =>
-    route.fulfill({
-      status: 200,
-      contentType: 'application/json',
-      body: JSON.stringify({ onboarding_type: 'none' }),
-    }),
-  );
+  await withoutOnboarding(page);
   // A first start creates the database; then the diary is written in the app's own record format.
   await page.goto('/');
   await page.waitForSelector('[data-testid="home-screen"]');

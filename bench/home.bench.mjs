@@ -1,10 +1,14 @@
 // Home list and search in the running app with 1,000 and 10,000 entries (tags, moods, photos):
 //   - start to the first cards on screen, beside a raw IndexedDB read of the same records;
-//   - a scroll through the whole list (every frame a new stretch of cards): the longest frame;
+//   - a scroll through the whole list (every frame a new stretch of cards), in the app opened afresh:
+//     the longest frame, the 95th percentile, frames over 50 ms, the longest long animation frame;
 //   - search: last keystroke to the first result on screen, less the 300 ms debounce;
-//   - the JS heap with the whole list held as card records.
-// Targets (printed, not asserted): first cards within 2x of the raw read; no frame over 50 ms while
-// scrolling; search under 50 ms after the debounce.
+//   - the JS heap with the whole list held as card records, and after a garbage collection.
+// Targets (printed, not asserted): first cards within 1x of the raw read; no frame over 50 ms and no long
+// animation frame over 100 ms while scrolling, 95th percentile at most 20 ms; search under 50 ms after the
+// debounce; heap after a garbage collection at most 30 MB.
+import { withoutOnboarding } from './without_onboarding.mjs';
+
 export const name = 'home';
 
 const WORD = 'zephyr';
@@ -154,6 +158,27 @@ function rawRead(page) {
   );
 }
 
+/** What every page of the bench has: no onboarding, and the marks of the home screen's start. */
+async function prepare(page) {
+  page.setDefaultTimeout(120_000);
+  await withoutOnboarding(page);
+  await page.addInitScript(watchHomeStart);
+}
+
+/** The app started in a new page of the seeded context, once the home screen has slid into place. */
+async function openedAfresh(context) {
+  const page = await context.newPage();
+  await prepare(page);
+  await startApp(page);
+  await page.waitForFunction(
+    // Time-based animations only: the header's scroll-driven ones run for as long as the page.
+    () =>
+      !document.documentElement.dataset.navTransition &&
+      document.getAnimations().every((a) => !(a.timeline instanceof DocumentTimeline)),
+  );
+  return page;
+}
+
 async function startApp(page) {
   await page.goto('/');
   await page.waitForFunction(() => window.__homeBench?.card > 0, null, { timeout: 120_000 });
@@ -269,16 +294,8 @@ async function searchLatency(page, text) {
 export async function run(ctx) {
   for (const count of [1000, 10000]) {
     const label = (text) => `${String(count).padStart(5)} entries: ${text}`;
-    const page = await ctx.newPage();
-    page.setDefaultTimeout(120_000);
-    await page.route('**/remote-config.json*', (route) =>
-      route.fulfill({
-        status: 200,
-        contentType: 'application/json',
-        body: JSON.stringify({ onboarding_type: 'none' }),
-      }),
-    );
-    await page.addInitScript(watchHomeStart);
+    let page = await ctx.newPage();
+    await prepare(page);
     // A first start creates the database; then the diary is written in the app's own record format.
     await page.goto('/');
     await page.waitForSelector('[data-testid="home-screen"]');
@@ -306,6 +323,13 @@ export async function run(ctx) {
     const heap = await page.evaluate(() => performance.memory?.usedJSHeapSize ?? 0);
     if (heap > 0)
       ctx.report(label('JS heap with the home list (seeding page, no GC)'), heap / 1024 / 1024, 'MB');
+
+    // The scroll and the searches run in the app opened afresh, as a person opens it, once its slide-up has
+    // ended: not in the page that seeded the diary and started the app five times, whose leftovers the
+    // garbage collector would reclaim in the middle of the scroll.
+    const context = page.context();
+    await page.close();
+    page = await openedAfresh(context);
 
     const reportsBefore = await crashReports(page);
     const scroll = await scrollWholeList(page, SCROLL_STEP);
@@ -340,7 +364,6 @@ export async function run(ctx) {
         async () => Math.max(0, (await searchLatency(page, text)) - 300),
       );
     }
-    const context = page.context();
     await page.close();
     ctx.report(label('JS heap after a garbage collection, fresh page'), await heapAfterGc(context), 'MB');
     await context.close();

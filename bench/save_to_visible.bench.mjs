@@ -1,5 +1,6 @@
 // Save-to-visible: from the save tap in the entry editor until the new entry's card is in the home list, with
 // 10,000 entries stored.
+import { withoutOnboarding } from './without_onboarding.mjs';
 export const name = 'save';
 
 const STORED = 10_000;
@@ -56,13 +57,7 @@ async function seed(page, count) {
 
 export async function run(ctx) {
   const page = await ctx.newPage();
-  await page.route('**/remote-config.json*', (route) =>
-    route.fulfill({
-      status: 200,
-      contentType: 'application/json',
-      body: JSON.stringify({ onboarding_type: 'none' }),
-    }),
-  );
+  await withoutOnboarding(page);
   await page.goto('/');
   await page.getByTestId('main-add-button').waitFor();
   await seed(page, STORED);

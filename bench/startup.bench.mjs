@@ -1,5 +1,6 @@
 // Start-up figures: first paint, how soon the home tab can be used once the splash's minimum is over,
 // and the size of the JavaScript the first page load needs.
+import { withoutOnboarding } from './without_onboarding.mjs';
 import { gzipSync } from 'node:zlib';
 
 export const name = 'startup';
@@ -42,9 +43,7 @@ function watchHomeInteractive() {
 /** Page times of one launch: splash first shown and home interactive. */
 async function launchMarks(ctx, { launches }) {
   const page = await ctx.newPage();
-  await page.route('**/remote-config.json*', (route) =>
-    route.fulfill({ status: 200, contentType: 'application/json', body: '{"onboarding_type":"none"}' }),
-  );
+  await withoutOnboarding(page);
   await page.addInitScript(watchHomeInteractive);
   let value = {};
   for (let i = 0; i < launches; i++) {

@@ -143,6 +143,70 @@ test.describe('home list', () => {
     expect((await app.sink()).errors).toEqual([]);
   });
 
+  test('a card drawn in the place of another shows its own entry, closed, and takes no focus with it', async ({
+    page,
+    app,
+  }) => {
+    await openApp(app, page);
+    const seeded = await seedNotes(
+      page,
+      Array.from({ length: 120 }, (_, i) => ({
+        title: `Entry ${i + 1}`,
+        content: i % 2 ? 'A longer body text that takes two lines on a phone screen, or more than two.' : '',
+        tags: i % 3 === 0 ? [`tag${i + 1}`] : [],
+        photos: i % 4 === 0 ? ['a.jpg'] : [],
+        emoji: i % 2 ? 'happy' : 'sad',
+      })),
+    );
+    const scroller = home(page);
+    await expect(scroller.getByTestId('note-card-list')).toHaveAttribute('data-count', '120');
+    const newest = card(page, 'Entry 120');
+    await swipeOpen(page, newest);
+    await newest.getByTestId('app-note-display-card').focus();
+
+    /** Every drawn card against the entry at its place in the list (newest first), and their order. */
+    const drawn = () =>
+      scroller.getByTestId('app-note-display').evaluateAll((cards) =>
+        cards.map((card) => {
+          const box = card.getBoundingClientRect();
+          return {
+            index: Number(card.closest<HTMLElement>('[data-index]')!.dataset.index),
+            id: card.getAttribute('data-note-id'),
+            title: card.querySelector('[data-testid="app-note-display-title"]')?.textContent,
+            tags: [...card.querySelectorAll('[data-testid="app-tag"]')].map((tag) => tag.textContent),
+            photos: card.querySelectorAll('.note-card__tile').length,
+            mood: card.querySelector('[data-testid="app-note-display-mood"] img')?.getAttribute('data-asset'),
+            open: card.hasAttribute('data-open'),
+            top: box.top,
+            bottom: box.bottom,
+          };
+        }),
+      );
+    for (const top of [4000, 12_000, 0]) {
+      await scroller.evaluate((el, y) => el.scrollTo({ top: y }), top);
+      await lastResizeObservations(page);
+      const cards = await drawn();
+      expect(cards.length).toBeGreaterThan(0);
+      for (const [k, shown] of cards.entries()) {
+        const note = seeded[seeded.length - 1 - shown.index];
+        expect(shown).toMatchObject({
+          id: note.id,
+          title: note.title,
+          tags: (note.tags ?? []).map((tag) => `# ${tag}`),
+          photos: note.photos?.length ?? 0,
+          open: false,
+        });
+        expect(shown.mood).toContain(note.emoji);
+        if (k > 0) expect(shown.top).toBeGreaterThanOrEqual(cards[k - 1].bottom);
+      }
+      // Focus stayed with the newest entry's card, or left the list with it.
+      const focusedEntry = await page.evaluate(
+        () => document.activeElement?.closest('[data-note-id]')?.getAttribute('data-note-id') ?? null,
+      );
+      expect([null, seeded[seeded.length - 1].id]).toContain(focusedEntry);
+    }
+  });
+
   test('the header collapses with the scroll: covered, title in the surface colour, then no shadow', async ({
     page,
     app,

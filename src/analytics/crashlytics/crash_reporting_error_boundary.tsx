@@ -6,16 +6,25 @@ interface Props {
   /** What to show instead of the failed subtree; `retry` renders the children again. */
   readonly fallback: (error: unknown, retry: () => void) => ReactNode;
   readonly children: ReactNode;
+  /** A change of this value draws the children again after a failure (the subtree now shows something else). */
+  readonly resetKey?: unknown;
 }
 
 interface State {
   readonly failed: boolean;
   readonly error: unknown;
+  readonly resetKey?: unknown;
 }
 
 /** Reports every error thrown while drawing its subtree as a framework error, then shows the fallback. */
 export class CrashReportingErrorBoundary extends Component<Props, State> {
-  override state: State = { failed: false, error: null };
+  override state: State = { failed: false, error: null, resetKey: this.props.resetKey };
+
+  static getDerivedStateFromProps(props: Props, state: State): Partial<State> | null {
+    return props.resetKey === state.resetKey
+      ? null
+      : { failed: false, error: null, resetKey: props.resetKey };
+  }
 
   static getDerivedStateFromError(error: unknown): State {
     return { failed: true, error };

@@ -1,4 +1,13 @@
-import { memo, useCallback, useLayoutEffect, useMemo, useRef, useState, type RefObject } from 'react';
+import {
+  memo,
+  useCallback,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+  type FocusEvent,
+  type RefObject,
+} from 'react';
 import { useVirtualizer } from '@tanstack/react-virtual';
 import { useTranslateAndLocale, type SupportedLocale } from '@/diary/localization';
 import { AppNoteDisplay } from '@/diary/widgets/note_display/app_note_display';
@@ -9,6 +18,7 @@ import {
   type NoteCardMetrics,
 } from '@/diary/widgets/note_display/note_card_height';
 import { UnreadableCardBoundary } from '@/diary/widgets/unreadable_card/unreadable_card_boundary';
+import { RecycledSlots } from './recycled_slots';
 import './note_card_list.css';
 
 const CARD_GAP = 16;
@@ -79,16 +89,30 @@ export function NoteCardList({ notes, scrollRef, groupTag, onTap, onDelete }: No
     [virtualizer],
   );
 
+  const items = virtualizer.getVirtualItems();
+  const ids = items.map((item) => notes[item.index].id);
+  const [slots] = useState(() => new RecycledSlots());
+  const places = slots.assign(ids);
+  const measureRef = useMeasureRefs(virtualizer.measureElement);
+  const onFocus = useFocusFollowsEntry(list, ids);
+
   return (
-    <div ref={listRef} data-testid="note-card-list" data-count={notes.length} className="note-card-list">
-      {virtualizer.getVirtualItems().map((item) => (
+    <div
+      ref={listRef}
+      data-testid="note-card-list"
+      data-count={notes.length}
+      className="note-card-list"
+      onFocus={onFocus}
+    >
+      {items.map((item, i) => (
+        // Keyed by place, not by entry: a card scrolled out lends its elements to the one scrolled in.
         <div
-          key={item.key}
+          key={places[i]}
           data-index={item.index}
-          ref={virtualizer.measureElement}
+          ref={measureRef(places[i], item.index)}
           className="note-card-list__item"
         >
-          <UnreadableCardBoundary>
+          <UnreadableCardBoundary entryId={ids[i]}>
             <NoteCard
               note={notes[item.index]}
               groupTag={groupTag}
@@ -103,6 +127,44 @@ export function NoteCardList({ notes, scrollRef, groupTag, onTap, onDelete }: No
       ))}
     </div>
   );
+}
+
+/**
+ * One ref callback per place and index: the virtualizer learns of an element when its ref is called, so
+ * a place that takes another entry gets a new callback (and is measured again as that entry's card).
+ */
+function useMeasureRefs(
+  measure: (node: HTMLDivElement | null) => void,
+): (place: number, index: number) => (node: HTMLDivElement | null) => void {
+  const refs = useRef(new Map<number, { index: number; ref: (node: HTMLDivElement | null) => void }>());
+  return (place, index) => {
+    const known = refs.current.get(place);
+    if (known?.index === index) return known.ref;
+    const ref = (node: HTMLDivElement | null) => measure(node);
+    refs.current.set(place, { index, ref });
+    return ref;
+  };
+}
+
+/**
+ * Focus belongs to an entry: when the focused card's place goes to another entry (its own scrolled out),
+ * focus leaves the list, as it would if the card had been removed.
+ */
+function useFocusFollowsEntry(
+  list: RefObject<HTMLElement | null>,
+  ids: readonly string[],
+): (event: FocusEvent<HTMLDivElement>) => void {
+  const focused = useRef<string | null>(null);
+  useLayoutEffect(() => {
+    const active = document.activeElement;
+    if (!(active instanceof HTMLElement) || !list.current?.contains(active)) return;
+    const card = active.closest<HTMLElement>('[data-note-id]');
+    if (card && card.dataset.noteId !== focused.current) active.blur();
+  }, [list, ids]);
+  return (event) => {
+    focused.current =
+      (event.target as HTMLElement).closest<HTMLElement>('[data-note-id]')?.dataset.noteId ?? null;
+  };
 }
 
 const NoteCard = memo(function NoteCard({

@@ -76,9 +76,13 @@ export function AppNoteDisplay({
   const side = rtl ? 1 : -1;
   const group = useSlidableGroup();
   const id = useId();
-  const [open, setOpen] = useState(false);
-  const [drag, setDrag] = useState<number | null>(null);
+  // A list may draw another entry in this card's place: the pane's state is kept with the entry it is for.
+  const [openFor, setOpenFor] = useState<string | null>(null);
+  const open = openFor === note.id;
+  const [dragged, setDragged] = useState<{ readonly noteId: string; readonly revealed: number } | null>(null);
+  const drag = dragged?.noteId === note.id ? dragged.revealed : null;
   const gesture = useRef<{
+    noteId: string;
     pointerId: number;
     x: number;
     y: number;
@@ -89,14 +93,14 @@ export function AppNoteDisplay({
   } | null>(null);
   const suppressClick = useRef(false);
 
-  const close = useCallback(() => setOpen(false), []);
+  const close = useCallback(() => setOpenFor(null), []);
   const setPane = useCallback(
     (value: boolean) => {
-      setOpen(value);
+      setOpenFor(value ? note.id : null);
       if (value) group?.opened(groupTag, id, close);
       else group?.closed(groupTag, id);
     },
-    [group, groupTag, id, close],
+    [group, groupTag, id, close, note.id],
   );
   useEffect(() => () => group?.closed(groupTag, id), [group, groupTag, id]);
 
@@ -105,6 +109,7 @@ export function AppNoteDisplay({
     // A click only follows its own press; a swipe's leftover flag must not eat a later tap.
     suppressClick.current = false;
     gesture.current = {
+      noteId: note.id,
       pointerId: event.pointerId,
       x: event.clientX,
       y: event.clientY,
@@ -115,7 +120,7 @@ export function AppNoteDisplay({
   };
   const onPointerMove = (event: ReactPointerEvent<HTMLDivElement>) => {
     const g = gesture.current;
-    if (!g || g.pointerId !== event.pointerId) return;
+    if (!g || g.pointerId !== event.pointerId || g.noteId !== note.id) return;
     const dx = event.clientX - g.x;
     const dy = event.clientY - g.y;
     if (g.horizontal === null) {
@@ -127,19 +132,19 @@ export function AppNoteDisplay({
     if (!g.horizontal) return;
     // Revealed width: dragging towards the start side opens, the other way closes.
     g.revealed = Math.min(paneWidth, Math.max(0, g.base + dx * side));
-    setDrag(g.revealed);
+    setDragged({ noteId: g.noteId, revealed: g.revealed });
   };
   const onPointerEnd = (event: ReactPointerEvent<HTMLDivElement>) => {
     const g = gesture.current;
     if (!g || g.pointerId !== event.pointerId) return;
     gesture.current = null;
-    if (!g.horizontal || g.revealed === null) {
-      setDrag(null);
+    if (!g.horizontal || g.revealed === null || g.noteId !== note.id) {
+      setDragged(null);
       return;
     }
     suppressClick.current = true;
     setPane(g.revealed > paneWidth / 2);
-    setDrag(null);
+    setDragged(null);
   };
 
   const revealed = drag ?? (open ? paneWidth : 0);

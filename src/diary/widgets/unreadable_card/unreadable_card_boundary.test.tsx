@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
-import { screen } from '@testing-library/react';
+import { useState } from 'react';
+import { fireEvent, screen } from '@testing-library/react';
 import type { CrashlyticsLogger } from '@/analytics';
 import { DependenciesProvider, type AppDependencies } from '@/diary/app/app_dependencies';
 import { renderWidget } from '@/diary/widgets/test/widget_harness';
@@ -36,5 +37,30 @@ describe('UnreadableCardBoundary', () => {
     expect(crashlyticsLogger.logFrameworkError).toHaveBeenCalledWith(
       expect.objectContaining({ exception: expect.any(RangeError) }),
     );
+  });
+
+  it('draws the next entry put in the same place as a failed one', () => {
+    const crashlyticsLogger = { logFrameworkError: vi.fn() } as unknown as CrashlyticsLogger;
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    function Place() {
+      const [entry, setEntry] = useState('damaged');
+      return (
+        <>
+          <button onClick={() => setEntry('next')}>next</button>
+          <UnreadableCardBoundary entryId={entry}>
+            {entry === 'damaged' ? <DamagedCard /> : <p>next entry</p>}
+          </UnreadableCardBoundary>
+        </>
+      );
+    }
+    renderWidget(
+      <DependenciesProvider value={{ crashlyticsLogger } as AppDependencies}>
+        <Place />
+      </DependenciesProvider>,
+    );
+    expect(screen.getByTestId('unreadable-note-card')).toBeTruthy();
+    fireEvent.click(screen.getByText('next'));
+    expect(screen.getByText('next entry')).toBeTruthy();
+    expect(screen.queryByTestId('unreadable-note-card')).toBeNull();
   });
 });
