@@ -337,7 +337,8 @@ export async function run(ctx) {
     ctx.report(label('scroll: longest frame'), scroll.longest);
     ctx.report(label('scroll: 95th percentile frame'), scroll.p95);
     ctx.report(label('scroll: frames over 50 ms'), scroll.over50, 'frames');
-    if (scroll.longestLoaf > 0) ctx.report(label('scroll: longest long animation frame'), scroll.longestLoaf);
+    // The browser reports only animation frames over 50 ms: 0 means none was.
+    ctx.report(label('scroll: longest long animation frame (0: none over 50 ms)'), scroll.longestLoaf);
     ctx.report(
       label('scroll: ten longest frames'),
       scroll.longestTen.map((f) => f.toFixed(0)).join(' '),
