@@ -19,7 +19,8 @@ import { AddTemplateBloc } from './add_template_bloc';
 import { AddTemplateEvent } from './add_template_event';
 import type { AddTemplateState } from './add_template_state';
 
-const settle = () => new Promise<void>((resolve) => setTimeout(resolve, 10));
+/** One turn of the event loop: every event but saving is handled at once, so its state is out by then. */
+const settle = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
 
 const stored = (id: string, lines: readonly string[], changes: Partial<Template> = {}) =>
   Template.create({
@@ -82,12 +83,16 @@ async function open({
     );
     await settle();
   };
-  const send = async (event: AddTemplateEvent) => {
-    bloc.add(event);
-    await settle();
-  };
   const pulses = (flag: 'shouldPop' | 'showUnsavedChangesDialog' | 'showSaveError' | 'setupControllers') =>
     states.filter((s) => s[flag]).length;
+  const send = async (event: AddTemplateEvent) => {
+    // Saving writes to the store: wait for its outcome, the screen closing or the error shown.
+    const outcomes = () => pulses('shouldPop') + pulses('showSaveError');
+    const before = outcomes();
+    bloc.add(event);
+    if (event.type === 'SaveTemplateEvent') await vi.waitFor(() => expect(outcomes()).toBe(before + 1));
+    else await settle();
+  };
   const storedTemplates = () => firstValueFrom(templatesRepository.observeTemplates());
   return {
     bloc,
