@@ -61,6 +61,7 @@ export default tseslint.config(
   {
     ignores: [
       'dist/**',
+      'dist-next-*/**',
       '.e2e-tmp/**',
       'node_modules/**',
       'test-results/**',

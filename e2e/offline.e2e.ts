@@ -140,7 +140,8 @@ test.describe('offline', () => {
 
 test.describe('updates', () => {
   const firstBuild = process.env.E2E_DIST ?? 'dist';
-  const secondBuild = `${firstBuild}-next`;
+  // One folder per worker process: a run that repeats the test builds in several workers at once.
+  const secondBuild = `${firstBuild}-next-${process.pid}`;
   const entryOf = (build: string) =>
     /<script type="module" crossorigin src="([^"]+)"/.exec(readFileSync(`${build}/index.html`, 'utf8'))?.[1];
 
