@@ -1,4 +1,4 @@
-// Test-only: the personalisation screens on the app's real router, theme, format settings and language,
+// Test-only: the app's real router, theme, format settings and language,
 // over in-memory stores (the app's own start-up with a test platform).
 import { act, render } from '@testing-library/react';
 import type { AppDependencies } from '@/diary/app/app_dependencies';
@@ -9,7 +9,7 @@ import { LocalizationScope } from '@/diary/localization';
 import { rootRoutes, tabBranches } from '@/diary/navigation/app_routes';
 import { getRouter, type AppRouter } from '@/diary/navigation/app_router';
 import { AppRouterView } from '@/diary/navigation/app_router_view';
-import { buildPageWithDefaultTransition } from '@/diary/navigation/route_table';
+import { buildPageWithDefaultTransition, type RootRouteTable } from '@/diary/navigation/route_table';
 import type { ArgsTuple, RootRouteArgs, RootRouteName } from '@/diary/navigation/routes';
 import { CustomBackgroundScreen } from '@/diary/screens/custom_theme_background/widget/custom_background_screen';
 import { CustomizationScreen } from '@/diary/screens/customization/widget/customization_screen';
@@ -29,30 +29,34 @@ export interface ScreenHarness {
   readonly events: () => string[];
 }
 
-/** Starts the app's dependencies, lets `seed` store what the test needs, then opens `route`. */
-export async function openScreen<N extends RootRouteName>(
-  route: N,
-  seed: ((deps: AppDependencies) => Promise<void>) | null,
-  ...args: ArgsTuple<RootRouteArgs[N]>
-): Promise<ScreenHarness> {
+export interface MountedApp {
+  readonly deps: AppDependencies;
+  readonly platform: TestStartUpPlatform;
+  readonly router: AppRouter;
+}
+
+/**
+ * Starts the app's dependencies over in-memory stores, lets `seed` store what the test needs, and draws the
+ * app's router (with `routes` in place of the app's own where given) under its theme, format settings,
+ * language and overlays. Nothing is opened yet.
+ */
+export async function mountApp({
+  seed,
+  routes,
+}: {
+  readonly seed?: ((deps: AppDependencies) => Promise<void>) | null;
+  readonly routes?: Partial<RootRouteTable>;
+} = {}): Promise<MountedApp> {
   const platform = new TestStartUpPlatform({ onboarding_type: 'none' });
   const deps = await startUp(platform);
   await seed?.(deps);
-  const picker = new MemoryImagePicker();
   const router = getRouter({
     analytics: deps.analyticsLogger,
     calendarBloc: { state: { selectedDate: new Date() }, add: () => undefined },
     routeObserver: deps.mainRouteObserver,
     onExit: () => undefined,
     onCloseApp: () => undefined,
-    routes: {
-      ...rootRoutes,
-      customization: buildPageWithDefaultTransition(() => CustomizationScreen.withBloc()),
-      themes: buildPageWithDefaultTransition(() => ThemesScreen.withBloc()),
-      '/customThemeBackground': buildPageWithDefaultTransition((a) => (
-        <CustomBackgroundScreen args={a} imagePicker={picker} />
-      )),
-    },
+    routes: { ...rootRoutes, ...routes },
     branches: tabBranches,
     animate: false,
   });
@@ -69,6 +73,26 @@ export async function openScreen<N extends RootRouteName>(
       </AppThemeManager>
     </DependenciesProvider>,
   );
+  return { deps, platform, router };
+}
+
+/** Starts the app (see `mountApp`) with the personalisation screens, then opens `route`. */
+export async function openScreen<N extends RootRouteName>(
+  route: N,
+  seed: ((deps: AppDependencies) => Promise<void>) | null,
+  ...args: ArgsTuple<RootRouteArgs[N]>
+): Promise<ScreenHarness> {
+  const picker = new MemoryImagePicker();
+  const { deps, platform, router } = await mountApp({
+    seed,
+    routes: {
+      customization: buildPageWithDefaultTransition(() => CustomizationScreen.withBloc()),
+      themes: buildPageWithDefaultTransition(() => ThemesScreen.withBloc()),
+      '/customThemeBackground': buildPageWithDefaultTransition((a) => (
+        <CustomBackgroundScreen args={a} imagePicker={picker} />
+      )),
+    },
+  });
   await act(async () => {
     void router.navigator.push(route, ...args);
   });

@@ -1,23 +1,16 @@
 import { firstValueFrom } from 'rxjs';
 import { afterEach, describe, expect, it } from 'vitest';
-import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { blocObserver } from '@/common/bloc';
 import { Note, NoteTextStyle, tagSetOf } from '@/domain';
-import { DependenciesProvider, type AppDependencies } from '@/diary/app/app_dependencies';
-import { startUp } from '@/diary/app/start_up';
+import { type AppDependencies } from '@/diary/app/app_dependencies';
 import { TestStartUpPlatform } from '@/diary/app/test_start_up_platform';
-import { LocalizationScope } from '@/diary/localization';
-import { rootRoutes, tabBranches } from '@/diary/navigation/app_routes';
-import { getRouter, type AppRouter } from '@/diary/navigation/app_router';
-import { AppRouterView } from '@/diary/navigation/app_router_view';
+import { type AppRouter } from '@/diary/navigation/app_router';
 import { AddNoteScreenArgs } from '@/diary/navigation/args';
 import { buildPageWithDefaultTransition } from '@/diary/navigation/route_table';
-import { AppFormatSettingsManager } from '@/diary/theme/widget/app_format_settings_manager';
-import { AppThemeManager } from '@/diary/theme/widget/app_theme_manager';
-import { AppOverlayHost } from '@/diary/widgets/overlay/app_overlay_host';
-import { OverlayStore } from '@/diary/widgets/overlay/overlay_store';
 import { MemoryImagePicker } from '@/platform/image_picker';
 import { AddNoteScreen } from './add_note_screen';
+import { mountApp } from '@/diary/app/testing/screen_harness';
 
 const ID = '6f1d2c80-c0a8-11ee-8c90-0242ac120002';
 
@@ -36,36 +29,13 @@ async function openEditor(
   args: AddNoteScreenArgs,
   seed?: (deps: AppDependencies) => Promise<void>,
 ): Promise<Harness> {
-  const platform = new TestStartUpPlatform({ onboarding_type: 'none' });
-  const deps = await startUp(platform);
-  await seed?.(deps);
   const picker = new MemoryImagePicker();
-  const router = getRouter({
-    analytics: deps.analyticsLogger,
-    calendarBloc: { state: { selectedDate: new Date() }, add: () => undefined },
-    routeObserver: deps.mainRouteObserver,
-    onExit: () => undefined,
-    onCloseApp: () => undefined,
+  const { deps, platform, router } = await mountApp({
+    seed,
     routes: {
-      ...rootRoutes,
       '/addNote': buildPageWithDefaultTransition((a) => <AddNoteScreen args={a} imagePicker={picker} />),
     },
-    branches: tabBranches,
-    animate: false,
   });
-  render(
-    <DependenciesProvider value={deps}>
-      <AppThemeManager themesRepository={deps.themesRepository} onError={() => undefined}>
-        <AppFormatSettingsManager settingsRepository={deps.appSettingsRepository} onError={() => undefined}>
-          <LocalizationScope localization={deps.localization}>
-            <AppOverlayHost store={new OverlayStore()} systemBack={router.systemBack}>
-              <AppRouterView router={router} />
-            </AppOverlayHost>
-          </LocalizationScope>
-        </AppFormatSettingsManager>
-      </AppThemeManager>
-    </DependenciesProvider>,
-  );
   await act(async () => {
     router.navigator.go('/home');
     void router.navigator.push('/addNote', args);

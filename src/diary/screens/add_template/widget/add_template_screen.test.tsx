@@ -1,47 +1,14 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { blocObserver, type BlocObserver } from '@/common/bloc';
 import { NoteTextStyle, Template, TemplateQuestion } from '@/domain';
-import { DependenciesProvider, type AppDependencies } from '@/diary/app/app_dependencies';
-import { startUp } from '@/diary/app/start_up';
-import { TestStartUpPlatform } from '@/diary/app/test_start_up_platform';
-import { LocalizationScope } from '@/diary/localization';
-import { rootRoutes, tabBranches } from '@/diary/navigation/app_routes';
-import { getRouter, type AppRouter } from '@/diary/navigation/app_router';
-import { AppRouterView } from '@/diary/navigation/app_router_view';
+import { type AppDependencies } from '@/diary/app/app_dependencies';
 import { AddTemplateScreenArgs } from '@/diary/navigation/args';
-import { AppFormatSettingsManager } from '@/diary/theme/widget/app_format_settings_manager';
-import { AppThemeManager } from '@/diary/theme/widget/app_theme_manager';
-import { AppOverlayHost } from '@/diary/widgets/overlay/app_overlay_host';
-import { OverlayStore } from '@/diary/widgets/overlay/overlay_store';
+import { mountApp } from '@/diary/app/testing/screen_harness';
 
 /** The template editor on the app's real router (with the real sheets) over in-memory stores. */
 async function openEditor(args: AddTemplateScreenArgs, seed?: (deps: AppDependencies) => Promise<void>) {
-  const deps = await startUp(new TestStartUpPlatform({ onboarding_type: 'none' }));
-  await seed?.(deps);
-  const router: AppRouter = getRouter({
-    analytics: deps.analyticsLogger,
-    calendarBloc: { state: { selectedDate: new Date() }, add: () => undefined },
-    routeObserver: deps.mainRouteObserver,
-    onExit: () => undefined,
-    onCloseApp: () => undefined,
-    routes: rootRoutes,
-    branches: tabBranches,
-    animate: false,
-  });
-  render(
-    <DependenciesProvider value={deps}>
-      <AppThemeManager themesRepository={deps.themesRepository} onError={() => undefined}>
-        <AppFormatSettingsManager settingsRepository={deps.appSettingsRepository} onError={() => undefined}>
-          <LocalizationScope localization={deps.localization}>
-            <AppOverlayHost store={new OverlayStore()} systemBack={router.systemBack}>
-              <AppRouterView router={router} />
-            </AppOverlayHost>
-          </LocalizationScope>
-        </AppFormatSettingsManager>
-      </AppThemeManager>
-    </DependenciesProvider>,
-  );
+  const { deps, router } = await mountApp({ seed });
   await act(async () => {
     router.navigator.go('/home');
     void router.navigator.push('addTemplate', args);

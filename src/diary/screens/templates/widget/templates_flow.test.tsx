@@ -1,19 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { blocObserver, type BlocObserver } from '@/common/bloc';
 import type { Note } from '@/domain';
-import { DependenciesProvider, type AppDependencies } from '@/diary/app/app_dependencies';
-import { startUp } from '@/diary/app/start_up';
+import { type AppDependencies } from '@/diary/app/app_dependencies';
 import { TestStartUpPlatform } from '@/diary/app/test_start_up_platform';
-import { LocalizationScope } from '@/diary/localization';
-import { rootRoutes, tabBranches } from '@/diary/navigation/app_routes';
-import { getRouter, type AppRouter } from '@/diary/navigation/app_router';
-import { AppRouterView } from '@/diary/navigation/app_router_view';
+import { type AppRouter } from '@/diary/navigation/app_router';
 import { DefaultTemplates } from '@/diary/templates/default_templates';
-import { AppFormatSettingsManager } from '@/diary/theme/widget/app_format_settings_manager';
-import { AppThemeManager } from '@/diary/theme/widget/app_theme_manager';
-import { AppOverlayHost } from '@/diary/widgets/overlay/app_overlay_host';
-import { OverlayStore } from '@/diary/widgets/overlay/overlay_store';
+import { mountApp } from '@/diary/app/testing/screen_harness';
 
 interface Harness {
   readonly deps: AppDependencies;
@@ -27,34 +20,12 @@ const DATE = new Date(2024, 1, 29, 21, 15);
 
 /** The templates list opened on the app's real router over in-memory stores holding the starter templates. */
 async function openTemplates(date: Date | null = DATE): Promise<Harness> {
-  const platform = new TestStartUpPlatform({ onboarding_type: 'none' });
-  const deps = await startUp(platform);
-  await deps.templatesRepository.putTemplates(
-    DefaultTemplates.getDefaultTemplates({ t: deps.localization.t, themeMode: 'light' }),
-  );
-  const router = getRouter({
-    analytics: deps.analyticsLogger,
-    calendarBloc: { state: { selectedDate: new Date() }, add: () => undefined },
-    routeObserver: deps.mainRouteObserver,
-    onExit: () => undefined,
-    onCloseApp: () => undefined,
-    routes: rootRoutes,
-    branches: tabBranches,
-    animate: false,
+  const { deps, platform, router } = await mountApp({
+    seed: (deps) =>
+      deps.templatesRepository.putTemplates(
+        DefaultTemplates.getDefaultTemplates({ t: deps.localization.t, themeMode: 'light' }),
+      ),
   });
-  render(
-    <DependenciesProvider value={deps}>
-      <AppThemeManager themesRepository={deps.themesRepository} onError={() => undefined}>
-        <AppFormatSettingsManager settingsRepository={deps.appSettingsRepository} onError={() => undefined}>
-          <LocalizationScope localization={deps.localization}>
-            <AppOverlayHost store={new OverlayStore()} systemBack={router.systemBack}>
-              <AppRouterView router={router} />
-            </AppOverlayHost>
-          </LocalizationScope>
-        </AppFormatSettingsManager>
-      </AppThemeManager>
-    </DependenciesProvider>,
-  );
   let result!: Promise<Note | undefined>;
   await act(async () => {
     router.navigator.go('/home');
