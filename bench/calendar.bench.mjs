@@ -4,6 +4,7 @@
 //     markers, the drawing);
 //   - insights: a tap on the arrow to the new month's chart, shares and day strip drawn.
 // Target (printed, not asserted): under 30 ms each.
+import { MOODS, putEntries, random, storedEntry, uuid } from './stored_entries.mjs';
 import { withoutOnboarding } from './without_onboarding.mjs';
 export const name = 'calendar';
 
@@ -12,22 +13,6 @@ const YEARS = 10;
 const SLIDE_MS = 300;
 const SWITCHES = 9;
 const TAGS = Array.from({ length: 20 }, (_, i) => `tag${i}`);
-const MOODS = ['love', 'happy', 'smile', 'neutral', 'sad', 'cry', 'sick', 'angry'];
-
-/** Deterministic pseudo-random numbers, so every run sees the same diary. */
-function random(seed) {
-  let state = seed >>> 0;
-  return () => {
-    state = (state * 1664525 + 1013904223) >>> 0;
-    return state / 2 ** 32;
-  };
-}
-
-/** A time-based (version 1 layout) identifier, as the app's own entries have. */
-function uuid(i) {
-  const hex = (n, width) => n.toString(16).padStart(width, '0');
-  return `${hex(i, 8)}-0000-1000-8000-${hex(i * 7919, 12)}`;
-}
 
 /** Stored records in the app's format ("NoteEntity"), dated over the ten years before `end`. */
 function records(count, end) {
@@ -41,54 +26,16 @@ function records(count, end) {
         Array.from({ length: Math.floor(next() * 4) }, () => TAGS[Math.floor(next() * TAGS.length)]),
       ),
     ];
-    return {
+    return storedEntry({
       id: uuid(i + 1),
       date,
-      creationDate: date,
-      updateDate: date,
       title: words.slice(0, 4).join(' '),
       content: words.join(' '),
-      textStyle: {
-        align: 'left',
-        decorations: [],
-        indent: false,
-        color: 'color9',
-        fontSize: 1,
-        lineHeight: 1,
-        font: 'inter',
-      },
       emoji: MOODS[Math.floor(next() * MOODS.length)],
-      background: 'color1',
       tags,
       attachments: [],
-    };
+    });
   });
-}
-
-async function seed(page, list) {
-  return page.evaluate(
-    async ({ list, tags }) => {
-      const started = performance.now();
-      await new Promise((resolve, reject) => {
-        const open = indexedDB.open('inkleaf');
-        open.onerror = () => reject(open.error);
-        open.onsuccess = () => {
-          const db = open.result;
-          const tx = db.transaction(['NoteEntity', 'TagEntity'], 'readwrite');
-          tx.objectStore('NoteEntity').clear();
-          for (const tag of tags) tx.objectStore('TagEntity').put({ tag });
-          for (const record of list) tx.objectStore('NoteEntity').put(record);
-          tx.oncomplete = () => {
-            db.close();
-            resolve();
-          };
-          tx.onerror = () => reject(tx.error);
-        };
-      });
-      return performance.now() - started;
-    },
-    { list, tags: TAGS },
-  );
 }
 
 /**
@@ -147,7 +94,7 @@ export async function run(ctx) {
   await page.goto('/');
   await page.waitForSelector('[data-testid="home-screen"]');
   const now = await page.evaluate(() => Date.now());
-  ctx.report(label('seeding (not part of any figure)'), await seed(page, records(COUNT, now)));
+  ctx.report(label('seeding (not part of any figure)'), await putEntries(page, records(COUNT, now), TAGS));
   await page.reload();
   await page.waitForSelector('[data-testid="main-add-button"]');
   const thisMonth = monthKey(new Date(now));

@@ -7,30 +7,15 @@
 // Targets (printed, not asserted): first cards within 1x of the raw read; no frame over 50 ms and no long
 // animation frame over 100 ms while scrolling, 95th percentile at most 20 ms; search under 50 ms after the
 // debounce; heap after a garbage collection at most 30 MB.
+import { MOODS, putEntries, random, storedEntry, uuid } from './stored_entries.mjs';
 import { withoutOnboarding } from './without_onboarding.mjs';
 
 export const name = 'home';
 
 const WORD = 'zephyr';
 const TAGS = Array.from({ length: 20 }, (_, i) => `tag${i}`);
-const MOODS = ['love', 'happy', 'smile', 'neutral', 'sad', 'cry', 'sick', 'angry'];
 /** Pixels per frame of the scroll: a hard fling, so each frame draws cards it has not drawn before. */
 const SCROLL_STEP = 2000;
-
-/** Deterministic pseudo-random numbers, so every run sees the same diary. */
-function random(seed) {
-  let state = seed >>> 0;
-  return () => {
-    state = (state * 1664525 + 1013904223) >>> 0;
-    return state / 2 ** 32;
-  };
-}
-
-/** A time-based (version 1 layout) identifier, as the app's own entries have. */
-function uuid(i) {
-  const hex = (n, width) => n.toString(16).padStart(width, '0');
-  return `${hex(i, 8)}-0000-1000-8000-${hex(i * 7919, 12)}`;
-}
 
 /** Stored records in the app's format ("NoteEntity"); about one entry in twenty has two photos. */
 function records(count) {
@@ -46,27 +31,15 @@ function records(count) {
         Array.from({ length: Math.floor(next() * 4) }, () => TAGS[Math.floor(next() * TAGS.length)]),
       ),
     ];
-    return {
+    return storedEntry({
       id: uuid(i + 1),
       date,
-      creationDate: date,
-      updateDate: date,
       title: words.slice(0, 4).join(' '),
       content: words.join(' '),
-      textStyle: {
-        align: 'left',
-        decorations: [],
-        indent: false,
-        color: 'color9',
-        fontSize: 1,
-        lineHeight: 1,
-        font: 'inter',
-      },
       emoji: MOODS[Math.floor(next() * MOODS.length)],
-      background: 'color1',
       tags,
       attachments: i % 20 === 3 ? ['photo_1.jpg', 'photo_2.jpg'] : [],
-    };
+    });
   });
 }
 
@@ -93,25 +66,10 @@ function watchHomeStart() {
 
 async function seed(page, count) {
   const list = records(count);
-  return page.evaluate(
-    async ({ list, tags }) => {
+  const stored = await putEntries(page, list, TAGS);
+  const photos = await page.evaluate(
+    async (withPhotos) => {
       const started = performance.now();
-      await new Promise((resolve, reject) => {
-        const open = indexedDB.open('inkleaf');
-        open.onerror = () => reject(open.error);
-        open.onsuccess = () => {
-          const db = open.result;
-          const tx = db.transaction(['NoteEntity', 'TagEntity'], 'readwrite');
-          tx.objectStore('NoteEntity').clear();
-          for (const tag of tags) tx.objectStore('TagEntity').put({ tag });
-          for (const record of list) tx.objectStore('NoteEntity').put(record);
-          tx.oncomplete = () => {
-            db.close();
-            resolve();
-          };
-          tx.onerror = () => reject(tx.error);
-        };
-      });
       // One small real photo, written into the folder of every entry that has photos.
       const canvas = new OffscreenCanvas(240, 160);
       const ctx = canvas.getContext('2d');
@@ -121,8 +79,7 @@ async function seed(page, count) {
       ctx.fillRect(40, 40, 120, 60);
       const photo = await canvas.convertToBlob({ type: 'image/jpeg', quality: 0.5 });
       const root = await navigator.storage.getDirectory();
-      for (const record of list) {
-        if (record.attachments.length === 0) continue;
+      for (const record of withPhotos) {
         const folder = await root.getDirectoryHandle(record.id, { create: true });
         for (const name of record.attachments) {
           const writable = await (await folder.getFileHandle(name, { create: true })).createWritable();
@@ -132,8 +89,9 @@ async function seed(page, count) {
       }
       return performance.now() - started;
     },
-    { list, tags: TAGS },
+    list.filter((record) => record.attachments.length > 0),
   );
+  return stored + photos;
 }
 
 /** Opening the database and reading every entry record, in a page of its own with no app code. */
@@ -252,11 +210,8 @@ function crashReports(page) {
  * time, so the seeding page must be closed first.
  */
 async function heapAfterGc(context) {
-  const page = await context.newPage();
-  await page.addInitScript(watchHomeStart);
-  await page.goto('/');
-  await page.waitForFunction(() => window.__homeBench?.card > 0, null, { timeout: 120_000 });
-  const cdp = await page.context().newCDPSession(page);
+  const page = await openedAfresh(context);
+  const cdp = await context.newCDPSession(page);
   await cdp.send('HeapProfiler.enable');
   await cdp.send('HeapProfiler.collectGarbage');
   const { usedSize } = await cdp.send('Runtime.getHeapUsage');

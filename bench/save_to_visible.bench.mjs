@@ -1,57 +1,24 @@
 // Save-to-visible: from the save tap in the entry editor until the new entry's card is in the home list, with
 // 10,000 entries stored.
+import { MOODS, putEntries, storedEntry } from './stored_entries.mjs';
 import { withoutOnboarding } from './without_onboarding.mjs';
 export const name = 'save';
 
 const STORED = 10_000;
+const TAGS = ['health', 'sport', 'work', 'travel', 'habit', 'goals'];
 
-/** Writes `count` entries (and their tags) straight into the app's database, as years of use would. */
-async function seed(page, count) {
-  await page.evaluate(
-    (count) =>
-      new Promise((resolve, reject) => {
-        const open = indexedDB.open('inkleaf');
-        open.onerror = () => reject(open.error);
-        open.onsuccess = () => {
-          const db = open.result;
-          const tx = db.transaction(['NoteEntity', 'TagEntity'], 'readwrite');
-          const tags = ['health', 'sport', 'work', 'travel', 'habit', 'goals'];
-          for (const tag of tags) tx.objectStore('TagEntity').put({ tag });
-          const moods = ['love', 'happy', 'smile', 'neutral', 'sad', 'cry', 'sick', 'angry'];
-          const start = Date.UTC(2015, 0, 1);
-          for (let i = 0; i < count; i++) {
-            const hex = i.toString(16).padStart(8, '0');
-            const date = start + i * 8 * 3600 * 1000;
-            tx.objectStore('NoteEntity').put({
-              id: `${hex}-0000-1000-8000-00000000be4c`,
-              date,
-              creationDate: date,
-              updateDate: date,
-              title: `Entry ${i}`,
-              content: 'Some words about the day, long enough to wrap onto a second line in the card.',
-              textStyle: {
-                align: 'left',
-                decorations: [],
-                indent: false,
-                color: 'color9',
-                fontSize: 1,
-                lineHeight: 1,
-                font: 'inter',
-              },
-              emoji: moods[i % moods.length],
-              background: 'color1',
-              tags: [tags[i % tags.length]],
-              attachments: [],
-            });
-          }
-          tx.oncomplete = () => {
-            db.close();
-            resolve();
-          };
-          tx.onerror = () => reject(tx.error);
-        };
-      }),
-    count,
+/** `count` entries (with their tags) as years of use would leave them, eight hours apart from 2015. */
+function entries(count) {
+  const start = Date.UTC(2015, 0, 1);
+  return Array.from({ length: count }, (_, i) =>
+    storedEntry({
+      id: `${i.toString(16).padStart(8, '0')}-0000-1000-8000-00000000be4c`,
+      date: start + i * 8 * 3600 * 1000,
+      title: `Entry ${i}`,
+      content: 'Some words about the day, long enough to wrap onto a second line in the card.',
+      emoji: MOODS[i % MOODS.length],
+      tags: [TAGS[i % TAGS.length]],
+    }),
   );
 }
 
@@ -60,7 +27,7 @@ export async function run(ctx) {
   await withoutOnboarding(page);
   await page.goto('/');
   await page.getByTestId('main-add-button').waitFor();
-  await seed(page, STORED);
+  await putEntries(page, entries(STORED), TAGS);
   await page.reload();
   await page.getByTestId('main-add-button').waitFor();
 

@@ -1,6 +1,7 @@
 import { useEffect, useState } from 'react';
 import type { Translate } from '@/diary/localization';
 import type { InstanceLock } from '@/platform/instance_lock';
+import './themeless_page.css';
 import './other_window_page.css';
 
 type Step = 'idle' | 'asking' | 'waiting';
@@ -27,17 +28,17 @@ export function OtherWindowPage({ t, lock, onHeld }: OtherWindowPageProps) {
   };
 
   return (
-    <main className="other-window" data-testid="other-window-page" aria-labelledby="other-window-title">
-      <h1 id="other-window-title" className="other-window__title">
+    <main className="themeless-page" data-testid="other-window-page" aria-labelledby="other-window-title">
+      <h1 id="other-window-title" className="themeless-page__title">
         {t('single_window_title')}
       </h1>
-      <p className="other-window__text">{t('single_window_subtitle')}</p>
+      <p className="themeless-page__text">{t('single_window_subtitle')}</p>
       {step === 'waiting' && (
-        <p role="status" className="other-window__text other-window__waiting">
+        <p role="status" className="themeless-page__text other-window__waiting">
           {t('single_window_waiting')}
         </p>
       )}
-      <button type="button" className="other-window__button" disabled={step !== 'idle'} onClick={useHere}>
+      <button type="button" className="themeless-page__button" disabled={step !== 'idle'} onClick={useHere}>
         {t('single_window_use_here')}
       </button>
     </main>
