@@ -38,6 +38,38 @@ async function startEntry(page: Page, title: string): Promise<void> {
   await page.getByTestId('note-title').fill(title);
 }
 
+/** From a new entry, starts the template "Growth" and types the first answer; nothing is saved yet. */
+async function startGuidedAnswers(page: Page, answer: string): Promise<void> {
+  await page.getByTestId('main-add-button').click();
+  await page.getByTestId('mood-dialog').getByTestId('mood-happy').click();
+  await page.getByTestId('note-template-card').click();
+  await page
+    .getByTestId('template-card')
+    .filter({ has: page.getByTestId('template-card-title').getByText('Growth', { exact: true }) })
+    .getByTestId('template-card-start')
+    .getByRole('button')
+    .click();
+  await page.getByTestId('use-template-answer').fill(answer);
+}
+
+/** Dismisses every dialog the page raises; the returned list gets the kind of each. */
+function dismissDialogs(page: Page): string[] {
+  const kinds: string[] = [];
+  page.on('dialog', (dialog) => {
+    kinds.push(dialog.type());
+    void dialog.dismiss();
+  });
+  return kinds;
+}
+
+/** "Use here" in a window that waits for the diary, while the holder keeps unsaved work. */
+async function askAndWait(page: Page): Promise<void> {
+  await page.getByRole('button', { name: 'Use here' }).click();
+  await expect(page.getByRole('status')).toHaveText(
+    'Waiting for the other window: save or discard the entry open there.',
+  );
+}
+
 async function save(page: Page): Promise<void> {
   await page.getByTestId('note-save').getByRole('button').click();
 }
@@ -76,10 +108,7 @@ test.describe('one window at a time', () => {
     await expect(second.getByTestId('main-add-button')).toHaveCount(0);
 
     // The first window's editor holds changes: the second says it waits, the first keeps the diary.
-    await second.getByRole('button', { name: 'Use here' }).click();
-    await expect(second.getByRole('status')).toHaveText(
-      'Waiting for the other window: save or discard the entry open there.',
-    );
+    await askAndWait(second);
     await expect(editor(page)).toBeVisible();
     await expect(page.getByTestId('note-title')).toHaveValue('Typed in the first');
 
@@ -101,17 +130,71 @@ test.describe('one window at a time', () => {
     expect(await storedTitles(page)).toEqual(['Typed in the first', 'Written in the second']);
   });
 
+  test('answers typed in the guided use are kept: leaving asks, and another window waits for their entry to be saved', async ({
+    page,
+    app,
+  }) => {
+    await openApp(app, page);
+    await startGuidedAnswers(page, 'How to bake bread.');
+    const guided = page.getByTestId('use-template-screen');
+    const answer = guided.getByTestId('use-template-answer');
+
+    const dialogs = dismissDialogs(page);
+    await page.close({ runBeforeUnload: true });
+    await expect.poll(() => dialogs).toEqual(['beforeunload']);
+    await expect(answer).toHaveValue('How to bake bread.');
+
+    const second = await openSecondWindow(page);
+    await askAndWait(second);
+    await expect(answer).toHaveValue('How to bake bread.');
+
+    // Finished, the answers move on to the editor; the diary stays here all the way.
+    const next = guided.getByTestId('use-template-next').getByRole('button');
+    for (const step of ['2', '3', '4']) {
+      await next.click();
+      await expect(guided).toHaveAttribute('data-step', step);
+    }
+    await next.click();
+    await expect(editor(page)).toHaveAttribute('data-mode', 'fromTemplate');
+    await expect(page.getByTestId('note-content')).toHaveValue('What did you learn?\nHow to bake bread.');
+    await expect(second.getByRole('status')).toBeVisible();
+    await expect(second.getByTestId('main-add-button')).toHaveCount(0);
+
+    await save(page);
+    await expect(otherWindowPage(page)).toBeVisible();
+    await expect(cardTitles(second)).toHaveText(['Growth']);
+  });
+
+  test('a window that asked and was then closed takes nothing; the next window that asks does', async ({
+    page,
+    app,
+  }) => {
+    await openApp(app, page);
+    await startEntry(page, 'Kept here');
+    const asker = await openSecondWindow(page);
+    await askAndWait(asker);
+    await asker.close();
+
+    await save(page);
+    await expect(editor(page)).toHaveCount(0);
+    await expect(cardTitles(page)).toHaveText(['Kept here']);
+    await expect(otherWindowPage(page)).toHaveCount(0);
+
+    // The diary is still held here: a new window finds it taken, and gets it when it asks.
+    const next = await openSecondWindow(page);
+    await expect(otherWindowPage(next)).toBeVisible();
+    await next.getByRole('button', { name: 'Use here' }).click();
+    await expect(cardTitles(next)).toHaveText(['Kept here']);
+    await expect(otherWindowPage(page)).toBeVisible();
+  });
+
   test('leaving is asked for while the editor holds changes, and not once they are saved', async ({
     page,
     app,
   }) => {
     await openApp(app, page);
     await startEntry(page, 'Not yet saved');
-    const dialogs: string[] = [];
-    page.on('dialog', (dialog) => {
-      dialogs.push(dialog.type());
-      void dialog.dismiss();
-    });
+    const dialogs = dismissDialogs(page);
     await page.close({ runBeforeUnload: true });
     await expect.poll(() => dialogs).toEqual(['beforeunload']);
     expect(page.isClosed()).toBe(false);

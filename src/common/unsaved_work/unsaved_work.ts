@@ -6,6 +6,8 @@ import { BehaviorSubject, distinctUntilChanged, type Observable } from 'rxjs';
  */
 export class UnsavedWork {
   private readonly holders = new Set<object>();
+  /** Holders whose work is on its way to another screen; they count until a new holder reports work. */
+  private readonly passing = new Set<object>();
   private readonly subject = new BehaviorSubject(false);
 
   /** The current answer first, then every change of it. */
@@ -17,8 +19,22 @@ export class UnsavedWork {
 
   /** Records whether `holder` (any object standing for one editor) holds unsaved work now. */
   set(holder: object, pending: boolean): void {
+    this.passing.delete(holder);
+    if (pending && !this.holders.has(holder)) {
+      // The screen the passed work went to has it now.
+      for (const passed of this.passing) this.holders.delete(passed);
+      this.passing.clear();
+    }
     if (pending) this.holders.add(holder);
     else this.holders.delete(holder);
     this.subject.next(this.holders.size > 0);
+  }
+
+  /**
+   * `holder` gives its work to the next screen (answers on their way to the entry editor): the work stays
+   * pending, with no gap, until a holder that held none reports work.
+   */
+  pass(holder: object): void {
+    if (this.holders.has(holder)) this.passing.add(holder);
   }
 }

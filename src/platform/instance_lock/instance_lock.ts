@@ -17,6 +17,11 @@ export interface InstanceLock {
   announceWaiting(): void;
   /** The asking side: the holder waits for unsaved work. */
   readonly holderWaiting: Observable<void>;
-  /** Gives the lock up; the next asking window gets it. */
-  release(): void;
+  /** Whether a window still waits for the lock: an asking window that was closed waits no more. */
+  askerWaiting(): Promise<boolean>;
+  /**
+   * Gives the lock up to the next asking window; resolves with whether a window took it. When none did
+   * (the asker went meanwhile), this window holds the lock again.
+   */
+  release(): Promise<boolean>;
 }

@@ -53,7 +53,20 @@ export class MemoryInstanceLock implements InstanceLock {
     for (const { lock } of this.hub.queue) lock.waiting.next();
   }
 
-  release(): void {
+  askerWaiting(): Promise<boolean> {
+    return Promise.resolve(this.hub.queue.length > 0);
+  }
+
+  release(): Promise<boolean> {
+    if (!this.held || this.hub.queue.length === 0) return Promise.resolve(false);
+    this.hub.grantNext();
+    return Promise.resolve(true);
+  }
+
+  /** The window goes, as a closed page: its request is dropped and what it held goes to the next. */
+  close(): void {
+    const index = this.hub.queue.findIndex((entry) => entry.lock === this);
+    if (index >= 0) this.hub.queue.splice(index, 1);
     if (this.held) this.hub.grantNext();
   }
 }

@@ -13,6 +13,8 @@ export class WebInstanceLock implements InstanceLock {
   private readonly requests = new ReplaySubject<void>(1);
   private readonly waiting = new Subject<void>();
   private releaseHeld: (() => void) | null = null;
+  /** The request of the lock held now; it settles once the lock is freed. */
+  private heldRequest: Promise<unknown> | null = null;
   private pendingTakeOver: Promise<void> | null = null;
 
   readonly takeOverRequests = this.requests.asObservable();
@@ -36,15 +38,14 @@ export class WebInstanceLock implements InstanceLock {
   tryAcquire(): Promise<boolean> {
     if (this.held) return Promise.resolve(true);
     return new Promise<boolean>((resolve, reject) => {
-      this.locks
-        .request(this.name, { ifAvailable: true }, (lock) => {
-          if (!lock) {
-            resolve(false);
-            return undefined;
-          }
-          return this.hold(() => resolve(true));
-        })
-        .catch(reject);
+      const request: Promise<unknown> = this.locks.request(this.name, { ifAvailable: true }, (lock) => {
+        if (!lock) {
+          resolve(false);
+          return undefined;
+        }
+        return this.hold(request, () => resolve(true));
+      });
+      request.catch(reject);
     });
   }
 
@@ -52,13 +53,15 @@ export class WebInstanceLock implements InstanceLock {
     if (this.held) return Promise.resolve();
     this.pendingTakeOver ??= new Promise<void>((resolve, reject) => {
       // Queued first, so that the holder's release goes to this window and not to a newer one.
-      this.locks
-        .request(this.name, () => this.hold(resolve))
-        .catch((error: unknown) => {
-          this.pendingTakeOver = null;
-          reject(error);
-        });
-      this.post({ type: 'take-over' });
+      const request: Promise<unknown> = this.locks.request(this.name, () => this.hold(request, resolve));
+      request.catch((error: unknown) => {
+        this.pendingTakeOver = null;
+        reject(error);
+      });
+      // The holder looks for this request before it gives the lock up: it is told only once the request
+      // is in the browser's queue (a query answers after the requests made before it).
+      const queued = this.locks.query().catch(() => undefined);
+      void queued.then(() => this.post({ type: 'take-over' }));
     });
     return this.pendingTakeOver;
   }
@@ -67,16 +70,35 @@ export class WebInstanceLock implements InstanceLock {
     this.post({ type: 'waiting' });
   }
 
-  release(): void {
+  /** The browser drops the requests of a closed page, so a pending request is a window still waiting. */
+  async askerWaiting(): Promise<boolean> {
+    try {
+      const { pending = [] } = await this.locks.query();
+      return pending.some((request) => request.name === this.name);
+    } catch {
+      // Without an answer the diary stays here: nothing is lost, and the asker can still be closed.
+      return false;
+    }
+  }
+
+  async release(): Promise<boolean> {
     const release = this.releaseHeld;
+    const freed = this.heldRequest;
+    if (!release || !freed) return false;
     this.releaseHeld = null;
-    release?.();
+    this.heldRequest = null;
+    release();
+    // The request settles once the browser has freed the lock and given it to the next window, if any.
+    await freed.catch(() => undefined);
+    // An asker that went between the look and the release left the lock free: it stays here.
+    return !(await this.tryAcquire().catch(() => false));
   }
 
   /** The lock's callback: the lock stays held until the returned promise settles. */
-  private hold(onHeld: () => void): Promise<void> {
+  private hold(request: Promise<unknown>, onHeld: () => void): Promise<void> {
     return new Promise<void>((release) => {
       this.releaseHeld = release;
+      this.heldRequest = request;
       this.pendingTakeOver = null;
       onHeld();
     });

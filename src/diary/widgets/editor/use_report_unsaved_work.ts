@@ -6,6 +6,8 @@ import { useDependencies } from '@/diary/app/app_dependencies';
 export interface UnsavedWorkSource {
   readonly stream: Observable<unknown>;
   readonly holdsUnsavedWork: boolean;
+  /** Set once its work went on to the next screen, which reports it from then on. */
+  readonly passesWorkOn?: boolean;
 }
 
 /** Tells the app whether the open editor holds unsaved work, for as long as it is open. */
@@ -17,7 +19,8 @@ export function useReportUnsavedWork(bloc: UnsavedWorkSource): void {
     const subscription = bloc.stream.subscribe(report);
     return () => {
       subscription.unsubscribe();
-      unsavedWork.set(bloc, false);
+      if (bloc.passesWorkOn) unsavedWork.pass(bloc);
+      else unsavedWork.set(bloc, false);
     };
   }, [bloc, unsavedWork]);
 }

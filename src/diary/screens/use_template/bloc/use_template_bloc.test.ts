@@ -116,6 +116,27 @@ describe('UseTemplateBloc', () => {
     expect(bloc.state.questions.map((q) => q.id)).toEqual(loadedIds);
   });
 
+  it('holds unsaved work while an answer differs from the template, and passes it on with the entry', async () => {
+    const template = Template.create({
+      ...growth(),
+      questions: growth().questions.map((q, i) =>
+        i === 0 ? { ...q, content: 'Written in the template' } : q,
+      ),
+    });
+    const { bloc, answer, finish } = await start(template);
+    const holds = () => [bloc.holdsUnsavedWork, bloc.passesWorkOn];
+    expect(holds()).toEqual([false, false]);
+    answer('Written in the template!');
+    await settle();
+    expect(holds()).toEqual([true, false]);
+    answer('Written in the template');
+    await settle();
+    expect(holds()).toEqual([false, false]);
+    // Finished without a word typed, the entry is still unsaved, now in the editor's hands.
+    await finish([undefined, undefined, undefined, undefined]);
+    expect(holds()).toEqual([true, true]);
+  });
+
   it('back on the first question leaves without an entry', async () => {
     const { bloc, states } = await start(growth());
     bloc.add(UseTemplateEvent.previousStep);

@@ -19,6 +19,8 @@ export class UseTemplateBloc extends Bloc<UseTemplateEvent, UseTemplateState> {
   /** Both set once, by InitEvent. */
   private template: Template | null = null;
   private date: Date | null = null;
+  /** Set once the answers became an entry, handed to the editor. */
+  private finished = false;
 
   constructor(private readonly deps: UseTemplateBlocDependencies) {
     super(UseTemplateState.initial);
@@ -30,6 +32,17 @@ export class UseTemplateBloc extends Bloc<UseTemplateEvent, UseTemplateState> {
 
   protected override get name(): string {
     return 'UseTemplateBloc';
+  }
+
+  /** Answers typed and not yet in an entry: leaving the page or handing the diary over must wait. */
+  get holdsUnsavedWork(): boolean {
+    const stored = this.template?.questions ?? [];
+    return this.finished || this.state.questions.some((q, i) => q.content !== stored[i]?.content);
+  }
+
+  /** The finished entry goes on to the editor, which keeps it unsaved until it is saved or discarded. */
+  get passesWorkOn(): boolean {
+    return this.finished;
   }
 
   private copy(changes: Parameters<typeof UseTemplateState.copyWith>[1]): UseTemplateState {
@@ -79,6 +92,7 @@ export class UseTemplateBloc extends Bloc<UseTemplateEvent, UseTemplateState> {
     // Not loaded (the template was missing): there is nothing to finish.
     if (!this.template || !this.date) return;
     const note = noteFromTemplate(this.template, this.state.questions, this.date);
+    this.finished = true;
     emitPulse(emit, this.copy({ noteCreated: note }), this.copy({ noteCreated: null }));
   }
 

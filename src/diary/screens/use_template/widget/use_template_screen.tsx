@@ -7,6 +7,7 @@ import { useBackHandler, useCurrentPage } from '@/diary/navigation/navigation_co
 import { useAppTheme } from '@/diary/theme';
 import { AppOutlinedButton } from '@/diary/widgets/buttons/app_outlined_button';
 import { AppIconButton } from '@/diary/widgets/common/app_icon_button';
+import { useReportUnsavedWork } from '@/diary/widgets/editor/use_report_unsaved_work';
 import { showAppFlash } from '@/diary/widgets/flash/show_app_flash';
 import { useViewContext } from '@/diary/widgets/overlay/view_context';
 import { UseTemplateAnalytics } from '../analytics/use_template_analytics';
@@ -56,6 +57,7 @@ function UseTemplateView({
   const page = useCurrentPage();
   const [controllers, setControllers] = useState<Controllers | null>(null);
   const closing = useRef(false);
+  useReportUnsavedWork(bloc);
 
   const close = (result?: unknown) => {
     if (closing.current) return;
