@@ -2,7 +2,7 @@ import type { Observable } from 'rxjs';
 
 /**
  * One window at a time: the window that holds the lock is the only one that opens the stores. Another
- * window may ask for it; the holder hands it over when its own work is stored.
+ * window may ask for it; the holder hands it over when its own work is stored, if that window still waits.
  */
 export interface InstanceLock {
   /** Whether this window holds the lock now. */
