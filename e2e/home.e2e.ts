@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, test, type AppHelpers } from './helpers/app';
-import { photoFolder, seedNotes, storedNoteIds } from './helpers/seed_notes';
+import { photoFolder, seedNotes, seedScrollingDiary, storedNoteIds } from './helpers/seed_notes';
 
 async function openApp(app: AppHelpers, page: Page): Promise<void> {
   await app.remoteConfig({ onboarding_type: 'none' });
@@ -214,12 +214,8 @@ test.describe('home list', () => {
     // In dark mode the surface's foreground differs from the one over the default (light) picture.
     await page.emulateMedia({ colorScheme: 'dark' });
     await openApp(app, page);
-    await seedNotes(
-      page,
-      Array.from({ length: 40 }, (_, i) => ({ title: `Entry ${i + 1}`, content: 'Short.' })),
-    );
+    await seedScrollingDiary(page);
     const scroller = home(page);
-    await expect(scroller.getByTestId('note-card-list')).toHaveAttribute('data-count', '40');
     const header = scroller.getByTestId('app-main-sliver-header');
     // This browser has scroll timelines: the stylesheet, not a scroll listener, follows the scroll.
     await expect(header).toHaveAttribute('data-scroll-driven', '');

@@ -1,7 +1,7 @@
 import sharp from 'sharp';
 import type { Page } from '@playwright/test';
 import { expect, test, type AppHelpers } from './helpers/app';
-import { seedNotes } from './helpers/seed_notes';
+import { seedNotes, seedScrollingDiary } from './helpers/seed_notes';
 
 const FOLDER = 'theme_custom_background';
 
@@ -124,11 +124,7 @@ test.describe('themes', () => {
     app,
   }) => {
     await openApp(app, page);
-    await seedNotes(
-      page,
-      Array.from({ length: 40 }, (_, i) => ({ title: `Entry ${i + 1}`, content: 'Short.' })),
-    );
-    await expect(page.getByTestId('note-card-list')).toHaveAttribute('data-count', '40');
+    await seedScrollingDiary(page);
     const before = await homeHeaderColours(page);
 
     await openThemes(page);
