@@ -1,12 +1,15 @@
 import type { Page } from '@playwright/test';
+import { setBrowserTextSize } from './helpers/a11y';
 import { expect, test } from './helpers/fake_drive';
+import { seedNotes } from './helpers/seed_notes';
 
 /**
  * Every visible element holding text on the page whose box cuts that text: either the box is shorter than
- * its lines while hiding its overflow, or a line's glyphs (ascenders to descenders) reach past the edge of
- * the box, or of a near ancestor, that clips them (a line's rectangle is its font's ascent to descent, so a
- * whole pixel past the edge is a cut glyph, not rounding). Lines cut short on purpose (a line clamp) are
- * only held to the second rule. One pixel is allowed for rounding.
+ * its lines while hiding its overflow, or a line's glyphs (ascenders to descenders, first to last letter)
+ * reach past the edge of the box, or of a near ancestor, that clips them (a line's rectangle is its font's
+ * ascent to descent, so a whole pixel past the edge is a cut glyph, not rounding). Lines cut short on
+ * purpose (a line clamp, an ellipsis) are only held to the rules they do not break on purpose. A box that
+ * scrolls does not cut what is scrolled out of it. One pixel is allowed for rounding.
  */
 function clippedTexts(page: Page): Promise<string[]> {
   return page.evaluate(() => {
@@ -35,18 +38,25 @@ function clippedTexts(page: Page): Promise<string[]> {
       let clipper: HTMLElement | null = el;
       for (let depth = 0; clipper && depth < 4; depth++, clipper = clipper.parentElement) {
         const clipStyle = getComputedStyle(clipper);
-        if (!clips(clipStyle.overflowY)) continue;
+        const clipsY = clips(clipStyle.overflowY);
+        const clipsX = clips(clipStyle.overflowX) && clipStyle.textOverflow !== 'ellipsis';
+        if (!clipsY && !clipsX) continue;
         const outer = clipper.getBoundingClientRect();
         const top = outer.top + clipper.clientTop;
         const bottom = top + clipper.clientHeight;
+        const left = outer.left + clipper.clientLeft;
+        const right = left + clipper.clientWidth;
+        const cutBetween = (start: number, end: number, from: number, to: number) =>
+          (end - to >= tolerance && start < to - tolerance) ||
+          (from - start >= tolerance && end > from + tolerance);
         const cut = ownText.some((text) => {
           const range = document.createRange();
           range.selectNodeContents(text);
           return [...range.getClientRects()].some(
             (line) =>
               line.height > 0 &&
-              ((line.bottom - bottom >= tolerance && line.top < bottom - tolerance) ||
-                (top - line.top >= tolerance && line.bottom > top + tolerance)),
+              ((clipsY && cutBetween(line.top, line.bottom, top, bottom)) ||
+                (clipsX && cutBetween(line.left, line.right, left, right))),
           );
         });
         if (cut) {
@@ -115,3 +125,38 @@ for (const locale of ['en', 'de']) {
     await expectNothingClipped(page, 'tags');
   });
 }
+
+test('the mood chart of a 31-day month keeps every day label whole at the usual and the largest text size', async ({
+  page,
+  app,
+}) => {
+  // The last day of December, where the chart opens scrolled to its right end.
+  await page.clock.setFixedTime(new Date(2024, 11, 31, 12));
+  await app.remoteConfig({ onboarding_type: 'none' });
+  await app.open();
+  await expect(page.getByTestId('main-add-button')).toBeVisible();
+  await seedNotes(page, [{ title: 'New year', emoji: 'happy', date: new Date(2024, 11, 31, 9) }]);
+  const chart = page.getByTestId('insights-chart');
+  const scroll = page.getByTestId('insights-chart-scroll');
+  const atEnd = () => scroll.evaluate((el) => el.scrollWidth - el.clientWidth - el.scrollLeft);
+  const rootSize = () => page.evaluate(() => parseFloat(getComputedStyle(document.documentElement).fontSize));
+
+  for (const [setting, shown] of [
+    [16, 16],
+    [24, 18.4],
+  ] as const) {
+    // A fresh start at this size, so the chart opens at it.
+    await page.reload();
+    await expect(page.getByTestId('main-add-button')).toBeVisible();
+    await setBrowserTextSize(page, setting);
+    await expect.poll(rootSize).toBe(shown);
+    await page.getByTestId('main-tab-insights').click();
+    await expect(chart.locator('text')).toHaveCount(31);
+    await expect(chart.locator('text').last()).toHaveText('12/31');
+    await expect.poll(atEnd).toBeLessThan(1);
+    await expectNothingClipped(page, `chart at ${shown}px, as opened at its right end`);
+    await scroll.evaluate((el) => el.scrollTo({ left: 0, behavior: 'instant' }));
+    await expect.poll(() => scroll.evaluate((el) => el.scrollLeft)).toBe(0);
+    await expectNothingClipped(page, `chart at ${shown}px, at its left end`);
+  }
+});

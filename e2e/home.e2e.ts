@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, test, type AppHelpers } from './helpers/app';
-import { photoFolder, seedNotes, storedNoteIds } from './helpers/seed_notes';
+import { photoFolder, seedNotes, seedScrollingDiary, storedNoteIds } from './helpers/seed_notes';
 
 async function openApp(app: AppHelpers, page: Page): Promise<void> {
   await app.remoteConfig({ onboarding_type: 'none' });
@@ -214,12 +214,8 @@ test.describe('home list', () => {
     // In dark mode the surface's foreground differs from the one over the default (light) picture.
     await page.emulateMedia({ colorScheme: 'dark' });
     await openApp(app, page);
-    await seedNotes(
-      page,
-      Array.from({ length: 40 }, (_, i) => ({ title: `Entry ${i + 1}`, content: 'Short.' })),
-    );
+    await seedScrollingDiary(page);
     const scroller = home(page);
-    await expect(scroller.getByTestId('note-card-list')).toHaveAttribute('data-count', '40');
     const header = scroller.getByTestId('app-main-sliver-header');
     // This browser has scroll timelines: the stylesheet, not a scroll listener, follows the scroll.
     await expect(header).toHaveAttribute('data-scroll-driven', '');
@@ -281,4 +277,83 @@ test.describe('home list', () => {
     expect(heights.every((h) => Number.isInteger(h))).toBe(true);
     expect(await list.evaluate((el) => el.getBoundingClientRect().height)).toBe(height);
   });
+});
+
+/** Where the home header's picture, title and icons are drawn, and whether its content box sits shifted. */
+const headerGeometry = (page: Page) =>
+  page
+    .locator('[data-top="true"]')
+    .getByTestId('app-main-sliver-header')
+    .evaluate((header) => {
+      const x = (selector: string) => header.querySelector(selector)!.getBoundingClientRect().x;
+      const content = header.querySelector<HTMLElement>('.main-header__content')!;
+      const picture = header.querySelector('.main-header__picture')!.getBoundingClientRect();
+      return {
+        picture: { x: picture.x, width: picture.width },
+        title: x('.main-header__title'),
+        actions: [...header.querySelectorAll('[data-testid="app-main-sliver-header-action"]')].map(
+          (action) => action.getBoundingClientRect().x,
+        ),
+        contentScroll: content.scrollLeft,
+      };
+    });
+
+/** Waits until no page slides any more: no view transition runs and none is marked as running. */
+const pageTransitionsOver = (page: Page) =>
+  page.waitForFunction(
+    () =>
+      document.documentElement.dataset.navTransition === undefined &&
+      document.getAnimations().every((a) => !(a.effect as KeyframeEffect | null)?.pseudoElement),
+  );
+
+test.describe('home header', () => {
+  for (const [target, back] of [
+    ['search', 'Escape'],
+    ['filters', 'browser back'],
+  ] as const) {
+    test(`${target} opened while home still slides up and closed by ${back} leaves the header as it was`, async ({
+      page,
+      app,
+    }) => {
+      await app.remoteConfig({ onboarding_type: 'none' });
+      await app.open();
+      // Holds home's slide-up where it is, in the frame it is first seen running.
+      await page.waitForFunction(
+        () => {
+          const slide = document
+            .getAnimations()
+            .find(
+              (a) => (a as CSSAnimation).animationName === 'inkleaf-slide-up' && a.playState === 'running',
+            );
+          slide?.pause();
+          (window as unknown as { __slide?: Animation }).__slide = slide;
+          return slide !== undefined;
+        },
+        undefined,
+        { polling: 'raf' },
+      );
+      const alone = await headerGeometry(page);
+      expect(alone.title).toBe(16);
+      // While the page slides, a tap meets the page's root, not the icon; it is tried again with the icon
+      // brought to the middle of the screen, as test drivers and screen readers do.
+      const action = home(page).getByRole('button', { name: target === 'search' ? 'Search' : 'Filters' });
+      expect(
+        await action.evaluate((el) => {
+          const box = el.getBoundingClientRect();
+          return document.elementFromPoint(box.x + box.width / 2, box.y + box.height / 2)?.tagName;
+        }),
+      ).toBe('HTML');
+      await action.evaluate((el) => el.scrollIntoView({ block: 'center', inline: 'center' }));
+      await page.evaluate(() => (window as unknown as { __slide: Animation }).__slide.play());
+      await pageTransitionsOver(page);
+      await action.click();
+      await expect(page.locator(`[data-route="${target}"][data-top="true"]`)).toBeVisible();
+      await pageTransitionsOver(page);
+      if (back === 'Escape') await page.keyboard.press('Escape');
+      else await page.goBack();
+      await expect(page.locator('[data-top="true"]').getByTestId('home-screen')).toBeVisible();
+      await pageTransitionsOver(page);
+      expect(await headerGeometry(page)).toEqual(alone);
+    });
+  }
 });

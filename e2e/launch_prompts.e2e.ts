@@ -1,4 +1,4 @@
-import { test, expect } from './helpers/app';
+import { test, expect, watchLeaving } from './helpers/app';
 import type { Page } from '@playwright/test';
 
 const home = async (page: Page) => {
@@ -6,16 +6,18 @@ const home = async (page: Page) => {
   await expect(page.getByTestId('main-tab-home')).toHaveAttribute('data-selected', 'true');
 };
 
-test('back on the first tab with an exit ad loaded asks first; cancelling stays on home', async ({
+test('back on the first tab with an exit ad loaded asks first; cancelling or Escape stays on home, back on the sheet leaves', async ({
   page,
   app,
 }) => {
   await app.remoteConfig({ onboarding_type: 'none', show_app_exit: true });
   await app.open();
   await home(page);
-  await expect
-    .poll(async () => (await app.sink()).events.map((e) => e.name))
-    .toContain('native_exit_ad_loaded');
+  const adsLoaded = async (count: number) =>
+    expect
+      .poll(async () => (await app.sink()).events.filter((e) => e.name === 'native_exit_ad_loaded').length)
+      .toBe(count);
+  await adsLoaded(1);
 
   await page.goBack();
   const sheet = page.getByTestId('native-exit-ad-sheet');
@@ -26,6 +28,22 @@ test('back on the first tab with an exit ad loaded asks first; cancelling stays 
   await sheet.getByRole('button', { name: 'Cancel' }).click();
   await expect(sheet).toHaveCount(0);
   await home(page);
+
+  // Escape closes the sheet and never leaves the app; the next ad is loaded after each closing.
+  await adsLoaded(2);
+  await page.goBack();
+  await expect(sheet).toBeVisible();
+  const leaving = await watchLeaving(page);
+  await page.keyboard.press('Escape');
+  expect(await leaving()).toEqual([]);
+  await expect(sheet).toHaveCount(0);
+  await home(page);
+
+  await adsLoaded(3);
+  await page.goBack();
+  await expect(sheet).toBeVisible();
+  await page.goBack();
+  await expect(page).toHaveURL('about:blank');
 });
 
 test('the rating sheet is offered once a run, and again in a later run when dismissed', async ({

@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { expect, test, type AppHelpers } from './helpers/app';
+import { expect, test, watchLeaving, type AppHelpers } from './helpers/app';
 import { seedNotes } from './helpers/seed_notes';
 
 const pinScreen = (page: Page) =>
@@ -148,7 +148,11 @@ test.describe('diary lock', () => {
     await expect(pinScreen(page).getByTestId('app-main-sliver-header-back')).toHaveCount(0);
     await expect(pinScreen(page).getByTestId('pin-lock-forgot-password')).toBeVisible();
 
-    // Back on the check leaves the app for the page before it, here the browser's blank page.
+    // Escape on the check leaves the app in place; back leaves it for the page before, here a blank page.
+    const leaving = await watchLeaving(page);
+    await page.keyboard.press('Escape');
+    expect(await leaving()).toEqual([]);
+    await expect(pinScreen(page)).toHaveAttribute('data-mode', 'check');
     await page.goBack();
     await expect(page).toHaveURL('about:blank');
     await expect(home(page)).toHaveCount(0);

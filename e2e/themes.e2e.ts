@@ -1,7 +1,7 @@
 import sharp from 'sharp';
 import type { Page } from '@playwright/test';
 import { expect, test, type AppHelpers } from './helpers/app';
-import { seedNotes } from './helpers/seed_notes';
+import { seedNotes, seedScrollingDiary } from './helpers/seed_notes';
 
 const FOLDER = 'theme_custom_background';
 
@@ -91,7 +91,58 @@ function withoutMoodPicture(html: string): string {
   return html.replace(/<img[^>]*data-asset="resources\/icons\/emoji_[^>]*>/g, '<img mood>');
 }
 
+/**
+ * The home header's title and icon colours, open and scrolled past its collapse (then back to the top).
+ * The diary must be long enough to scroll.
+ */
+async function homeHeaderColours(page: Page): Promise<{ open: string[]; collapsed: string[] }> {
+  const scroller = page.locator('[data-top="true"]').getByTestId('home-screen');
+  const header = scroller.getByTestId('app-main-sliver-header');
+  await expect(header).toBeVisible();
+  const colours = () =>
+    header.evaluate((el) => [
+      getComputedStyle(el.querySelector('h1')!).color,
+      ...[...el.querySelectorAll('[data-testid="app-main-sliver-header-action"] .app-svg-icon')].map(
+        (icon) => getComputedStyle(icon).backgroundColor,
+      ),
+    ]);
+  const progress = () =>
+    header.evaluate((el) => Number(getComputedStyle(el).getPropertyValue('--header-progress')));
+  await expect.poll(progress).toBe(0);
+  const open = await colours();
+  await scroller.evaluate((el) => el.scrollTo({ top: el.clientHeight }));
+  await expect.poll(progress).toBe(1);
+  const collapsed = await colours();
+  await scroller.evaluate((el) => el.scrollTo({ top: 0 }));
+  await expect.poll(progress).toBe(0);
+  return { open, collapsed };
+}
+
 test.describe('themes', () => {
+  test('the home header takes dark mode and a night picture at once: its colours equal those after a reload', async ({
+    page,
+    app,
+  }) => {
+    await openApp(app, page);
+    await seedScrollingDiary(page);
+    const before = await homeHeaderColours(page);
+
+    await openThemes(page);
+    await page.getByTestId('themes-dark-mode').click();
+    await expect(page.getByTestId('themes-dark-mode')).toBeChecked();
+    await tile(page, 'bg5').click();
+    await expect(tile(page, 'bg5')).toHaveAttribute('data-selected', 'true');
+    await back(page, 'themes-screen');
+    await page.getByTestId('main-tab-home').click();
+    const changed = await homeHeaderColours(page);
+    // Light on the night picture, where the default picture had it dark.
+    expect(changed.open).not.toEqual(before.open);
+
+    await page.reload();
+    await expect(page.getByTestId('main-add-button')).toBeVisible();
+    expect(await homeHeaderColours(page)).toEqual(changed);
+  });
+
   test('dark mode changes the palette at once and survives a reload', async ({ page, app }) => {
     await openApp(app, page);
     await openThemes(page);

@@ -43,7 +43,8 @@ export interface UnnamedControl {
 
 /**
  * Lists the buttons, links, checkboxes, inputs and other controls in Chromium's accessibility tree that
- * have no accessible name. Hidden controls (display none, aria-hidden) are not in the tree and not listed.
+ * have no accessible name, and any other element Tab stops at without one (a screen reader says nothing
+ * when it takes the focus). Hidden controls (display none, aria-hidden) are not in the tree and not listed.
  */
 export async function unnamedControls(page: Page): Promise<UnnamedControl[]> {
   const cdp = await page.context().newCDPSession(page);
@@ -53,8 +54,9 @@ export async function unnamedControls(page: Page): Promise<UnnamedControl[]> {
     const found: UnnamedControl[] = [];
     for (const node of nodes) {
       const role = String(node.role?.value ?? '');
-      if (node.ignored || !controlRoles.has(role)) continue;
-      if (String(node.name?.value ?? '').trim() !== '') continue;
+      if (node.ignored || String(node.name?.value ?? '').trim() !== '') continue;
+      const focusable = node.properties?.some((p) => p.name === 'focusable' && p.value.value === true);
+      if (!controlRoles.has(role) && !(focusable && (await inTabOrder(cdp, node.backendDOMNodeId)))) continue;
       found.push({ role, element: await describeNode(cdp, node.backendDOMNodeId) });
     }
     return found;
@@ -64,6 +66,20 @@ export async function unnamedControls(page: Page): Promise<UnnamedControl[]> {
 }
 
 type CdpSession = Awaited<ReturnType<ReturnType<Page['context']>['newCDPSession']>>;
+
+/** Whether Tab stops at the element (focusable with a tab index of 0 or more). */
+async function inTabOrder(cdp: CdpSession, backendNodeId: number | undefined): Promise<boolean> {
+  if (backendNodeId === undefined) return false;
+  const { object } = await cdp.send('DOM.resolveNode', { backendNodeId });
+  if (!object.objectId) return false;
+  const { result } = await cdp.send('Runtime.callFunctionOn', {
+    objectId: object.objectId,
+    returnByValue: true,
+    functionDeclaration: 'function () { return this instanceof Element && this.tabIndex >= 0; }',
+  });
+  await cdp.send('Runtime.releaseObject', { objectId: object.objectId });
+  return result.value === true;
+}
 
 /** `<button data-testid="x" class="y">`, the shortest markup that finds the element in the source. */
 async function describeNode(cdp: CdpSession, backendNodeId: number | undefined): Promise<string> {

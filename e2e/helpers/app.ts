@@ -72,3 +72,32 @@ export async function readSink(page: Page): Promise<SinkContents> {
 }
 
 export { expect };
+
+/**
+ * Records every way the page leaves the app (a step back in history, closing the window), still taking
+ * it; the returned function lists them. Leaving is asked for within the key or tap that leads to it, so
+ * the list is complete once that event has been handled.
+ */
+export async function watchLeaving(page: Page): Promise<() => Promise<string[]>> {
+  await page.evaluate(() => {
+    const w = window as unknown as { __leaving: string[] };
+    w.__leaving = [];
+    const { history } = window;
+    const go = history.go.bind(history);
+    const back = history.back.bind(history);
+    const close = window.close.bind(window);
+    history.go = (delta?: number) => {
+      w.__leaving.push(`go(${delta})`);
+      go(delta);
+    };
+    history.back = () => {
+      w.__leaving.push('back');
+      back();
+    };
+    window.close = () => {
+      w.__leaving.push('close');
+      close();
+    };
+  });
+  return () => page.evaluate(() => (window as unknown as { __leaving?: string[] }).__leaving ?? ['left']);
+}

@@ -98,6 +98,21 @@ export async function seedNotes(
   return seeded;
 }
 
+/**
+ * Puts a diary long enough to scroll on the home screen, whose header then follows the scroll: `count`
+ * short entries, "Entry 1" onwards, waiting until the home list holds them.
+ */
+export async function seedScrollingDiary(page: Page, count = 40): Promise<void> {
+  await seedNotes(
+    page,
+    Array.from({ length: count }, (_, i) => ({ title: `Entry ${i + 1}`, content: 'Short.' })),
+  );
+  await expect(page.getByTestId('home-screen').getByTestId('note-card-list')).toHaveAttribute(
+    'data-count',
+    String(count),
+  );
+}
+
 /** The names in an entry's photo folder; null when the folder does not exist. */
 export function photoFolder(page: Page, id: string): Promise<string[] | null> {
   return page.evaluate(async (id) => {

@@ -250,8 +250,8 @@ async function showExitSheet({ overlay }: AppRuntime, deps: AppDependencies): Pr
         onClose={(result) => close(result)}
       />
     ),
-    // The system back on the sheet leaves the application.
-    { dismissible: false, backResult: () => true },
+    // The system back on the sheet leaves the application; Escape only closes the sheet.
+    { dismissible: false, backResult: () => true, escapeResult: () => undefined },
   );
   if (exit === true) exitApp();
 }

@@ -16,6 +16,8 @@ export interface BottomSheetOptions<T> {
   readonly dismissible: boolean;
   /** The system back action on the open sheet: the result it closes with. */
   readonly backResult: () => T | undefined;
+  /** Escape on the open sheet, where it must differ from back (back leaves the app): the result it closes with. */
+  readonly escapeResult?: () => T | undefined;
 }
 
 const SheetTitleIdContext = createContext<string | undefined>(undefined);
@@ -79,6 +81,7 @@ export function showAppBottomSheet<T>(
         </BottomSheet>
       ),
       onBack: () => close(options.backResult()),
+      onEscape: options.escapeResult && (() => close(options.escapeResult?.())),
     }));
   });
 }

@@ -301,6 +301,7 @@ export const de: Translations = {
   a11y_calendar_day_no_entries: '{date}, keine Einträge',
   a11y_calendar_day_has_entries: '{date}, mit Einträgen',
   a11y_calendar_day_mood: '{date}, mit Einträgen, Stimmung: {mood}',
+  a11y_insights_chart: 'Stimmungsdiagramm',
   a11y_align_left: 'Linksbündig',
   a11y_align_center: 'Zentriert',
   a11y_align_right: 'Rechtsbündig',

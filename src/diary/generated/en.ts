@@ -293,6 +293,7 @@ export const en = {
   a11y_calendar_day_no_entries: '{date}, no entries',
   a11y_calendar_day_has_entries: '{date}, has entries',
   a11y_calendar_day_mood: '{date}, has entries, mood: {mood}',
+  a11y_insights_chart: 'Mood chart',
   a11y_align_left: 'Align left',
   a11y_align_center: 'Align center',
   a11y_align_right: 'Align right',

@@ -297,6 +297,7 @@ export const es: Translations = {
   a11y_calendar_day_no_entries: '{date}, sin entradas',
   a11y_calendar_day_has_entries: '{date}, con entradas',
   a11y_calendar_day_mood: '{date}, con entradas, estado de ánimo: {mood}',
+  a11y_insights_chart: 'Gráfico de ánimo',
   a11y_align_left: 'Alinear a la izquierda',
   a11y_align_center: 'Centrar',
   a11y_align_right: 'Alinear a la derecha',

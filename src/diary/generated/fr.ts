@@ -304,6 +304,7 @@ export const fr: Translations = {
   a11y_calendar_day_no_entries: '{date}, aucune entrée',
   a11y_calendar_day_has_entries: '{date}, avec des entrées',
   a11y_calendar_day_mood: '{date}, avec des entrées, humeur : {mood}',
+  a11y_insights_chart: 'Graphique d’humeur',
   a11y_align_left: 'Aligner à gauche',
   a11y_align_center: 'Centrer',
   a11y_align_right: 'Aligner à droite',

@@ -297,6 +297,7 @@ export const it: Translations = {
   a11y_calendar_day_no_entries: '{date}, nessuna voce',
   a11y_calendar_day_has_entries: '{date}, con voci',
   a11y_calendar_day_mood: '{date}, con voci, umore: {mood}',
+  a11y_insights_chart: 'Grafico dell’umore',
   a11y_align_left: 'Allinea a sinistra',
   a11y_align_center: 'Centra',
   a11y_align_right: 'Allinea a destra',

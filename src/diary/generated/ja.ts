@@ -294,6 +294,7 @@ export const ja: Translations = {
   a11y_calendar_day_no_entries: '{date}、記録なし',
   a11y_calendar_day_has_entries: '{date}、記録あり',
   a11y_calendar_day_mood: '{date}、記録あり、気分：{mood}',
+  a11y_insights_chart: '気分のグラフ',
   a11y_align_left: '左揃え',
   a11y_align_center: '中央揃え',
   a11y_align_right: '右揃え',

@@ -299,6 +299,7 @@ export const nl: Translations = {
   a11y_calendar_day_no_entries: '{date}, geen notities',
   a11y_calendar_day_has_entries: '{date}, met notities',
   a11y_calendar_day_mood: '{date}, met notities, stemming: {mood}',
+  a11y_insights_chart: 'Stemmingsgrafiek',
   a11y_align_left: 'Links uitlijnen',
   a11y_align_center: 'Centreren',
   a11y_align_right: 'Rechts uitlijnen',

@@ -296,6 +296,7 @@ export const pl: Translations = {
   a11y_calendar_day_no_entries: '{date}, brak wpisów',
   a11y_calendar_day_has_entries: '{date}, są wpisy',
   a11y_calendar_day_mood: '{date}, są wpisy, nastrój: {mood}',
+  a11y_insights_chart: 'Wykres nastroju',
   a11y_align_left: 'Wyrównaj do lewej',
   a11y_align_center: 'Wyśrodkuj',
   a11y_align_right: 'Wyrównaj do prawej',

@@ -298,6 +298,7 @@ export const pt: Translations = {
   a11y_calendar_day_no_entries: '{date}, sem entradas',
   a11y_calendar_day_has_entries: '{date}, com entradas',
   a11y_calendar_day_mood: '{date}, com entradas, humor: {mood}',
+  a11y_insights_chart: 'Gráfico de humor',
   a11y_align_left: 'Alinhar à esquerda',
   a11y_align_center: 'Centralizar',
   a11y_align_right: 'Alinhar à direita',

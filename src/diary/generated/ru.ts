@@ -295,6 +295,7 @@ export const ru: Translations = {
   a11y_calendar_day_no_entries: '{date}, нет записей',
   a11y_calendar_day_has_entries: '{date}, есть записи',
   a11y_calendar_day_mood: '{date}, есть записи, настроение: {mood}',
+  a11y_insights_chart: 'График настроения',
   a11y_align_left: 'По левому краю',
   a11y_align_center: 'По центру',
   a11y_align_right: 'По правому краю',

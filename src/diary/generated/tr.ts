@@ -297,6 +297,7 @@ export const tr: Translations = {
   a11y_calendar_day_no_entries: '{date}, kayıt yok',
   a11y_calendar_day_has_entries: '{date}, kayıt var',
   a11y_calendar_day_mood: '{date}, kayıt var, ruh hâli: {mood}',
+  a11y_insights_chart: 'Ruh hali grafiği',
   a11y_align_left: 'Sola hizala',
   a11y_align_center: 'Ortala',
   a11y_align_right: 'Sağa hizala',

@@ -295,6 +295,7 @@ export const uk: Translations = {
   a11y_calendar_day_no_entries: '{date}, немає записів',
   a11y_calendar_day_has_entries: '{date}, є записи',
   a11y_calendar_day_mood: '{date}, є записи, настрій: {mood}',
+  a11y_insights_chart: 'Графік настрою',
   a11y_align_left: 'За лівим краєм',
   a11y_align_center: 'По центру',
   a11y_align_right: 'За правим краєм',

@@ -159,6 +159,24 @@ describe('navigation', () => {
       expect(router.onEscape()).toBe(false);
       expect([onExit.mock.calls.length, onCloseApp.mock.calls.length]).toEqual([0, 0]);
     });
+
+    it.each([
+      ['the PIN check, whose back leaves the app', null, false],
+      ['the exit sheet, whose back leaves the app', 'cancel', true],
+    ] as const)('Escape on %s takes its own action, never back', (_, escape, acted) => {
+      const { router, nav, onExit, onCloseApp } = setUp();
+      nav.go('/home');
+      void nav.push('customization');
+      const back = vi.fn();
+      const cancel = vi.fn();
+      router.systemBack.register({ onBack: back, isActive: () => true, onEscape: escape && cancel });
+      expect(router.onEscape()).toBe(acted);
+      expect([back.mock.calls.length, cancel.mock.calls.length]).toEqual([0, acted ? 1 : 0]);
+      expect(nav.location).toBe('/settings/customization');
+      router.systemBack.dispatch();
+      expect(back).toHaveBeenCalledTimes(1);
+      expect([onExit.mock.calls.length, onCloseApp.mock.calls.length]).toEqual([0, 0]);
+    });
   });
 
   describe('tab shell', () => {

@@ -21,7 +21,8 @@ export interface AppRouter {
   onAddEntry(): void;
   /**
    * Escape was pressed: runs the system back where it closes something (a dialog, a sheet, a page, another
-   * tab) and reports whether it did; on the first tab or a lone page it leaves the app alone.
+   * tab) and reports whether it did; where back would leave the app (the first tab, a lone page, the PIN
+   * check, the exit sheet) it leaves the app alone.
    */
   onEscape(): boolean;
 }
@@ -101,9 +102,7 @@ export function getRouter(options: RouterOptions): AppRouter {
     onEscape: () => {
       const { stack, branch } = navigator.current;
       const wouldLeave = navigator.top.kind === 'shell' ? branch === 0 : stack.length <= 1;
-      if (wouldLeave && !systemBack.hasActiveHandler()) return false;
-      systemBack.dispatch();
-      return true;
+      return systemBack.escape(!wouldLeave);
     },
   };
 }

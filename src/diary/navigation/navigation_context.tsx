@@ -32,17 +32,21 @@ export function useCurrentPage(): PageHandle {
  * Takes the system back action while this component's page is on top and `enabled` is true. A screen
  * that must decide itself whether to close (unsaved changes) turns it into an event; dialogs and
  * sheets use it to close first. Registered once on mount, so a dialog opened later stays above it.
+ * `onEscape` is Escape's own action where back leaves the app (null: Escape does nothing there).
  */
-export function useBackHandler(onBack: () => void, enabled = true): void {
+export function useBackHandler(onBack: () => void, enabled = true, onEscape?: (() => void) | null): void {
   const systemBack = useContext(SystemBackContext);
   const page = useContext(PageContext);
-  const latest = useRef({ onBack, enabled });
-  latest.current = { onBack, enabled };
+  const latest = useRef({ onBack, enabled, onEscape });
+  latest.current = { onBack, enabled, onEscape };
   useEffect(() => {
     if (!systemBack) return;
     return systemBack.register({
       onBack: () => latest.current.onBack(),
       isActive: () => latest.current.enabled && (page?.isOnTop() ?? true),
+      get onEscape() {
+        return latest.current.onEscape;
+      },
     });
   }, [systemBack, page]);
 }

@@ -2,6 +2,11 @@
 export interface BackHandlerRegistration {
   readonly onBack: () => void;
   readonly isActive: () => boolean;
+  /**
+   * What Escape does here where it must differ from back, because back here leaves the app: another
+   * action (a sheet that cancels), or null for nothing. Unset: Escape does what back does.
+   */
+  readonly onEscape?: (() => void) | null;
 }
 
 /**
@@ -26,20 +31,29 @@ export class SystemBack {
     };
   }
 
-  /** Whether a registered handler (a dialog, a sheet, a page of its own) would take the action now. */
-  hasActiveHandler(): boolean {
-    return this.handlers.some((handler) => handler.isActive());
+  dispatch(): void {
+    const handler = this.topActive();
+    if (handler) handler.onBack();
+    else this.fallback();
   }
 
-  dispatch(): void {
-    for (let i = this.handlers.length - 1; i >= 0; i--) {
-      const handler = this.handlers[i];
-      if (handler.isActive()) {
-        handler.onBack();
-        return;
-      }
+  /**
+   * Escape: the newest active handler's own Escape action, or its back; with no active handler the
+   * fallback, where `withFallback` allows it. Returns whether anything acted.
+   */
+  escape(withFallback: boolean): boolean {
+    const handler = this.topActive();
+    if (!handler) {
+      if (withFallback) this.fallback();
+      return withFallback;
     }
-    this.fallback();
+    if (handler.onEscape === null) return false;
+    (handler.onEscape ?? handler.onBack)();
+    return true;
+  }
+
+  private topActive(): BackHandlerRegistration | undefined {
+    return this.handlers.findLast((handler) => handler.isActive());
   }
 }
 

@@ -66,6 +66,6 @@ export function useOverlayStore(): OverlayStore {
 
 /** One overlay; while it is open the system back action is its own (registered after the pages, so on top). */
 function OverlayFrame({ entry, hidden }: { readonly entry: OverlayEntry; readonly hidden: boolean }) {
-  useBackHandler(entry.onBack, !hidden);
+  useBackHandler(entry.onBack, !hidden, entry.onEscape);
   return <>{entry.render()}</>;
 }

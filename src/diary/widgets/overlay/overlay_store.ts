@@ -9,6 +9,8 @@ export interface OverlayEntry {
    * and does nothing otherwise; either way the back action stops here.
    */
   readonly onBack: () => void;
+  /** Escape's own action where back leaves the app (null: nothing); unset, Escape does what back does. */
+  readonly onEscape?: (() => void) | null;
 }
 
 type Listener = () => void;

@@ -1,10 +1,10 @@
-import { memo, useMemo, type RefObject } from 'react';
+import { memo, useLayoutEffect, useMemo, useRef, useState, type RefObject } from 'react';
 import { scaleLinear } from 'd3-scale';
 import { line } from 'd3-shape';
 import type { AnalyticsLogger } from '@/analytics';
 import { NoteEmoji } from '@/domain';
 import { NoteEmojiDisplay } from '@/diary/extensions/note_emoji_extensions';
-import { useLocale } from '@/diary/localization';
+import { useTranslateAndLocale } from '@/diary/localization';
 import { useAppFormatSettings, useAppTheme } from '@/diary/theme';
 import { AppDateHeader } from '@/diary/widgets/app_bar/app_date_header';
 import { AppSvgIcon } from '@/diary/widgets/common/app_svg_icon';
@@ -20,8 +20,13 @@ export const CHART_DAY_WIDTH = 36;
 /** Height of the plotting area, from 0 (angry) at the bottom to 7 (love) at the top. */
 const PLOT_HEIGHT = 216;
 const AXIS_HEIGHT = 30;
-/** Room beside the first and last day for their labels and dots, and above the top value for its dot. */
+/**
+ * Room beside the first and last day for their dots, and for their labels at the usual text size; a
+ * label wider than twice this (a larger text size, a longer date) gets the room it needs.
+ */
 const SIDE_MARGIN = 12;
+/** Room kept between a first or last label and the chart's edge. */
+const LABEL_EDGE_GAP = 1;
 const TOP_MARGIN = 4;
 const ICON_SIZE = 20;
 const PLOT_BOTTOM = TOP_MARGIN + PLOT_HEIGHT;
@@ -30,12 +35,12 @@ const LABEL_BASELINE = PLOT_BOTTOM + 20;
 const CURVE = smoothCurve(0.35, 10);
 
 /** Where one month's days and values lie on the chart, and the path data of its two lines. */
-function chartGeometry(points: readonly ChartPoint[]) {
+function chartGeometry(points: readonly ChartPoint[], side: number) {
   const last = Math.max(0, points.length - 1);
-  const width = last * CHART_DAY_WIDTH + 2 * SIDE_MARGIN;
+  const width = last * CHART_DAY_WIDTH + 2 * side;
   const x = scaleLinear()
     .domain([0, last])
-    .range([SIDE_MARGIN, width - SIDE_MARGIN]);
+    .range([side, width - side]);
   const y = scaleLinear().domain([0, 7]).range([PLOT_BOTTOM, TOP_MARGIN]);
   const secondary = line<ChartPoint>()
     .x((p) => x(p.x))
@@ -62,6 +67,31 @@ export interface ChartWithHeaderProps {
   readonly chartItems: readonly ChartItem[];
   readonly onPrevious: () => void;
   readonly onNext: () => void;
+}
+
+/**
+ * The room beside the first and last day: enough for half of the wider of their labels, which are centred
+ * on their days, measured again whenever the labels' size changes (the text size, the fonts, the month).
+ */
+function useSideMargin(labels: RefObject<SVGGElement | null>, drawn: boolean): number {
+  const [side, setSide] = useState(SIDE_MARGIN);
+  useLayoutEffect(() => {
+    const group = labels.current;
+    if (!group) return;
+    const measure = () => {
+      const texts = group.querySelectorAll('text');
+      const ends = [texts[0], texts[texts.length - 1]].filter((text) => text !== undefined);
+      const widest = Math.max(0, ...ends.map((text) => text.getBBox?.().width ?? 0));
+      setSide(Math.max(SIDE_MARGIN, Math.ceil(widest / 2) + LABEL_EDGE_GAP));
+    };
+    measure();
+    if (typeof ResizeObserver === 'undefined') return;
+    // The group's size follows its labels' widths only: the room beside them does not change it.
+    const observer = new ResizeObserver(measure);
+    observer.observe(group);
+    return () => observer.disconnect();
+  }, [labels, drawn]);
+  return side;
 }
 
 /** The month header with its arrows over the month's mood chart. */
@@ -96,14 +126,16 @@ export const MoodChart = memo(function MoodChart({
 }) {
   const theme = useAppTheme();
   const { moodEnabled } = useAppFormatSettings();
-  const locale = useLocale();
+  const { t, locale } = useTranslateAndLocale();
   const points = useMemo(() => chartLines(chartItems, moodEnabled), [chartItems, moodEnabled]);
-  const geometry = useMemo(() => chartGeometry(points), [points]);
+  const labels = useRef<SVGGElement | null>(null);
+  const n = chartItems.length;
+  const side = useSideMargin(labels, n > 0);
+  const geometry = useMemo(() => chartGeometry(points, side), [points, side]);
   const dayLabel = useMemo(
     () => new Intl.DateTimeFormat(locale, { month: 'numeric', day: 'numeric' }),
     [locale],
   );
-  const n = chartItems.length;
 
   return (
     <div
@@ -131,8 +163,10 @@ export const MoodChart = memo(function MoodChart({
           ref={scrollRef}
           data-testid="insights-chart-scroll"
           className="inkleaf-mood-chart__scroll"
-          // Scrolled by the arrow keys too, once focused.
+          // Scrolled by the arrow keys too, once focused; named, so the focus says what it is on.
           tabIndex={0}
+          role="group"
+          aria-label={t('a11y_insights_chart')}
         >
           <svg
             className="inkleaf-mood-chart__surface"
@@ -146,7 +180,7 @@ export const MoodChart = memo(function MoodChart({
                 <line key={p.x} x1={geometry.x(p.x)} x2={geometry.x(p.x)} y1={TOP_MARGIN} y2={PLOT_BOTTOM} />
               ))}
             </g>
-            <g className="inkleaf-mood-chart__labels">
+            <g ref={labels} className="inkleaf-mood-chart__labels">
               {chartItems.map((item, i) => (
                 <text key={i} x={geometry.x(i)} y={LABEL_BASELINE}>
                   {dayLabel.format(item.date)}

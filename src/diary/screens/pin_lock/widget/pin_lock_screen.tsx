@@ -69,8 +69,9 @@ function PinLockView({ bloc }: { readonly bloc: PinLockBloc }) {
   const mounted = useMountedRef();
 
   const isCheck = state.type === 'check';
-  // The check never gives way to the screen below it: back leaves the application instead.
-  useBackHandler(() => exitApp(), isCheck);
+  // The check never gives way to the screen below it: back leaves the application instead, and Escape,
+  // which never leaves the app, does nothing.
+  useBackHandler(() => exitApp(), isCheck, null);
 
   const close = (result?: PinLockScreenResult) => page.close(result);
 

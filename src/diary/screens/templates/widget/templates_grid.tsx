@@ -25,6 +25,8 @@ export const ADD_TILE_KEY = '-1';
 export interface TemplatesGridCell {
   readonly key: string;
   readonly content: ReactNode;
+  /** The name of a cell that can be picked up (a keyboard stops at it): what it holds. */
+  readonly label?: string;
 }
 
 export interface TemplatesGridProps {
@@ -66,6 +68,7 @@ function SortableCell({ cell, fixed }: { readonly cell: TemplatesGridCell; reado
       className="templates-grid__cell"
       style={style}
       {...handle}
+      aria-label={fixed ? undefined : cell.label}
     >
       <div className="templates-grid__lift" style={{ transform: isDragging ? 'scale(1.04)' : undefined }}>
         {cell.content}

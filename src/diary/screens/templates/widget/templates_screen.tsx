@@ -74,6 +74,7 @@ function TemplatesView({ bloc, date }: { readonly bloc: TemplatesBloc; readonly 
     },
     ...state.templates.map((display) => ({
       key: display.template.id,
+      label: display.template.title,
       content: (
         <TemplatesCard
           analytics={analytics}
