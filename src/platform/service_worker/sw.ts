@@ -5,7 +5,7 @@
 // A new build's worker installs in the background and waits: it takes over when no window of the old build
 // is open any more, i.e. at the next start, never in the middle of writing.
 import { clientsClaim } from 'workbox-core';
-import { cleanupOutdatedCaches, createHandlerBoundToURL, precacheAndRoute } from 'workbox-precaching';
+import { cleanupOutdatedCaches, PrecacheController, PrecacheRoute } from 'workbox-precaching';
 import { registerRoute } from 'workbox-routing';
 import { CacheFirst } from 'workbox-strategies';
 import { ASSET_CACHE, filesToStore, isAppStart, splitBuildFiles, type BuildFile } from './offline_files';
@@ -15,20 +15,27 @@ declare const self: ServiceWorkerGlobalScope & { __WB_MANIFEST: BuildFile[] };
 const scope = self.registration.scope;
 const { precached, assets, assetsAtInstall } = splitBuildFiles(self.__WB_MANIFEST, scope);
 
-precacheAndRoute([...precached]);
+const precache = new PrecacheController();
+precache.addToCacheList([...precached]);
+registerRoute(new PrecacheRoute(precache));
 cleanupOutdatedCaches();
 
-// The precache stores its files one at a time; these many small pictures and fonts are fetched side by
-// side instead, so that they add little to the install. Those an older build already stored stay.
+// Workbox's own install fetches the precache one file after another: some 200 round trips, long on a phone's
+// network. Here a few go side by side (each still through the precache's strategy, which refuses a bad
+// response and so fails the install), beside the pictures and fonts for the asset cache, of which those an
+// older build already stored stay.
 self.addEventListener('install', (event) => {
-  event.waitUntil(storeAssetsAtInstall());
+  event.waitUntil(Promise.all([installPrecache(event), storeAssetsAtInstall()]));
+});
+self.addEventListener('activate', (event) => {
+  void precache.activate(event);
 });
 
 // Every start of the app gets the stored page; the app's routes live in memory, not in the address.
 // Other pages (the sign-in's return page) go to the network.
 registerRoute(
   ({ request, url }) => request.mode === 'navigate' && isAppStart(url, scope),
-  createHandlerBoundToURL('index.html'),
+  precache.createHandlerBoundToURL('index.html'),
 );
 
 // A stored file answers whatever the request's headers: the names carry the content's hash, and a server's
@@ -71,6 +78,28 @@ self.addEventListener('notificationclick', (event) => {
     })(),
   );
 });
+
+const PRECACHE_FETCHES_AT_ONCE = 6;
+
+async function installPrecache(event: ExtendableEvent): Promise<void> {
+  // Files without a hash in their name bypass the browser's HTTP cache, as in Workbox's install.
+  const revised = new Set(
+    precached.filter((file) => file.revision).map((file) => new URL(file.url, scope).href),
+  );
+  const entries = [...precache.getURLsToCacheKeys()];
+  let next = 0;
+  const lane = async () => {
+    while (next < entries.length) {
+      const [url, cacheKey] = entries[next++];
+      const request = new Request(url, {
+        cache: revised.has(url) ? 'reload' : 'default',
+        credentials: 'same-origin',
+      });
+      await Promise.all(precache.strategy.handleAll({ params: { cacheKey }, request, event }));
+    }
+  };
+  await Promise.all(Array.from({ length: PRECACHE_FETCHES_AT_ONCE }, lane));
+}
 
 async function storeAssetsAtInstall(): Promise<void> {
   const cache = await caches.open(ASSET_CACHE);
