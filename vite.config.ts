@@ -49,5 +49,16 @@ export default defineConfig({
     // Icons and pictures load as files of their own instead of swelling the first bundle.
     assetsInlineLimit: 0,
   },
-  server: { port: 5173, strictPort: false },
+  // A development server started beside another one of this checkout (the start-up test beside `npm start`)
+  // gets a cache folder of its own: Vite allows one development server per cache folder, and two servers
+  // would write the same prebundled dependencies.
+  cacheDir: process.env.INKLEAF_VITE_CACHE_DIR || undefined,
+  server: {
+    port: 5173,
+    strictPort: false,
+    // The tests' and builds' output (a built index.html would reload the open app each time).
+    watch: {
+      ignored: ['**/.e2e-tmp/**', '**/test-results/**', '**/coverage/**', '**/dist/**', '**/dist-*/**'],
+    },
+  },
 });

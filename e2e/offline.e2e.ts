@@ -110,6 +110,38 @@ test.describe('offline', () => {
     expect(urls.filter((url) => /remote-config|oauth_callback/.test(url))).toEqual([]);
   });
 
+  test('after one visit to home only, every screen draws all its pictures and fonts offline', async ({
+    page,
+    context,
+    app,
+  }) => {
+    // A mood set other than the one a new diary starts with: the build cannot know it is the current one.
+    await app.remoteConfig({ onboarding_type: 'none', default_emoji: 'moon' });
+    await page.goto('/');
+    await expect(page.getByTestId('main-add-button')).toBeVisible();
+    await waitUntilStored(page);
+    await expect
+      .poll(async () => (await cachedUrls(page)).filter((url) => /\/assets\/emoji_moon_/.test(url)).length)
+      .toBe(8);
+
+    const failed: string[] = [];
+    const built = (url: string) => new URL(url).pathname.startsWith('/assets/');
+    page.on('requestfailed', (request) => {
+      if (built(request.url())) failed.push(`${request.url()} ${request.failure()?.errorText}`);
+    });
+    page.on('response', (response) => {
+      if (built(response.url()) && !response.ok()) failed.push(`${response.url()} ${response.status()}`);
+    });
+    await context.setOffline(true);
+    await page.reload();
+    await expect(page.getByTestId('main-add-button')).toBeVisible();
+
+    await writeEntry(page, 'Offline at once');
+    await visitScreens(page, 'Offline at once');
+    await expect(homeTitles(page)).toHaveText(['Offline at once']);
+    expect(failed).toEqual([]);
+  });
+
   test('a backup started offline ends in the error result with Retry', async ({ page, context, app }) => {
     await openApp(app, page);
     await tab(page, 'settings').click();

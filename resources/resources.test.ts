@@ -3,35 +3,14 @@
 // display tables build at run time), must exist, be non-empty, be of the format
 // its extension says and stay within the size budget; icons must stay tintable
 // and SVG ids must not collide when several pictures are inlined in one page.
-import { existsSync, readFileSync, readdirSync, statSync } from 'node:fs';
+import { existsSync, readFileSync, statSync } from 'node:fs';
 import { join, relative } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { describe, expect, it } from 'vitest';
+import { referencedAssets, walk } from './asset_references';
 
 const ROOT = fileURLToPath(new URL('..', import.meta.url));
 const RASTER_BUDGET = 60 * 1024;
-
-function walk(dir: string, keep: (path: string) => boolean): string[] {
-  if (!existsSync(dir)) return [];
-  return readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {
-    const path = join(dir, entry.name);
-    if (entry.isDirectory()) return entry.name === 'node_modules' ? [] : walk(path, keep);
-    return keep(path) ? [path] : [];
-  });
-}
-
-/** Drops comments, so that an example path in a doc comment is not taken for a reference. */
-const withoutComments = (source: string) =>
-  source.replace(/\/\*[\s\S]*?\*\//g, '').replace(/(^|\s)\/\/.*$/gm, '$1');
-
-/** Whole "resources/..." (or "@resources/...") file paths written as string literals in code. */
-function referencedAssets(source: string): string[] {
-  const found = new Set<string>();
-  const code = withoutComments(source);
-  const literal = /["'`](@?resources\/[A-Za-z0-9_\-/.]+\.(?:svg|webp|png))(?:\?[A-Za-z0-9_=&-]*)?["'`]/g;
-  for (const match of code.matchAll(literal)) found.add(match[1].replace(/^@/, ''));
-  return [...found];
-}
 
 const missingOrEmpty = (paths: Iterable<string>) =>
   [...paths].filter((p) => !existsSync(join(ROOT, p)) || statSync(join(ROOT, p)).size === 0);

@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { valueEquals } from '@/common/equality';
 import { OnboardingPath } from '@/diary/extensions/onboarding_type_extensions';
+import { themePictureUrls } from '@/diary/extensions/theme_pictures';
 import { LocalizationScope } from '@/diary/localization';
 import { prefetchHomeScreen, rootRoutes, tabBranches } from '@/diary/navigation/app_routes';
 import { getRouter, type AppRouter } from '@/diary/navigation/app_router';
@@ -203,12 +204,14 @@ function performLaunchState(
     case 'LaunchHome':
       navigator.go('/home');
       // Background work waits until home is usable, so it never competes with the first cards: the other
-      // screens' code, the offline copy of the app and, the entries being loaded by now, the sweep of photo
-      // folders without an entry (a failure only leaves the folders for the next launch).
+      // screens' code, the offline copy of the app (with the pictures of the user's theme) and, the entries
+      // being loaded by now, the sweep of photo folders without an entry (a failure only leaves the folders
+      // for the next launch).
       afterPageTransition(() =>
         whenIdle(() => {
           preloadLazyRoutes();
-          void import('@/platform/service_worker').then((m) => m.register());
+          const themePictures = themePictureUrls(deps.themesRepository.getTheme());
+          void import('@/platform/service_worker').then((m) => m.register(themePictures));
           deps.orphanPhotoFolders
             .sweep()
             .catch((error: unknown) =>

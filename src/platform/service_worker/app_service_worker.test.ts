@@ -8,13 +8,20 @@ interface FakeContainer {
   ready: Promise<ServiceWorkerRegistration>;
 }
 
-function setUp(container: Partial<FakeContainer> & Pick<FakeContainer, 'register'>) {
-  const fake = { controller: null, ready: new Promise<ServiceWorkerRegistration>(() => {}), ...container };
+function setUp(
+  container: Partial<FakeContainer> & Pick<FakeContainer, 'register'>,
+  loadedFiles = () => ['https://diary.example/assets/a.webp'],
+) {
+  const fake = Object.assign(new EventTarget(), {
+    controller: null,
+    ready: new Promise<ServiceWorkerRegistration>(() => {}),
+    ...container,
+  });
   const worker = new AppServiceWorker({
     container: fake as unknown as ServiceWorkerContainer,
     scriptUrl: '/sw.js',
     scope: '/',
-    loadedFiles: () => ['https://diary.example/assets/a.webp'],
+    loadedFiles,
   });
   return { worker, fake };
 }
@@ -51,17 +58,52 @@ describe('AppServiceWorker', () => {
     expect(await worker.registration()).toBeNull();
   });
 
-  it('tells the first active worker which files an uncontrolled page already loaded', async () => {
+  it('tells the first active worker which files an uncontrolled page loaded, and again once it controls the page', async () => {
     const postMessage = vi.fn();
     const active = registrationWith({ active: { postMessage } as unknown as ServiceWorker });
-    const { worker } = setUp({ register: vi.fn().mockResolvedValue(active), ready: Promise.resolve(active) });
+    const loaded = ['https://diary.example/assets/a.webp'];
+    const { worker, fake } = setUp(
+      { register: vi.fn().mockResolvedValue(active), ready: Promise.resolve(active) },
+      () => [...loaded],
+    );
     await worker.registration();
     await vi.waitFor(() =>
-      expect(postMessage).toHaveBeenCalledWith({
-        type: STORE_LOADED_FILES,
-        urls: ['https://diary.example/assets/a.webp'],
-      }),
+      expect(postMessage).toHaveBeenCalledWith({ type: STORE_LOADED_FILES, urls: loaded.slice() }),
     );
+
+    // Fetched while the worker activated, before it took the page over.
+    loaded.push('https://diary.example/assets/b.svg');
+    fake.controller = {};
+    fake.dispatchEvent(new Event('controllerchange'));
+    fake.dispatchEvent(new Event('controllerchange'));
+    expect(postMessage.mock.calls.map(([message]) => message)).toEqual([
+      { type: STORE_LOADED_FILES, urls: ['https://diary.example/assets/a.webp'] },
+      {
+        type: STORE_LOADED_FILES,
+        urls: ['https://diary.example/assets/a.webp', 'https://diary.example/assets/b.svg'],
+      },
+    ]);
+  });
+
+  it("asks the worker to keep the theme's pictures at their full address, also from a controlled page", async () => {
+    const postMessage = vi.fn();
+    const active = registrationWith({
+      scope: 'https://diary.example/',
+      active: { postMessage } as unknown as ServiceWorker,
+    });
+    const { worker } = setUp({
+      controller: {},
+      register: vi.fn().mockResolvedValue(active),
+      ready: Promise.resolve(active),
+    });
+    await worker.keep(['/assets/emoji_moon_happy-a1.svg', 'https://diary.example/assets/main_bg_2-b2.webp']);
+    expect(postMessage).toHaveBeenCalledExactlyOnceWith({
+      type: STORE_LOADED_FILES,
+      urls: [
+        'https://diary.example/assets/emoji_moon_happy-a1.svg',
+        'https://diary.example/assets/main_bg_2-b2.webp',
+      ],
+    });
   });
 
   it('sends nothing from a page the worker already controls', async () => {

@@ -57,15 +57,41 @@ export class AppServiceWorker {
     }
     // Some test browsers stub registering out and answer nothing.
     if (!registration) return null;
-    if (uncontrolled) void this.sendLoadedFiles();
+    if (uncontrolled) void this.sendLoadedFiles(container);
     return registration;
   }
 
-  private async sendLoadedFiles(): Promise<void> {
-    const ready = await this.options.container?.ready;
-    const message: StoreLoadedFilesMessage = { type: STORE_LOADED_FILES, urls: this.options.loadedFiles() };
-    ready?.active?.postMessage(message);
+  /**
+   * Asks the worker to store these files of the build now, although no screen may have drawn them yet
+   * (the pictures of the user's theme). Files it already holds are not fetched again.
+   */
+  async keep(urls: readonly string[]): Promise<void> {
+    const registration = await this.registration();
+    const container = this.options.container;
+    if (!registration || !container || urls.length === 0) return;
+    const ready = await container.ready;
+    post(
+      ready,
+      urls.map((url) => new URL(url, ready.scope).href),
+    );
   }
+
+  private async sendLoadedFiles(container: ServiceWorkerContainer): Promise<void> {
+    const ready = await container.ready;
+    post(ready, this.options.loadedFiles());
+    // The first worker takes the page over only after it activates: what the page fetched in between went
+    // to the network past it, so the list goes again once it controls the page.
+    if (container.controller === null) {
+      container.addEventListener('controllerchange', () => post(ready, this.options.loadedFiles()), {
+        once: true,
+      });
+    }
+  }
+}
+
+function post(registration: ServiceWorkerRegistration, urls: readonly string[]): void {
+  const message: StoreLoadedFilesMessage = { type: STORE_LOADED_FILES, urls };
+  registration.active?.postMessage(message);
 }
 
 function loadedFiles(): string[] {

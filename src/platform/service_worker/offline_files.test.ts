@@ -1,37 +1,103 @@
+import { readFileSync } from 'node:fs';
+import { basename, join, relative } from 'node:path';
+import { fileURLToPath } from 'node:url';
 import { describe, expect, it } from 'vitest';
+import { referencedAssets, walk } from '@resources/asset_references';
 import { filesToStore, isAppStart, splitBuildFiles, STORE_LOADED_FILES } from './offline_files';
 
 const SCOPE = 'https://diary.example/app/';
+const ROOT = fileURLToPath(new URL('../../..', import.meta.url));
 
 describe('splitBuildFiles', () => {
-  it('stores the page, the manifest, the icons and all code at install, other built files on first use', () => {
-    const { atInstall, onFirstUse } = splitBuildFiles(
+  it('precaches the page, the manifest, the icons and all code; the other built files go to the asset cache', () => {
+    const { precached, assets, assetsAtInstall } = splitBuildFiles(
       [
         { url: 'index.html', revision: 'a1' },
         { url: 'manifest.webmanifest', revision: 'b2' },
         { url: 'icons/ic_launcher_192.png', revision: 'c3' },
-        { url: 'assets/index-X1.js', revision: null },
-        { url: 'assets/calendar_screen-X2.js', revision: null },
-        { url: 'assets/index-X3.css', revision: null },
-        { url: 'assets/lobster-latin-400-normal-X4.woff2', revision: null },
-        { url: 'assets/note_bg_plant_1-X5.webp', revision: null },
-        { url: 'assets/emoji_default_happy-X6.svg', revision: null },
+        { url: 'assets/index-X1aaaaaa.js', revision: null },
+        { url: 'assets/calendar_screen-X2aaaaaa.js', revision: null },
+        { url: 'assets/index-X3aaaaaa.css', revision: null },
+        { url: 'assets/ic_plus--b_3xYz9.svg', revision: null },
+        { url: 'assets/lobster-latin-400-normal-X4aaaaaa.woff2', revision: null },
+        { url: 'assets/note_bg_plant_1-X5aaaaaa.webp', revision: null },
       ],
       SCOPE,
     );
-    expect(atInstall.map((file) => file.url)).toEqual([
+    expect(precached.map((file) => file.url)).toEqual([
       'index.html',
       'manifest.webmanifest',
       'icons/ic_launcher_192.png',
-      'assets/index-X1.js',
-      'assets/calendar_screen-X2.js',
-      'assets/index-X3.css',
+      'assets/index-X1aaaaaa.js',
+      'assets/calendar_screen-X2aaaaaa.js',
+      'assets/index-X3aaaaaa.css',
     ]);
-    expect([...onFirstUse]).toEqual([
-      `${SCOPE}assets/lobster-latin-400-normal-X4.woff2`,
-      `${SCOPE}assets/note_bg_plant_1-X5.webp`,
-      `${SCOPE}assets/emoji_default_happy-X6.svg`,
+    expect([...assets]).toEqual([
+      `${SCOPE}assets/ic_plus--b_3xYz9.svg`,
+      `${SCOPE}assets/lobster-latin-400-normal-X4aaaaaa.woff2`,
+      `${SCOPE}assets/note_bg_plant_1-X5aaaaaa.webp`,
     ]);
+    expect(assetsAtInstall).toEqual([
+      `${SCOPE}assets/ic_plus--b_3xYz9.svg`,
+      `${SCOPE}assets/lobster-latin-400-normal-X4aaaaaa.woff2`,
+    ]);
+  });
+
+  // The build names a file after its source with a content hash (which may hold "-" and "_").
+  const builtName = (path: string) => {
+    const file = basename(path.replace(/\?.*$/, ''));
+    const dot = file.lastIndexOf('.');
+    return `assets/${file.slice(0, dot)}-a-B_3xYz${file.slice(dot)}`;
+  };
+  const storedAtInstall = (paths: readonly string[]) => {
+    const { assetsAtInstall } = splitBuildFiles(
+      paths.map((path) => ({ url: builtName(path), revision: null })),
+      SCOPE,
+    );
+    const atInstall = new Set(assetsAtInstall);
+    return paths.filter((path) => atInstall.has(new URL(builtName(path), SCOPE).href));
+  };
+  const sources = (dir: string, keep: (path: string) => boolean = () => true) =>
+    walk(join(ROOT, dir), keep).map((path) => relative(ROOT, path));
+
+  it('stores at install every picture the screens name, the icons, the illustrations and the first mood set', () => {
+    const named = sources(
+      'src',
+      (path) => /\.tsx?$/.test(path) && !/\.test\.tsx?$|\/dev\//.test(path),
+    ).flatMap((file) => referencedAssets(readFileSync(join(ROOT, file), 'utf8')));
+    const drawn = [
+      ...new Set([
+        ...named,
+        ...sources('resources/icons', (path) => /\/ic_[^/]+$/.test(path)),
+        ...sources('resources/images/illustrations'),
+        ...sources('resources/launcher'),
+        ...sources('resources/icons/emoji_default'),
+      ]),
+    ];
+    expect(drawn.length).toBeGreaterThan(60);
+    expect(storedAtInstall(drawn)).toEqual(drawn);
+
+    // Only on first use: the backgrounds and the other mood sets (but for the pictures named above).
+    const chosen = [
+      ...sources('resources/images', (path) => /\/(?:main_bg|note_bg_[a-z]+)\//.test(path)),
+      ...sources('resources/icons', (path) => /\/emoji_(?!default\/)[a-z_]+\//.test(path)),
+    ].filter((path) => !named.includes(path));
+    expect(chosen.length).toBeGreaterThan(60);
+    expect(storedAtInstall(chosen)).toEqual([]);
+  });
+
+  it("stores the interface's typefaces at install and the entry fonts on first use", () => {
+    const fontFiles = (face: string) =>
+      [
+        ...readFileSync(join(ROOT, `src/diary/theme/fonts/faces/${face}.ts`), 'utf8').matchAll(
+          /'(@fontsource\/[^']+)'/g,
+        ),
+      ].map((match) => match[1]);
+    const [inter, lobster, pacifico] = ['inter', 'lobster', 'pacifico'].map(fontFiles);
+    expect(storedAtInstall(inter)).toEqual(inter.filter((file) => file.includes('-normal.')));
+    expect(storedAtInstall(inter).length).toBe(16);
+    expect(storedAtInstall(lobster)).toEqual(lobster);
+    expect(storedAtInstall(pacifico)).toEqual([]);
   });
 });
 

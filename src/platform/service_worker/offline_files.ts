@@ -2,11 +2,15 @@
  * Which of the build's files the service worker keeps, and when. Pure, so that the worker and its tests
  * share one rule.
  *
- * - At install: the page, the manifest, the launcher icons and all built code and styles. All code, not only
- *   the first screen's: an update installs in the background while the old build runs, so the new build's
- *   chunks must be stored before it starts, or its first offline start would miss them.
- * - On first use: the other built files (note fonts, backgrounds, mood sets, illustrations), which are many
- *   and mostly never shown.
+ * - At install, in the precache: the page, the manifest, the launcher icons and all built code and styles.
+ *   All code, not only the first screen's: an update installs in the background while the old build runs,
+ *   so the new build's chunks must be stored before it starts, or its first offline start would miss them.
+ * - At install too, in the asset cache: what the app's own screens draw whatever the user chose (the
+ *   interface's icons and illustrations, the launcher pictures, the mood set a diary starts with, the
+ *   interface's typefaces), so that the first offline start draws every screen.
+ * - On first use, in the asset cache: the other built files (entry fonts, backgrounds, the other mood sets),
+ *   which are many and mostly never shown. The page hands the worker those it loaded before the worker
+ *   controlled it, and the pictures of the user's theme.
  * - Never: anything that is not a file of this build (the drive, sign-in, the remote switches, the analytics
  *   sink), so those always go to the network as the app sends them.
  */
@@ -20,13 +24,18 @@ export interface BuildFile {
 }
 
 export interface OfflineFiles {
-  readonly atInstall: readonly BuildFile[];
-  /** Absolute addresses of the files stored the first time they are fetched. */
-  readonly onFirstUse: ReadonlySet<string>;
+  readonly precached: readonly BuildFile[];
+  /** Absolute addresses of the other built files, kept in the asset cache. */
+  readonly assets: ReadonlySet<string>;
+  /** Those of the assets stored at install. */
+  readonly assetsAtInstall: readonly string[];
 }
 
-/** The cache of the files stored on first use (the install files live in the precache). */
-export const ON_FIRST_USE_CACHE = 'inkleaf-on-first-use';
+/**
+ * The cache of the built files outside the precache. Its name is older than the pictures it stores at
+ * install: it stays, so that installed copies keep what they hold.
+ */
+export const ASSET_CACHE = 'inkleaf-on-first-use';
 
 /** The message a page sends with the addresses of files it loaded before the worker controlled it. */
 export const STORE_LOADED_FILES = 'inkleaf-store-loaded-files';
@@ -38,18 +47,38 @@ export interface StoreLoadedFilesMessage {
 
 const CODE_OR_STYLE = /\.(?:js|css)$/;
 
-function isOnFirstUse(url: string): boolean {
-  return url.startsWith('assets/') && !CODE_OR_STYLE.test(url);
-}
+// Built pictures and fonts keep their source's base name before the content hash. Icons and the template
+// pictures are named ic_*; the others are the empty home's, the rating's and the onboarding's pictures. The
+// interface draws Inter upright (italics are only for entries) and the splash's name in Lobster.
+const DRAWN_BY_THE_APP = [
+  /^ic_/,
+  /^emoji_default_/,
+  /^(?:emoji_winter_smile|emoji_winter_love|emoji_tiger_neutral|bg_gradient|welcome_book2)$/,
+  /^inter-[a-z-]+-\d00-normal$/,
+  /^lobster-/,
+];
+
+/** "assets/ic_plus-Bq-dR8oD.svg" -> "ic_plus". */
+const baseName = (url: string) => url.slice('assets/'.length).replace(/-[\w-]{8}\.\w+$/, '');
+
+const isAsset = (url: string) => url.startsWith('assets/') && !CODE_OR_STYLE.test(url);
+
+const isDrawnByTheApp = (url: string) => DRAWN_BY_THE_APP.some((rule) => rule.test(baseName(url)));
 
 export function splitBuildFiles(files: readonly BuildFile[], scope: string): OfflineFiles {
-  const atInstall: BuildFile[] = [];
-  const onFirstUse = new Set<string>();
+  const precached: BuildFile[] = [];
+  const assets = new Set<string>();
+  const assetsAtInstall: string[] = [];
   for (const file of files) {
-    if (isOnFirstUse(file.url)) onFirstUse.add(new URL(file.url, scope).href);
-    else atInstall.push(file);
+    if (!isAsset(file.url)) {
+      precached.push(file);
+      continue;
+    }
+    const url = new URL(file.url, scope).href;
+    assets.add(url);
+    if (isDrawnByTheApp(file.url)) assetsAtInstall.push(url);
   }
-  return { atInstall, onFirstUse };
+  return { precached, assets, assetsAtInstall };
 }
 
 /** The addresses of a page's start that the app shell answers: the scope itself or its index.html. */
@@ -59,10 +88,10 @@ export function isAppStart(url: URL, scope: string): boolean {
   return url.pathname === base.pathname || url.pathname === `${base.pathname}index.html`;
 }
 
-/** Only addresses of this build's on-first-use files: a page's message is checked, never trusted. */
-export function filesToStore(message: unknown, onFirstUse: ReadonlySet<string>): string[] {
+/** Only addresses of this build's assets: a page's message is checked, never trusted. */
+export function filesToStore(message: unknown, assets: ReadonlySet<string>): string[] {
   if (typeof message !== 'object' || message === null) return [];
   const { type, urls } = message as Partial<StoreLoadedFilesMessage>;
   if (type !== STORE_LOADED_FILES || !Array.isArray(urls)) return [];
-  return [...new Set(urls.filter((url): url is string => typeof url === 'string' && onFirstUse.has(url)))];
+  return [...new Set(urls.filter((url): url is string => typeof url === 'string' && assets.has(url)))];
 }

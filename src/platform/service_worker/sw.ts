@@ -5,36 +5,46 @@
 // A new build's worker installs in the background and waits: it takes over when no window of the old build
 // is open any more, i.e. at the next start, never in the middle of writing.
 import { clientsClaim } from 'workbox-core';
-import { cleanupOutdatedCaches, createHandlerBoundToURL, precacheAndRoute } from 'workbox-precaching';
+import { cleanupOutdatedCaches, PrecacheController, PrecacheRoute } from 'workbox-precaching';
 import { registerRoute } from 'workbox-routing';
 import { CacheFirst } from 'workbox-strategies';
-import {
-  filesToStore,
-  isAppStart,
-  ON_FIRST_USE_CACHE,
-  splitBuildFiles,
-  type BuildFile,
-} from './offline_files';
+import { ASSET_CACHE, filesToStore, isAppStart, splitBuildFiles, type BuildFile } from './offline_files';
 
 declare const self: ServiceWorkerGlobalScope & { __WB_MANIFEST: BuildFile[] };
 
 const scope = self.registration.scope;
-const { atInstall, onFirstUse } = splitBuildFiles(self.__WB_MANIFEST, scope);
+const { precached, assets, assetsAtInstall } = splitBuildFiles(self.__WB_MANIFEST, scope);
 
-precacheAndRoute([...atInstall]);
+const precache = new PrecacheController();
+precache.addToCacheList([...precached]);
+registerRoute(new PrecacheRoute(precache));
 cleanupOutdatedCaches();
+
+// Workbox's own install fetches the precache one file after another: some 200 round trips, long on a phone's
+// network. Here a few go side by side (each still through the precache's strategy, which refuses a bad
+// response and so fails the install), beside the pictures and fonts for the asset cache, of which those an
+// older build already stored stay.
+self.addEventListener('install', (event) => {
+  event.waitUntil(Promise.all([installPrecache(event), storeAssetsAtInstall()]));
+});
+self.addEventListener('activate', (event) => {
+  void precache.activate(event);
+});
 
 // Every start of the app gets the stored page; the app's routes live in memory, not in the address.
 // Other pages (the sign-in's return page) go to the network.
 registerRoute(
   ({ request, url }) => request.mode === 'navigate' && isAppStart(url, scope),
-  createHandlerBoundToURL('index.html'),
+  precache.createHandlerBoundToURL('index.html'),
 );
 
-const firstUse = new CacheFirst({ cacheName: ON_FIRST_USE_CACHE });
+// A stored file answers whatever the request's headers: the names carry the content's hash, and a server's
+// "Vary: Origin" would otherwise keep the copies stored without an Origin from the font and mask-image
+// requests, which send one.
+const fromAssetCache = new CacheFirst({ cacheName: ASSET_CACHE, matchOptions: { ignoreVary: true } });
 registerRoute(
-  ({ request, url }) => request.method === 'GET' && request.mode !== 'navigate' && onFirstUse.has(url.href),
-  firstUse,
+  ({ request, url }) => request.method === 'GET' && request.mode !== 'navigate' && assets.has(url.href),
+  fromAssetCache,
 );
 
 // The first worker takes the open window at once, so that what it shows next is stored too; a later worker
@@ -45,13 +55,14 @@ self.addEventListener('activate', (event) => {
   event.waitUntil(dropFilesOfOlderBuilds());
 });
 
-// Files the page loaded before this worker controlled it (the home screen's fonts and pictures).
+// Files the page loaded before this worker controlled it (the home screen's fonts and pictures), and the
+// pictures of the user's theme.
 self.addEventListener('message', (event) => {
-  const urls = filesToStore(event.data, onFirstUse);
+  const urls = filesToStore(event.data, assets);
   if (urls.length === 0) return;
   event.waitUntil(
     Promise.all(
-      urls.map((url) => firstUse.handle({ event, request: new Request(url) }).catch(() => undefined)),
+      urls.map((url) => fromAssetCache.handle({ event, request: new Request(url) }).catch(() => undefined)),
     ),
   );
 });
@@ -68,8 +79,36 @@ self.addEventListener('notificationclick', (event) => {
   );
 });
 
+const PRECACHE_FETCHES_AT_ONCE = 6;
+
+async function installPrecache(event: ExtendableEvent): Promise<void> {
+  // Files without a hash in their name bypass the browser's HTTP cache, as in Workbox's install.
+  const revised = new Set(
+    precached.filter((file) => file.revision).map((file) => new URL(file.url, scope).href),
+  );
+  const entries = [...precache.getURLsToCacheKeys()];
+  let next = 0;
+  const lane = async () => {
+    while (next < entries.length) {
+      const [url, cacheKey] = entries[next++];
+      const request = new Request(url, {
+        cache: revised.has(url) ? 'reload' : 'default',
+        credentials: 'same-origin',
+      });
+      await Promise.all(precache.strategy.handleAll({ params: { cacheKey }, request, event }));
+    }
+  };
+  await Promise.all(Array.from({ length: PRECACHE_FETCHES_AT_ONCE }, lane));
+}
+
+async function storeAssetsAtInstall(): Promise<void> {
+  const cache = await caches.open(ASSET_CACHE);
+  const stored = await Promise.all(assetsAtInstall.map((url) => cache.match(url, { ignoreVary: true })));
+  await cache.addAll(assetsAtInstall.filter((_, i) => stored[i] === undefined));
+}
+
 async function dropFilesOfOlderBuilds(): Promise<void> {
-  const cache = await caches.open(ON_FIRST_USE_CACHE);
+  const cache = await caches.open(ASSET_CACHE);
   const stored = await cache.keys();
-  await Promise.all(stored.filter((request) => !onFirstUse.has(request.url)).map((r) => cache.delete(r)));
+  await Promise.all(stored.filter((request) => !assets.has(request.url)).map((r) => cache.delete(r)));
 }
