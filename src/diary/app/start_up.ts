@@ -19,6 +19,7 @@ import {
   type ObjectDatabase,
 } from '@/data';
 import { OrphanPhotoFolders } from '@/data/notes/photo_folders/orphan_photo_folders';
+import { StoredPhotoThumbnails, THUMBNAIL_BOX } from '@/data/notes/thumbnails/stored_photo_thumbnails';
 import { buildRemoteConfigRepository } from '@/data/config/remote_config_repository';
 import { AdsInitHelper } from '@/diary/ads/ads_init_helper';
 import { AppOpenReactor } from '@/diary/ads/app_open_reactor';
@@ -33,6 +34,7 @@ import type { GoogleSignInAccount, GoogleSignInClient } from '@/platform/auth';
 import type { DeviceData } from '@/platform/device';
 import type { DriveFilesApi } from '@/platform/drive';
 import type { DocumentsFolder } from '@/platform/files';
+import { encodeThumbnail } from '@/platform/image_picker/image_encoding';
 import type { AppLifecycle } from '@/platform/lifecycle';
 import { MemoryUrlLauncher, type UrlLauncher } from '@/platform/links';
 import { createMemoryNotificationServices, type NotificationServices } from '@/platform/notifications';
@@ -183,9 +185,14 @@ export async function startUp(platform: StartUpPlatform): Promise<AppDependencie
   );
 
   const unsavedWork = new UnsavedWork();
+  const photoThumbnails = new StoredPhotoThumbnails({
+    documents: documentsFolder,
+    scale: (photo) => encodeThumbnail(photo, THUMBNAIL_BOX),
+  });
   const orphanPhotoFolders = new OrphanPhotoFolders({
     database,
     documents: documentsFolder,
+    thumbnails: photoThumbnails,
     busy: () => unsavedWork.pending,
     log: (message) => void platform.analyticsService.log(message),
   });
@@ -212,6 +219,7 @@ export async function startUp(platform: StartUpPlatform): Promise<AppDependencie
     urlLauncher: platform.urlLauncher?.() ?? new MemoryUrlLauncher(),
     unsavedWork,
     orphanPhotoFolders,
+    photoThumbnails,
   };
   const deps = eager as AppDependencies;
 
@@ -258,6 +266,7 @@ export async function startUp(platform: StartUpPlatform): Promise<AppDependencie
       new NoteDeletionService({
         notesRepository: deps.notesRepository,
         documentsFolder,
+        thumbnails: photoThumbnails,
         crashlyticsLogger,
       }),
   );

@@ -393,7 +393,6 @@ function Cards() {
           locale={locale}
           deleteLabel={t('general_delete')}
           // Outside a list, photos are decoded at their own size.
-          photoTileWidth={null}
           onTap={() => void showAppFlash(context, note.title || note.text || note.id)}
           onDelete={async () => {
             if ((await showDeleteNoteDialog(context)) === true)
