@@ -19,7 +19,6 @@ import {
   type ObjectDatabase,
 } from '@/data';
 import { OrphanPhotoFolders } from '@/data/notes/photo_folders/orphan_photo_folders';
-import { StoredPhotoThumbnails, THUMBNAIL_BOX } from '@/data/notes/thumbnails/stored_photo_thumbnails';
 import { buildRemoteConfigRepository } from '@/data/config/remote_config_repository';
 import { AdsInitHelper } from '@/diary/ads/ads_init_helper';
 import { AppOpenReactor } from '@/diary/ads/app_open_reactor';
@@ -34,7 +33,6 @@ import type { GoogleSignInAccount, GoogleSignInClient } from '@/platform/auth';
 import type { DeviceData } from '@/platform/device';
 import type { DriveFilesApi } from '@/platform/drive';
 import type { DocumentsFolder } from '@/platform/files';
-import { encodeThumbnail } from '@/platform/image_picker/image_encoding';
 import type { AppLifecycle } from '@/platform/lifecycle';
 import { MemoryUrlLauncher, type UrlLauncher } from '@/platform/links';
 import { createMemoryNotificationServices, type NotificationServices } from '@/platform/notifications';
@@ -45,6 +43,7 @@ import type { SecureStore } from '@/platform/secure_store';
 import { MemoryShareSheet, type ShareSheet } from '@/platform/share';
 import { lazyValue, type AppDependencies, type PackageInfo } from './app_dependencies';
 import { LazyBackupManager } from './lazy_backup_manager';
+import { LazyPhotoThumbnails } from './lazy_photo_thumbnails';
 import { SerializedThemesRepository } from './serialized_themes_repository';
 import { LocalNotificationsManager } from '@/diary/notifications';
 
@@ -185,10 +184,9 @@ export async function startUp(platform: StartUpPlatform): Promise<AppDependencie
   );
 
   const unsavedWork = new UnsavedWork();
-  const photoThumbnails = new StoredPhotoThumbnails({
-    documents: documentsFolder,
-    scale: (photo) => encodeThumbnail(photo, THUMBNAIL_BOX),
-  });
+  const photoThumbnails = new LazyPhotoThumbnails(async () =>
+    (await import('@/data/notes/thumbnails/stored_photo_thumbnails')).browserPhotoThumbnails(documentsFolder),
+  );
   const orphanPhotoFolders = new OrphanPhotoFolders({
     database,
     documents: documentsFolder,

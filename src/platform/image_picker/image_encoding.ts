@@ -75,7 +75,11 @@ export async function encodeThumbnail(
     const canvas = new OffscreenCanvas(box.width, box.height);
     const context = canvas.getContext('2d');
     if (!context) throw new Error('No 2D canvas');
-    context.drawImage(bitmap, (box.width - bitmap.width) / 2, (box.height - bitmap.height) / 2);
+    // Drawn to cover the box whatever size came back: a browser may ignore the resize options.
+    const scale = Math.max(box.width / bitmap.width, box.height / bitmap.height);
+    const width = bitmap.width * scale;
+    const height = bitmap.height * scale;
+    context.drawImage(bitmap, (box.width - width) / 2, (box.height - height) / 2, width, height);
     return await canvas.convertToBlob({ type: 'image/webp', quality: 0.8 });
   } finally {
     bitmap.close();

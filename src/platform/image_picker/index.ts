@@ -10,4 +10,4 @@ export {
 } from './image_picker';
 export { WebImagePicker, IMAGE_PICKER_INPUT_TEST_ID } from './web_image_picker';
 export { MemoryImagePicker } from './memory_image_picker';
-export { scaleAndEncode, scaledSize, jpegName, encodeThumbnail } from './image_encoding';
+export { scaleAndEncode, scaledSize, jpegName } from './image_encoding';

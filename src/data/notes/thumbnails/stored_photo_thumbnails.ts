@@ -1,6 +1,7 @@
 import { UuidHelper } from '@/common/helpers/uuid_helper';
 import type { PhotoThumbnails, ThumbnailHold } from '@/domain';
 import { FileNotFoundError, UnsafePathError, pathSegments, type DocumentsFolder } from '@/platform/files';
+import { workerThumbnailEncoder } from '@/platform/image_picker/thumbnail_encoder';
 
 /**
  * The documents folder's folder of thumbnails: `thumbnails/<entry id>/<photo name>.webp`. Photo folders
@@ -176,6 +177,11 @@ class ThumbnailNotWantedError extends Error {
     super(`No showing wants the thumbnail of ${path} any more`);
     this.name = 'ThumbnailNotWantedError';
   }
+}
+
+/** The thumbnails of the app: scaled by the browser in a worker, THUMBNAIL_BOX in size. */
+export function browserPhotoThumbnails(documents: DocumentsFolder): StoredPhotoThumbnails {
+  return new StoredPhotoThumbnails({ documents, scale: workerThumbnailEncoder(THUMBNAIL_BOX) });
 }
 
 /** Where the thumbnail of the photo at `path` lies; only an entry's own photo has one. */

@@ -4,7 +4,6 @@ import type { AppThemeBackgroundImage } from '@/diary/extensions/app_theme_backg
 import { assetUrl } from '@/diary/extensions/asset_url';
 import { cssColor } from '@/diary/widgets/common/css_color';
 import { useFileImageUrl, type FileImageState } from './use_file_image_url';
-import { useThumbnailUrl } from './use_thumbnail_url';
 import './app_image.css';
 
 /** A picture: an asset by its "resources/..." path, or a file by its path in the documents folder. */
@@ -32,8 +31,6 @@ export interface AppImageProps {
   readonly fadeInBgColor?: Argb;
   /** Files only: decode at most this many pixels wide. */
   readonly cacheWidth?: number;
-  /** Files only: an entry's photo shown in a list, through its thumbnail. */
-  readonly thumbnail?: boolean;
   readonly style?: CSSProperties;
   readonly testId?: string;
 }
@@ -56,23 +53,19 @@ const maskSize: Readonly<Record<BoxFit, string>> = {
 
 /** The general picture, with an optional fade-in. */
 function AppImageView(props: AppImageProps) {
-  if (props.image.kind !== 'file') return <Picture {...props} url={assetUrl(props.image.path)} />;
-  return props.thumbnail ? (
-    <ThumbnailImage {...props} path={props.image.path} />
-  ) : (
+  return props.image.kind === 'file' ? (
     <FileImage {...props} path={props.image.path} />
+  ) : (
+    <Picture {...props} url={assetUrl(props.image.path)} />
   );
 }
 
 function FileImage(props: AppImageProps & { readonly path: string }) {
-  return <Loaded {...props} state={useFileImageUrl(props.path, props.cacheWidth)} />;
+  return <LoadedImage {...props} state={useFileImageUrl(props.path, props.cacheWidth)} />;
 }
 
-function ThumbnailImage(props: AppImageProps & { readonly path: string }) {
-  return <Loaded {...props} state={useThumbnailUrl(props.path)} />;
-}
-
-function Loaded(props: AppImageProps & { readonly state: FileImageState }) {
+/** A picture whose object URL another hook provides (an entry photo's thumbnail): shown as a file is. */
+export function LoadedImage(props: AppImageProps & { readonly state: FileImageState }) {
   const { state } = props;
   if (state.status === 'error') return <>{props.errorBuilder?.() ?? <Box {...props} />}</>;
   return <Picture {...props} url={state.status === 'ready' ? state.url : null} />;
@@ -195,7 +188,6 @@ export interface AppImageAssetOptions {
 
 export interface AppImageFileOptions {
   readonly cacheWidth?: number;
-  readonly thumbnail?: boolean;
   readonly filterQuality?: FilterQuality;
   readonly style?: CSSProperties;
   readonly testId?: string;

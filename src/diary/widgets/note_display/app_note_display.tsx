@@ -13,7 +13,8 @@ import { useNoteEmojiDisplay } from '@/diary/extensions/note_emoji_extensions';
 import { AppSvgIcon } from '@/diary/widgets/common/app_svg_icon';
 import { InkSurface } from '@/diary/widgets/common/ink_surface';
 import { BrokenImage } from '@/diary/widgets/image/app_background';
-import { AppImage } from '@/diary/widgets/image/app_image';
+import { LoadedImage } from '@/diary/widgets/image/app_image';
+import { useThumbnailUrl } from '@/diary/widgets/image/use_thumbnail_url';
 import { AppTag } from './app_tag';
 import type { NoteDisplay } from './note_display';
 import { slidableCardAttribute, useSlidableGroup } from './slidable_group';
@@ -257,7 +258,6 @@ function NoteCardContent({ note, locale }: { readonly note: NoteDisplay; readonl
 }
 
 function PhotoGrid({ images }: { readonly images: readonly string[] }) {
-  const { color } = useAppTheme();
   const extra = images.length - 3;
 
   return (
@@ -265,14 +265,7 @@ function PhotoGrid({ images }: { readonly images: readonly string[] }) {
       {images.slice(0, 3).map((path, i) => (
         <div key={`${i}-${path}`} className="note-card__tile">
           <div className="note-card__tile-clip">
-            {AppImage.file(
-              path,
-              () => (
-                <BrokenImage background={color.surface} />
-              ),
-              ArgbColor.withOpacity(color.accent, 0.1),
-              { thumbnail: true, filterQuality: 'none' },
-            )}
+            <PhotoThumbnail path={path} />
           </div>
           {i === 2 && extra > 0 && (
             <div data-testid="app-note-display-more" className="note-card__more">
@@ -282,5 +275,24 @@ function PhotoGrid({ images }: { readonly images: readonly string[] }) {
         </div>
       ))}
     </div>
+  );
+}
+
+/** A photo of a card: its thumbnail, covering the tile and fading in. */
+function PhotoThumbnail({ path }: { readonly path: string }) {
+  const { color } = useAppTheme();
+  return (
+    <LoadedImage
+      image={{ kind: 'file', path }}
+      state={useThumbnailUrl(path)}
+      errorBuilder={() => <BrokenImage background={color.surface} />}
+      fadeIn
+      fadeInDuration={150}
+      fadeInBgColor={ArgbColor.withOpacity(color.accent, 0.1)}
+      fit="cover"
+      width="100%"
+      height="100%"
+      filterQuality="none"
+    />
   );
 }
