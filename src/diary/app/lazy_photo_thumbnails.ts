@@ -1,7 +1,7 @@
 import type { StoredPhotoThumbnails } from '@/data/notes/thumbnails/stored_photo_thumbnails';
 import type { PhotoThumbnails, ThumbnailHold } from '@/domain';
 
-type Thumbnails = Pick<StoredPhotoThumbnails, 'acquire' | 'ready' | 'removeEntry' | 'sweep'>;
+type Thumbnails = Pick<StoredPhotoThumbnails, 'acquire' | 'ready' | 'forget' | 'removeEntry' | 'sweep'>;
 
 /**
  * The thumbnails, loaded with their code the first time they are used (a list shows a photo, an entry is
@@ -34,6 +34,10 @@ export class LazyPhotoThumbnails implements PhotoThumbnails {
 
   ready(path: string): string | null {
     return this.loaded?.ready(path) ?? null;
+  }
+
+  async forget(path: string): Promise<void> {
+    await (await this.instance()).forget(path);
   }
 
   async removeEntry(id: string): Promise<void> {

@@ -232,6 +232,7 @@ export async function startUp(platform: StartUpPlatform): Promise<AppDependencie
           preferences,
           database: new ObjectDatabaseBackup(database),
           documents: documentsFolder,
+          photoRestored: (path) => photoThumbnails.forget(path),
         });
       }),
   );

@@ -93,6 +93,13 @@ export class StoredPhotoThumbnails implements PhotoThumbnails {
     return this.cache.get(path)?.made ?? null;
   }
 
+  /** Forgets the thumbnail of a photo whose file was replaced; the next showing makes it again. */
+  async forget(path: string): Promise<void> {
+    const entry = this.cache.get(path);
+    if (entry && entry.users === 0) this.drop(path, entry);
+    await this.deps.documents.delete(thumbnailPath(path));
+  }
+
   /** Forgets the thumbnails of a deleted entry: their files and the URLs no showing holds. */
   async removeEntry(id: string): Promise<void> {
     for (const [path, entry] of this.cache) {
