@@ -2,11 +2,15 @@
 //   - start to the first cards on screen, beside a raw IndexedDB read of the same records;
 //   - a scroll through the whole list (every frame a new stretch of cards), in the app opened afresh:
 //     the longest frame, the 95th percentile, frames over 50 ms, the longest long animation frame;
+//   - the browser's own wheel scroll (synthesized over the DevTools protocol) from the top to the end at
+//     80,000 and 20,000 px/s, each in the app opened afresh: the same frame figures and the longest major
+//     garbage collection pause of a trace taken meanwhile;
 //   - search: last keystroke to the first result on screen, less the 300 ms debounce;
 //   - the JS heap with the whole list held as card records, and after a garbage collection.
 // Targets (printed, not asserted): first cards within 1x of the raw read; no frame over 50 ms and no long
-// animation frame over 100 ms while scrolling, 95th percentile at most 20 ms; search under 50 ms after the
-// debounce; heap after a garbage collection at most 30 MB.
+// animation frame over 100 ms while scrolling, 95th percentile at most 20 ms (wheel: at most 20 ms at
+// 80,000 px/s, 17.5 ms at 20,000 px/s), no major garbage collection over 30 ms; search under 50 ms after
+// the debounce; heap after a garbage collection at most 30 MB.
 import { MOODS, putEntries, random, storedEntry, uuid } from './stored_entries.mjs';
 import { withoutOnboarding } from './without_onboarding.mjs';
 
@@ -16,8 +20,10 @@ const WORD = 'zephyr';
 const TAGS = Array.from({ length: 20 }, (_, i) => `tag${i}`);
 /** Pixels per frame of the scroll: a hard fling, so each frame draws cards it has not drawn before. */
 const SCROLL_STEP = 2000;
+/** Speeds of the browser-driven wheel scroll, in px/s: a hard fling and a quick read. */
+const WHEEL_SPEEDS = [80_000, 20_000];
 
-/** Stored records in the app's format ("NoteEntity"); about one entry in twenty has two photos. */
+/** Stored records in the app's format ("NoteEntity"); every tenth entry has one photo. */
 function records(count) {
   const next = random(count);
   const start = Date.UTC(2021, 0, 1);
@@ -38,7 +44,7 @@ function records(count) {
       content: words.join(' '),
       emoji: MOODS[Math.floor(next() * MOODS.length)],
       tags,
-      attachments: i % 20 === 3 ? ['photo_1.jpg', 'photo_2.jpg'] : [],
+      attachments: i % 10 === 3 ? ['photo_1.jpg'] : [],
     });
   });
 }
@@ -70,14 +76,22 @@ async function seed(page, count) {
   const photos = await page.evaluate(
     async (withPhotos) => {
       const started = performance.now();
-      // One small real photo, written into the folder of every entry that has photos.
-      const canvas = new OffscreenCanvas(240, 160);
+      // One real photo as the editor stores them (1200 px wide, JPEG), with enough detail to weigh what a
+      // camera picture does, written into the folder of every entry that has photos.
+      const canvas = new OffscreenCanvas(1200, 800);
       const ctx = canvas.getContext('2d');
-      ctx.fillStyle = '#c87a3c';
-      ctx.fillRect(0, 0, 240, 160);
-      ctx.fillStyle = '#3c7ac8';
-      ctx.fillRect(40, 40, 120, 60);
-      const photo = await canvas.convertToBlob({ type: 'image/jpeg', quality: 0.5 });
+      const gradient = ctx.createLinearGradient(0, 0, 1200, 800);
+      gradient.addColorStop(0, '#c87a3c');
+      gradient.addColorStop(1, '#3c7ac8');
+      ctx.fillStyle = gradient;
+      ctx.fillRect(0, 0, 1200, 800);
+      let seed = 7;
+      const next = () => (seed = (seed * 1664525 + 1013904223) >>> 0) / 2 ** 32;
+      for (let i = 0; i < 4000; i++) {
+        ctx.fillStyle = `hsl(${Math.floor(next() * 360)} 60% ${Math.floor(30 + next() * 40)}%)`;
+        ctx.fillRect(next() * 1200, next() * 800, 4 + next() * 30, 4 + next() * 30);
+      }
+      const photo = await canvas.convertToBlob({ type: 'image/jpeg', quality: 0.85 });
       const root = await navigator.storage.getDirectory();
       for (const record of withPhotos) {
         const folder = await root.getDirectoryHandle(record.id, { create: true });
@@ -199,6 +213,116 @@ function scrollWholeList(page, step) {
   );
 }
 
+/** Starts timing every frame of the page (and its long animation frames) until `stopFrames`. */
+function startFrames(page) {
+  return page.evaluate(() => {
+    const record = { frames: [], longestLoaf: 0, running: true };
+    window.__frameBench = record;
+    if (PerformanceObserver.supportedEntryTypes?.includes('long-animation-frame')) {
+      record.observer = new PerformanceObserver((list) => {
+        for (const entry of list.getEntries())
+          record.longestLoaf = Math.max(record.longestLoaf, entry.duration);
+      });
+      record.observer.observe({ type: 'long-animation-frame' });
+    }
+    let last;
+    const tick = (now) => {
+      if (!record.running) return;
+      if (last !== undefined) record.frames.push(now - last);
+      last = now;
+      requestAnimationFrame(tick);
+    };
+    requestAnimationFrame(tick);
+  });
+}
+
+function stopFrames(page) {
+  return page.evaluate(() => {
+    const record = window.__frameBench;
+    record.running = false;
+    record.observer?.disconnect();
+    const sorted = [...record.frames].sort((a, b) => a - b);
+    return {
+      frames: sorted.length,
+      longest: sorted[sorted.length - 1] ?? 0,
+      longestTen: sorted.slice(-10).reverse(),
+      p95: sorted[Math.floor(sorted.length * 0.95)] ?? 0,
+      over50: sorted.filter((f) => f > 50).length,
+      longestLoaf: record.longestLoaf,
+    };
+  });
+}
+
+/**
+ * Traces the page's main thread over the DevTools protocol (timeline and V8 categories) until the returned
+ * function is called; that resolves with the pauses of its major garbage collections, in ms.
+ */
+async function traceMajorGc(cdp) {
+  const mainThreads = new Set();
+  const events = [];
+  cdp.on('Tracing.dataCollected', ({ value }) => {
+    for (const event of value) {
+      if (event.ph === 'M' && event.name === 'thread_name' && event.args?.name === 'CrRendererMain')
+        mainThreads.add(`${event.pid}:${event.tid}`);
+      else if (event.name === 'MajorGC' && (event.ph === 'X' || event.ph === 'B' || event.ph === 'E'))
+        events.push(event);
+    }
+  });
+  await cdp.send('Tracing.start', {
+    categories: 'devtools.timeline,v8',
+    transferMode: 'ReportEvents',
+  });
+  return async () => {
+    const complete = new Promise((resolve) => cdp.once('Tracing.tracingComplete', resolve));
+    await cdp.send('Tracing.end');
+    await complete;
+    const pauses = [];
+    const open = new Map();
+    for (const event of events) {
+      const thread = `${event.pid}:${event.tid}`;
+      if (!mainThreads.has(thread)) continue;
+      if (event.ph === 'X') pauses.push(event.dur / 1000);
+      else if (event.ph === 'B') open.set(thread, event.ts);
+      else if (open.has(thread)) {
+        pauses.push((event.ts - open.get(thread)) / 1000);
+        open.delete(thread);
+      }
+    }
+    return pauses;
+  };
+}
+
+/**
+ * Scrolls the home list from the top to the end with the browser's own wheel gesture (a mouse wheel,
+ * synthesized by the browser at `speed` px/s) while timing every frame and tracing garbage collection.
+ */
+async function wheelScrollWholeList(page, speed) {
+  const distanceLeft = () =>
+    page.evaluate(() => {
+      const scroller = document.querySelector('[data-testid="home-screen"]');
+      return scroller.scrollHeight - scroller.clientHeight - scroller.scrollTop;
+    });
+  await page.evaluate(() => document.querySelector('[data-testid="home-screen"]').scrollTo({ top: 0 }));
+  const cdp = await page.context().newCDPSession(page);
+  const endTrace = await traceMajorGc(cdp);
+  await startFrames(page);
+  // The list's height settles as cards are measured: go on until the end is reached.
+  for (let i = 0, left = await distanceLeft(); i < 10 && left > 1; i++, left = await distanceLeft()) {
+    await cdp.send('Input.synthesizeScrollGesture', {
+      x: 195,
+      y: 420,
+      yDistance: -left,
+      speed,
+      gestureSourceType: 'mouse',
+      preventFling: true,
+    });
+  }
+  const frames = await stopFrames(page);
+  const gcPauses = await endTrace();
+  await cdp.detach();
+  return { ...frames, longestGc: Math.max(0, ...gcPauses), gcOver30: gcPauses.filter((p) => p > 30).length };
+}
+
 /** Crash reports the app's local sink holds. */
 function crashReports(page) {
   return page.evaluate(() => window.__inkleafSink?.errors.length ?? 0);
@@ -307,6 +431,28 @@ export async function run(ctx) {
       (await crashReports(page)) - reportsBefore,
       'reports',
     );
+
+    // The browser's own wheel scroll over the whole list, each speed in the app opened afresh.
+    for (const speed of WHEEL_SPEEDS) {
+      await page.close();
+      page = await openedAfresh(context);
+      const before = await crashReports(page);
+      const wheel = await wheelScrollWholeList(page, speed);
+      const at = `wheel scroll at ${speed} px/s:`;
+      ctx.report(label(`${at} frames`), wheel.frames, 'frames');
+      ctx.report(label(`${at} longest frame`), wheel.longest);
+      ctx.report(label(`${at} 95th percentile frame`), wheel.p95);
+      ctx.report(label(`${at} frames over 50 ms`), wheel.over50, 'frames');
+      ctx.report(label(`${at} longest long animation frame`), wheel.longestLoaf);
+      ctx.report(
+        label(`${at} ten longest frames`),
+        wheel.longestTen.map((f) => f.toFixed(0)).join(' '),
+        'ms',
+      );
+      ctx.report(label(`${at} longest major GC pause`), wheel.longestGc);
+      ctx.report(label(`${at} major GC pauses over 30 ms`), wheel.gcOver30, 'pauses');
+      ctx.report(label(`${at} crash reports`), (await crashReports(page)) - before, 'reports');
+    }
 
     await page.evaluate(() => document.querySelector('[data-testid="home-screen"]').scrollTo({ top: 0 }));
     await page.getByTestId('home-screen').getByRole('button', { name: 'Search' }).click();

@@ -9,6 +9,8 @@ export interface SeedNote {
   readonly tags?: readonly string[];
   /** Photo file names; each file is written into the entry's folder in the documents folder. */
   readonly photos?: readonly string[];
+  /** The bytes of every photo file (a real picture); by default a few bytes no browser can decode. */
+  readonly photoBytes?: Uint8Array;
   /** The entry's date; by default one day apart, in list order, from 1 March 2024. */
   readonly date?: Date;
 }
@@ -55,9 +57,10 @@ export async function seedNotes(
     tags: [...(note.tags ?? [])],
     attachments: [...(note.photos ?? [])],
   }));
+  const photoBytes = seeded.map((note) => (note.photoBytes ? [...note.photoBytes] : null));
   const tags = [...new Set([...extraTags, ...seeded.flatMap((n) => n.tags ?? [])])];
   await page.evaluate(
-    async ({ records, tags, live }) => {
+    async ({ records, tags, live, photoBytes }) => {
       await new Promise<void>((resolve, reject) => {
         const open = indexedDB.open('inkleaf');
         open.onerror = () => reject(open.error);
@@ -74,12 +77,14 @@ export async function seedNotes(
         };
       });
       const root = await navigator.storage.getDirectory();
-      for (const record of records) {
+      for (const [i, record] of records.entries()) {
         if (record.attachments.length === 0) continue;
         const folder = await root.getDirectoryHandle(record.id, { create: true });
+        const bytes = photoBytes[i];
         for (const name of record.attachments) {
           const writable = await (await folder.getFileHandle(name, { create: true })).createWritable();
-          await writable.write(new Blob([`photo ${name}`], { type: 'image/jpeg' }));
+          const data = bytes ? new Uint8Array(bytes) : `photo ${name}`;
+          await writable.write(new Blob([data], { type: 'image/jpeg' }));
           await writable.close();
         }
       }
@@ -90,7 +95,7 @@ export async function seedNotes(
         channel.close();
       }
     },
-    { records, tags, live },
+    { records, tags, live, photoBytes },
   );
   if (live) return seeded;
   await page.reload();

@@ -57,6 +57,7 @@ export {
 
 export type { NotesRepository } from './notes/repository/notes_repository';
 export type { NoteDeletion } from './notes/repository/note_deletion';
+export type { PhotoThumbnails, ThumbnailHold } from './notes/repository/photo_thumbnails';
 export type { TagsRepository } from './tags/repository/tags_repository';
 export type { TemplatesRepository } from './templates/repository/templates_repository';
 export type { ThemesRepository } from './themes/repository/themes_repository';

@@ -16,6 +16,7 @@ import type {
   NoteDeletion,
   NotesRepository,
   NotificationsManager,
+  PhotoThumbnails,
   PinLockManager,
   PreferencesRepository,
   RemindersRepository,
@@ -102,6 +103,8 @@ export interface AppDependencies {
   readonly unsavedWork: UnsavedWork;
   /** Removes, once the home list is up, the photo folders a save left behind without its entry. */
   readonly orphanPhotoFolders: OrphanPhotoFolders;
+  /** The entries' photos as every list shows them. */
+  readonly photoThumbnails: PhotoThumbnails;
 }
 
 const DependenciesContext = createContext<AppDependencies | null>(null);

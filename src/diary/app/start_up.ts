@@ -43,6 +43,7 @@ import type { SecureStore } from '@/platform/secure_store';
 import { MemoryShareSheet, type ShareSheet } from '@/platform/share';
 import { lazyValue, type AppDependencies, type PackageInfo } from './app_dependencies';
 import { LazyBackupManager } from './lazy_backup_manager';
+import { LazyPhotoThumbnails } from './lazy_photo_thumbnails';
 import { SerializedThemesRepository } from './serialized_themes_repository';
 import { LocalNotificationsManager } from '@/diary/notifications';
 
@@ -183,9 +184,13 @@ export async function startUp(platform: StartUpPlatform): Promise<AppDependencie
   );
 
   const unsavedWork = new UnsavedWork();
+  const photoThumbnails = new LazyPhotoThumbnails(async () =>
+    (await import('@/data/notes/thumbnails/stored_photo_thumbnails')).browserPhotoThumbnails(documentsFolder),
+  );
   const orphanPhotoFolders = new OrphanPhotoFolders({
     database,
     documents: documentsFolder,
+    thumbnails: photoThumbnails,
     busy: () => unsavedWork.pending,
     log: (message) => void platform.analyticsService.log(message),
   });
@@ -212,6 +217,7 @@ export async function startUp(platform: StartUpPlatform): Promise<AppDependencie
     urlLauncher: platform.urlLauncher?.() ?? new MemoryUrlLauncher(),
     unsavedWork,
     orphanPhotoFolders,
+    photoThumbnails,
   };
   const deps = eager as AppDependencies;
 
@@ -226,6 +232,7 @@ export async function startUp(platform: StartUpPlatform): Promise<AppDependencie
           preferences,
           database: new ObjectDatabaseBackup(database),
           documents: documentsFolder,
+          photoRestored: (path) => photoThumbnails.forget(path),
         });
       }),
   );
@@ -258,6 +265,7 @@ export async function startUp(platform: StartUpPlatform): Promise<AppDependencie
       new NoteDeletionService({
         notesRepository: deps.notesRepository,
         documentsFolder,
+        thumbnails: photoThumbnails,
         crashlyticsLogger,
       }),
   );

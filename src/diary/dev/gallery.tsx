@@ -2,6 +2,7 @@ import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import '@/diary/styles/base.css';
 import { PathProvider } from '@/common/providers/path_provider';
 import { AppSettings, CustomThemeData, type AppThemeMode, type TimeFormat } from '@/domain';
+import { browserPhotoThumbnails } from '@/data/notes/thumbnails/stored_photo_thumbnails';
 import { DependenciesProvider, type AppDependencies } from '@/diary/app/app_dependencies';
 import { assetUrl } from '@/diary/extensions/asset_url';
 import {
@@ -83,7 +84,11 @@ export function Gallery() {
   const [timeFormat, setTimeFormat] = useState<TimeFormat>('h24');
   const [moodEnabled, setMoodEnabled] = useState(true);
   const dependencies = useMemo(
-    () => ({ pathProvider: PathProvider.create(folder) }) as unknown as AppDependencies,
+    () =>
+      ({
+        pathProvider: PathProvider.create(folder),
+        photoThumbnails: browserPhotoThumbnails(folder),
+      }) as unknown as AppDependencies,
     [folder],
   );
   const settings = AppFormatSettingsData.fromSettings(
@@ -393,7 +398,6 @@ function Cards() {
           locale={locale}
           deleteLabel={t('general_delete')}
           // Outside a list, photos are decoded at their own size.
-          photoTileWidth={null}
           onTap={() => void showAppFlash(context, note.title || note.text || note.id)}
           onDelete={async () => {
             if ((await showDeleteNoteDialog(context)) === true)

@@ -52,3 +52,36 @@ export async function scaleAndEncode(file: File): Promise<EncodedImage> {
     bitmap.close();
   }
 }
+
+/**
+ * A small WebP copy of a photo, `box` in size, that the photo covers (centred, as a tile with
+ * `object-fit: cover` shows it). The browser decodes and scales in one step (the resize options of
+ * createImageBitmap), away from the main thread, so no full-size bitmap is drawn here. Rejects when the
+ * photo cannot be decoded.
+ */
+export async function encodeThumbnail(
+  photo: Blob,
+  box: { readonly width: number; readonly height: number },
+): Promise<Blob> {
+  const decode = (size: { resizeWidth: number } | { resizeHeight: number }) =>
+    createImageBitmap(photo, { imageOrientation: 'from-image', resizeQuality: 'high', ...size });
+  let bitmap = await decode({ resizeWidth: box.width });
+  if (bitmap.height < box.height) {
+    // Wider than the box: scaled by its height instead, so it still covers it.
+    bitmap.close();
+    bitmap = await decode({ resizeHeight: box.height });
+  }
+  try {
+    const canvas = new OffscreenCanvas(box.width, box.height);
+    const context = canvas.getContext('2d');
+    if (!context) throw new Error('No 2D canvas');
+    // Drawn to cover the box whatever size came back: a browser may ignore the resize options.
+    const scale = Math.max(box.width / bitmap.width, box.height / bitmap.height);
+    const width = bitmap.width * scale;
+    const height = bitmap.height * scale;
+    context.drawImage(bitmap, (box.width - width) / 2, (box.height - height) / 2, width, height);
+    return await canvas.convertToBlob({ type: 'image/webp', quality: 0.8 });
+  } finally {
+    bitmap.close();
+  }
+}

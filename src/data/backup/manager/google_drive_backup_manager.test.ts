@@ -105,6 +105,32 @@ describe('backup and restore on the loopback drive', () => {
     expect(target.preferences.get(LOCAL_RESTORE_TIME_KEY)).toBe('2024-05-01T12:30:15.250');
   });
 
+  it("carries only the original photos: thumbnails are never sent, and a restored photo's old one goes", async () => {
+    const source = await diary();
+    await source.documents.writeFile(`thumbnails/${A}/a1_2024511_123015.jpg.webp`, new Blob(['small a1']));
+    await collect(source.manager.backup());
+    expect(drive.tree().filter((path) => /thumbnails|\.webp/.test(path))).toEqual([]);
+
+    // The device has one photo as backed up and one damaged, each with its thumbnail.
+    const target = await newDevice(drive);
+    await target.documents.writeFile(`${B}/b1.png`, new Blob(['photo b1']));
+    await target.documents.writeFile(`thumbnails/${B}/b1.png.webp`, new Blob(['small b1']));
+    await target.documents.writeFile(`${A}/a2 it's.jpg`, new Blob(['damaged']));
+    await target.documents.writeFile(`thumbnails/${A}/a2 it's.jpg.webp`, new Blob(['small damaged']));
+    expect(finished(await collect(target.manager.restore()))).toEqual(
+      RestoreResult.finished(new Map(), new Map()),
+    );
+    expect([...target.documents.files.keys()].sort()).toEqual([
+      `${A}/a1_2024511_123015.jpg`,
+      `${A}/a2 it's.jpg`,
+      `${B}/b1.png`,
+      'theme_custom_background/c0ffee.jpg',
+      `thumbnails/${B}/b1.png.webp`,
+    ]);
+    expect(await target.fileText(`thumbnails/${B}/b1.png.webp`)).toBe('small b1');
+    expect(await target.fileText(`${A}/a2 it's.jpg`)).toBe('photo a2');
+  });
+
   it('sends no file content again when nothing changed, and updates an edited database in place', async () => {
     const device = await diary();
     await collect(device.manager.backup());

@@ -40,6 +40,8 @@ export interface BackupRunContext {
   readonly now: () => Date;
   readonly setRemoteBackupTime: (time: Date) => void;
   readonly setLocalRestoreTime: (time: Date) => void;
+  /** A restore wrote the photo at this path: what was made from an earlier file there goes. */
+  readonly photoRestored?: (path: string) => Promise<void>;
 }
 
 /** An error map that callbacks fill as their tasks end. */

@@ -205,6 +205,7 @@ function tryDownloadPhotos(ctx: BackupRunContext, restored: BackupDatabaseFiles)
         unnamedKey: (entryId, name) => `Photo named by no restored entry: ${entryId}/${name}`,
         what: 'photo',
         listingErrorKey: 'Error downloading photo files',
+        written: c.photoRestored,
       }),
   });
 }
@@ -273,7 +274,11 @@ class GroupRun {
    * checksum; otherwise the whole download is checked against that checksum before the local file is
    * written, so a failed or corrupt download leaves the old copy as it was.
    */
-  async restore(child: DriveFile, localPath: string): Promise<void> {
+  async restore(
+    child: DriveFile,
+    localPath: string,
+    written?: (localPath: string) => Promise<void>,
+  ): Promise<void> {
     const key = child.id ?? localPath;
     const checksum = child.md5Checksum;
     if (!child.id || !checksum) {
@@ -291,6 +296,8 @@ class GroupRun {
           const file = await this.ctx.drive.download(id);
           if ((await md5OfBlob(file)) !== checksum) throw new ChecksumMismatchError('file');
           await this.ctx.documents.writeFile(localPath, file);
+          // The file is restored whatever becomes of what was made from its old content.
+          await written?.(localPath).catch(() => undefined);
           this.done++;
         } catch (error) {
           this.downloadErrors.add(key, error);
@@ -362,6 +369,8 @@ interface DownloadLayout {
   readonly unnamedKey: (folder: string, name: string) => string;
   readonly what: string;
   readonly listingErrorKey: string;
+  /** Told of each local file a download wrote (over an older one, or where the device had none). */
+  readonly written?: (localPath: string) => Promise<void>;
 }
 
 /**
@@ -411,7 +420,7 @@ async function* downloadFiles(
         found.add(name);
       } else {
         found.add(name);
-        await run.restore(child, layout.localPath(folder, name));
+        await run.restore(child, layout.localPath(folder, name), layout.written);
       }
     }
   };

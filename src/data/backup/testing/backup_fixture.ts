@@ -9,6 +9,7 @@ import { MemoryKeyValueStore } from '@/platform/preferences';
 import type { FakeDrive } from '../../../../tools/fake-drive/server.mjs';
 import { ObjectDatabaseBackup } from '../database/object_database_backup';
 import type { BackupRunLock } from '../manager/backup_run_lock';
+import { StoredPhotoThumbnails } from '@/data/notes/thumbnails/stored_photo_thumbnails';
 import { GoogleDriveBackupManager } from '../manager/google_drive_backup_manager';
 
 const opened: ObjectDatabase[] = [];
@@ -52,12 +53,14 @@ export async function newDevice(
   const documents = new MemoryDocumentsFolder();
   const database = new ObjectDatabaseBackup(db);
   const now = { time: new Date(2024, 4, 1, 12, 30, 15, 250) };
+  const thumbnails = new StoredPhotoThumbnails({ documents, scale: async (photo) => photo });
   const manager = new GoogleDriveBackupManager({
     drive: fakeDriveClient(drive, signIn).api,
     preferences,
     database,
     documents,
     now: () => now.time,
+    photoRestored: (path) => thumbnails.forget(path),
     ...(runLock ? { runLock } : {}),
   });
   return {

@@ -3,9 +3,11 @@ import { RecordingCrashlyticsLogger } from '@/analytics/crashlytics/recording_cr
 import { UuidHelper } from '@/common/helpers/uuid_helper';
 import type { NotesRepository } from '@/domain';
 import { MemoryDocumentsFolder } from '@/platform/files';
+import { StoredPhotoThumbnails } from '../thumbnails/stored_photo_thumbnails';
 import { NoteDeletionService } from './note_deletion_service';
 
 const ID = '6f1d2c80-c0a8-11ee-8c90-0242ac120002';
+const OTHER = '6f1d2c81-c0a8-11ee-8c90-0242ac120002';
 
 function setup(folder = new MemoryDocumentsFolder()) {
   const steps: string[] = [];
@@ -13,14 +15,22 @@ function setup(folder = new MemoryDocumentsFolder()) {
     deleteNote: async (id: string) => void steps.push(`record ${id}`),
   } as unknown as NotesRepository;
   const crashlyticsLogger = new RecordingCrashlyticsLogger();
-  const service = new NoteDeletionService({ notesRepository, documentsFolder: folder, crashlyticsLogger });
+  const thumbnails = new StoredPhotoThumbnails({ documents: folder, scale: async (photo) => photo });
+  const service = new NoteDeletionService({
+    notesRepository,
+    documentsFolder: folder,
+    thumbnails,
+    crashlyticsLogger,
+  });
   return { service, folder, steps, errors: crashlyticsLogger.errors };
 }
 
 describe('NoteDeletionService', () => {
-  it('deletes the record, then the photo folder, and keeps every other folder', async () => {
+  it("deletes the record, then the photo folder and its photos' thumbnails, and keeps every other folder", async () => {
     const folder = new MemoryDocumentsFolder();
     await folder.writeFile(`${ID}/a.jpg`, new Blob(['a']));
+    await folder.writeFile(`thumbnails/${ID}/a.jpg.webp`, new Blob(['small a']));
+    await folder.writeFile(`thumbnails/${OTHER}/b.jpg.webp`, new Blob(['small b']));
     await folder.writeFile('other/keep.jpg', new Blob(['k']));
     const { service, errors, steps } = setup(folder);
     const original = folder.delete.bind(folder);
@@ -29,8 +39,8 @@ describe('NoteDeletionService', () => {
       await original(path, options);
     };
     await service.deleteNote(ID);
-    expect(steps).toEqual([`record ${ID}`, `folder ${ID}`]);
-    expect([...folder.files.keys()]).toEqual(['other/keep.jpg']);
+    expect(steps).toEqual([`record ${ID}`, `folder ${ID}`, `folder thumbnails/${ID}`]);
+    expect([...folder.files.keys()]).toEqual([`thumbnails/${OTHER}/b.jpg.webp`, 'other/keep.jpg']);
     expect(errors).toEqual([]);
   });
 

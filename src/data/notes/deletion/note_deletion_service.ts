@@ -6,10 +6,15 @@ import type { DocumentsFolder } from '@/platform/files';
 export interface NoteDeletionServiceDependencies {
   readonly notesRepository: NotesRepository;
   readonly documentsFolder: DocumentsFolder;
+  /** The thumbnails of the entries' photos, removed with them. */
+  readonly thumbnails?: { removeEntry(id: string): Promise<void> };
   readonly crashlyticsLogger: CrashlyticsLogger;
 }
 
-/** The one place an entry and its photo folder are deleted: the home list, search, calendar and editor. */
+/**
+ * The one place an entry, its photo folder and its photos' thumbnails are deleted: the home list, search,
+ * calendar and editor.
+ */
 export class NoteDeletionService implements NoteDeletion {
   constructor(private readonly deps: NoteDeletionServiceDependencies) {}
 
@@ -22,7 +27,9 @@ export class NoteDeletionService implements NoteDeletion {
         return;
       }
       const folder = this.deps.documentsFolder;
-      if (await folder.exists(id)) await folder.delete(id, { recursive: true });
+      if (!(await folder.exists(id))) return;
+      await folder.delete(id, { recursive: true });
+      await this.deps.thumbnails?.removeEntry(id);
     } catch (error) {
       this.deps.crashlyticsLogger.logError(error, { message: 'Error deleting note attachments' });
     }

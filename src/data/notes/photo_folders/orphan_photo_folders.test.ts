@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { openTestDatabase } from '@/data/database/testing/test_database';
 import type { NoteEntity } from '@/data/notes/entity/note_entity';
 import { MemoryDocumentsFolder } from '@/platform/files';
+import { StoredPhotoThumbnails } from '../thumbnails/stored_photo_thumbnails';
 import { OrphanPhotoFolders } from './orphan_photo_folders';
 
 const STORED = 'd3b07384-d9a0-11ee-8c90-0242ac120002';
@@ -16,6 +17,9 @@ async function setUp() {
   for (const folder of [STORED, UNREADABLE, ORPHAN, ORPHAN_2, NOT_V1, 'theme_custom_background']) {
     await documents.writeFile(`${folder}/a.jpg`, new Blob(['x']));
   }
+  for (const folder of [STORED, ORPHAN]) {
+    await documents.writeFile(`thumbnails/${folder}/a.jpg.webp`, new Blob(['small']));
+  }
   await db.dexie.NoteEntity.put({ id: STORED } as NoteEntity);
   // A record the readers refuse still owns its photos.
   await db.dexie.NoteEntity.put({ id: UNREADABLE, date: 'not a date' } as unknown as NoteEntity);
@@ -24,19 +28,25 @@ async function setUp() {
 }
 
 describe('OrphanPhotoFolders', () => {
-  it('removes only time-based folders with no stored record, logs it, and runs once', async () => {
+  it('removes only time-based folders with no stored record, then their thumbnails, logs it, and runs once', async () => {
     const { db, documents, logs } = await setUp();
     const sweep = new OrphanPhotoFolders({
       database: db,
       documents,
+      thumbnails: new StoredPhotoThumbnails({ documents, scale: async (photo) => photo }),
       busy: () => false,
       log: (m) => void logs.push(m),
     });
     expect(await sweep.sweep()).toBe(2);
+    // The thumbnails' folder is never taken for a photo folder.
     expect((await documents.list('')).sort()).toEqual(
-      [STORED, UNREADABLE, NOT_V1, 'theme_custom_background'].sort(),
+      [STORED, UNREADABLE, NOT_V1, 'theme_custom_background', 'thumbnails'].sort(),
     );
-    expect(logs).toEqual(['Removed 2 photo folder(s) without an entry']);
+    expect(await documents.list('thumbnails')).toEqual([STORED]);
+    expect(logs).toEqual([
+      'Removed 2 photo folder(s) without an entry',
+      'Removed 1 thumbnail(s) without a photo',
+    ]);
     await documents.writeFile(`${ORPHAN}/b.jpg`, new Blob(['y']));
     expect(await sweep.sweep()).toBe(0);
   });

@@ -1,10 +1,13 @@
 import { UuidHelper } from '@/common/helpers/uuid_helper';
 import type { ObjectDatabase } from '@/data/database/object_database';
 import type { DocumentsFolder } from '@/platform/files';
+import type { StoredPhotoThumbnails } from '../thumbnails/stored_photo_thumbnails';
 
 export interface OrphanPhotoFoldersDependencies {
   readonly database: ObjectDatabase;
   readonly documents: DocumentsFolder;
+  /** The thumbnails of the photos, swept after the photo folders (see StoredPhotoThumbnails.sweep). */
+  readonly thumbnails?: Pick<StoredPhotoThumbnails, 'sweep'>;
   /** True while an editor holds changes or saves: its new entry's folder may not have its record yet. */
   readonly busy: () => boolean;
   /** A line for the crash-report log. */
@@ -38,6 +41,11 @@ export class OrphanPhotoFolders {
       removed += 1;
     }
     if (removed > 0) log(`Removed ${removed} photo folder(s) without an entry`);
+    const thumbnails = await this.deps.thumbnails?.sweep(
+      (id) => this.hasRecord(id),
+      () => busy() || this.stopped,
+    );
+    if (thumbnails) log(`Removed ${thumbnails} thumbnail(s) without a photo`);
     return removed;
   }
 

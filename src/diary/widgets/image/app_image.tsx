@@ -3,7 +3,7 @@ import type { Argb } from '@/diary/theme';
 import type { AppThemeBackgroundImage } from '@/diary/extensions/app_theme_background_extensions';
 import { assetUrl } from '@/diary/extensions/asset_url';
 import { cssColor } from '@/diary/widgets/common/css_color';
-import { useFileImageUrl } from './use_file_image_url';
+import { useFileImageUrl, type FileImageState } from './use_file_image_url';
 import './app_image.css';
 
 /** A picture: an asset by its "resources/..." path, or a file by its path in the documents folder. */
@@ -61,7 +61,12 @@ function AppImageView(props: AppImageProps) {
 }
 
 function FileImage(props: AppImageProps & { readonly path: string }) {
-  const state = useFileImageUrl(props.path, props.cacheWidth);
+  return <LoadedImage {...props} state={useFileImageUrl(props.path, props.cacheWidth)} />;
+}
+
+/** A picture whose object URL another hook provides (an entry photo's thumbnail): shown as a file is. */
+export function LoadedImage(props: AppImageProps & { readonly state: FileImageState }) {
+  const { state } = props;
   if (state.status === 'error') return <>{props.errorBuilder?.() ?? <Box {...props} />}</>;
   return <Picture {...props} url={state.status === 'ready' ? state.url : null} />;
 }

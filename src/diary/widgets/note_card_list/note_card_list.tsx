@@ -12,11 +12,7 @@ import { useVirtualizer } from '@tanstack/react-virtual';
 import { useTranslateAndLocale, type SupportedLocale } from '@/diary/localization';
 import { AppNoteDisplay } from '@/diary/widgets/note_display/app_note_display';
 import type { NoteDisplay } from '@/diary/widgets/note_display/note_display';
-import {
-  noteCardHeight,
-  photoTileWidth,
-  type NoteCardMetrics,
-} from '@/diary/widgets/note_display/note_card_height';
+import { noteCardHeight, type NoteCardMetrics } from '@/diary/widgets/note_display/note_card_height';
 import { UnreadableCardBoundary } from '@/diary/widgets/unreadable_card/unreadable_card_boundary';
 import { RecycledSlots } from './recycled_slots';
 import './note_card_list.css';
@@ -61,7 +57,6 @@ export function NoteCardList({ notes, scrollRef, groupTag, onTap, onDelete }: No
     const used = metrics ?? { remPx: 16, listWidth: 0 };
     return notes.map((note) => noteCardHeight(note, used));
   }, [notes, metrics]);
-  const tileWidth = metrics ? (metrics.listWidth > 0 ? photoTileWidth(metrics.listWidth) : null) : undefined;
   const estimateSize = useCallback((index: number) => estimates[index], [estimates]);
   const getItemKey = useCallback((index: number) => notes[index].id, [notes]);
   const getScrollElement = useCallback(() => scrollRef.current, [scrollRef]);
@@ -118,7 +113,6 @@ export function NoteCardList({ notes, scrollRef, groupTag, onTap, onDelete }: No
               groupTag={groupTag}
               locale={locale}
               deleteLabel={deleteLabel}
-              photoTileWidth={tileWidth}
               onTap={stableActions.tap}
               onDelete={stableActions.delete}
             />
@@ -172,7 +166,6 @@ const NoteCard = memo(function NoteCard({
   groupTag,
   locale,
   deleteLabel,
-  photoTileWidth,
   onTap,
   onDelete,
 }: {
@@ -180,7 +173,6 @@ const NoteCard = memo(function NoteCard({
   readonly groupTag: string;
   readonly locale: SupportedLocale;
   readonly deleteLabel: string;
-  readonly photoTileWidth: number | null | undefined;
   readonly onTap: (note: NoteDisplay) => void;
   readonly onDelete: (note: NoteDisplay) => void;
 }) {
@@ -190,7 +182,6 @@ const NoteCard = memo(function NoteCard({
       groupTag={groupTag}
       locale={locale}
       deleteLabel={deleteLabel}
-      photoTileWidth={photoTileWidth}
       onTap={() => onTap(note)}
       onDelete={() => onDelete(note)}
     />
@@ -208,25 +199,36 @@ function useListLayout(
   const [offset, setOffset] = useState(0);
   const [metrics, setMetrics] = useState<NoteCardMetrics | null>(null);
   useLayoutEffect(() => {
-    const node = element.current;
-    const scroll = scrollRef.current;
-    if (!node || !scroll) return;
-    const measure = () => {
-      const box = node.getBoundingClientRect();
-      setOffset(Math.round(box.top - scroll.getBoundingClientRect().top + scroll.scrollTop));
-      const remPx = parseFloat(getComputedStyle(document.documentElement).fontSize) || 16;
-      const listWidth = node.clientWidth;
-      setMetrics((last) =>
-        last?.remPx === remPx && last.listWidth === listWidth ? last : { remPx, listWidth },
-      );
+    let observer: ResizeObserver | undefined;
+    let ended = false;
+    const start = () => {
+      const node = element.current;
+      const scroll = scrollRef.current;
+      if (ended || !node || !scroll) return;
+      const measure = () => {
+        const box = node.getBoundingClientRect();
+        setOffset(Math.round(box.top - scroll.getBoundingClientRect().top + scroll.scrollTop));
+        const remPx = parseFloat(getComputedStyle(document.documentElement).fontSize) || 16;
+        const listWidth = node.clientWidth;
+        setMetrics((last) =>
+          last?.remPx === remPx && last.listWidth === listWidth ? last : { remPx, listWidth },
+        );
+      };
+      measure();
+      if (typeof ResizeObserver === 'undefined') return;
+      observer = new ResizeObserver(measure);
+      // What lies above the list lives in the same content box as the list.
+      if (node.parentElement) observer.observe(node.parentElement);
+      observer.observe(scroll);
     };
-    measure();
-    if (typeof ResizeObserver === 'undefined') return;
-    const observer = new ResizeObserver(measure);
-    // What lies above the list lives in the same content box as the list.
-    if (node.parentElement) observer.observe(node.parentElement);
-    observer.observe(scroll);
-    return () => observer.disconnect();
+    // A scroll view drawn in the same commit as the list (the search screen's) gets its ref only after the
+    // list's layout effects have run: measure once the commit is over, before the frame is drawn.
+    if (scrollRef.current) start();
+    else queueMicrotask(start);
+    return () => {
+      ended = true;
+      observer?.disconnect();
+    };
   }, [element, scrollRef]);
   return { offset, metrics };
 }

@@ -29,7 +29,6 @@ function card(display: NoteDisplay, handlers: { onTap?: () => void; onDelete?: (
       groupTag="homeSlidableGroup"
       locale="en"
       deleteLabel="Delete"
-      photoTileWidth={null}
     />
   );
 }

@@ -13,7 +13,8 @@ import { useNoteEmojiDisplay } from '@/diary/extensions/note_emoji_extensions';
 import { AppSvgIcon } from '@/diary/widgets/common/app_svg_icon';
 import { InkSurface } from '@/diary/widgets/common/ink_surface';
 import { BrokenImage } from '@/diary/widgets/image/app_background';
-import { AppImage } from '@/diary/widgets/image/app_image';
+import { LoadedImage } from '@/diary/widgets/image/app_image';
+import { useThumbnailUrl } from '@/diary/widgets/image/use_thumbnail_url';
 import { AppTag } from './app_tag';
 import type { NoteDisplay } from './note_display';
 import { slidableCardAttribute, useSlidableGroup } from './slidable_group';
@@ -32,11 +33,6 @@ export interface AppNoteDisplayProps {
    */
   readonly locale: SupportedLocale;
   readonly deleteLabel: string;
-  /**
-   * The width of a photo tile, from the list (one measurement for all its cards): photos are decoded at
-   * twice this width, and wait until it is known; null where the list has no width (hidden).
-   */
-  readonly photoTileWidth: number | null | undefined;
 }
 
 const paneWidth = 80;
@@ -69,7 +65,6 @@ export function AppNoteDisplay({
   groupTag,
   locale,
   deleteLabel,
-  photoTileWidth,
 }: AppNoteDisplayProps) {
   const { color } = useAppTheme();
   const rtl = typeof document !== 'undefined' && document.documentElement.dir === 'rtl';
@@ -191,7 +186,7 @@ export function AppNoteDisplay({
           testId="app-note-display-card"
           className="note-card__surface"
         >
-          <NoteCardContent note={note} locale={locale} photoTileWidth={photoTileWidth} />
+          <NoteCardContent note={note} locale={locale} />
         </InkSurface>
       </div>
       <div
@@ -217,15 +212,7 @@ export function AppNoteDisplay({
   );
 }
 
-function NoteCardContent({
-  note,
-  locale,
-  photoTileWidth,
-}: {
-  readonly note: NoteDisplay;
-  readonly locale: SupportedLocale;
-  readonly photoTileWidth: number | null | undefined;
-}) {
+function NoteCardContent({ note, locale }: { readonly note: NoteDisplay; readonly locale: SupportedLocale }) {
   const settings = useAppFormatSettings();
   const mood = useNoteEmojiDisplay(note.emoji);
   const date = formatCardDate(note.date);
@@ -265,38 +252,20 @@ function NoteCardContent({
           )}
         </div>
       )}
-      {note.images.length > 0 && <PhotoGrid images={note.images} tileWidth={photoTileWidth} />}
+      {note.images.length > 0 && <PhotoGrid images={note.images} />}
     </div>
   );
 }
 
-function PhotoGrid({
-  images,
-  tileWidth,
-}: {
-  readonly images: readonly string[];
-  readonly tileWidth: number | null | undefined;
-}) {
-  const { color } = useAppTheme();
+function PhotoGrid({ images }: { readonly images: readonly string[] }) {
   const extra = images.length - 3;
-  const cacheWidth = tileWidth ? Math.floor(tileWidth * 2) : undefined;
 
   return (
     <div data-testid="app-note-display-photos" className="note-card__photos">
       {images.slice(0, 3).map((path, i) => (
-        // The tiles are drawn at once so the card has its final height; the picture waits for the width.
         <div key={`${i}-${path}`} className="note-card__tile">
           <div className="note-card__tile-clip">
-            {tileWidth !== undefined &&
-              AppImage.file(
-                path,
-                () => <BrokenImage background={color.surface} />,
-                ArgbColor.withOpacity(color.accent, 0.1),
-                {
-                  cacheWidth,
-                  filterQuality: 'none',
-                },
-              )}
+            <PhotoThumbnail path={path} />
           </div>
           {i === 2 && extra > 0 && (
             <div data-testid="app-note-display-more" className="note-card__more">
@@ -306,5 +275,24 @@ function PhotoGrid({
         </div>
       ))}
     </div>
+  );
+}
+
+/** A photo of a card: its thumbnail, covering the tile and fading in. */
+function PhotoThumbnail({ path }: { readonly path: string }) {
+  const { color } = useAppTheme();
+  return (
+    <LoadedImage
+      image={{ kind: 'file', path }}
+      state={useThumbnailUrl(path)}
+      errorBuilder={() => <BrokenImage background={color.surface} />}
+      fadeIn
+      fadeInDuration={150}
+      fadeInBgColor={ArgbColor.withOpacity(color.accent, 0.1)}
+      fit="cover"
+      width="100%"
+      height="100%"
+      filterQuality="none"
+    />
   );
 }

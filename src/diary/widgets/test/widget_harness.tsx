@@ -1,7 +1,13 @@
 import type { ReactNode } from 'react';
 import { render, type RenderResult } from '@testing-library/react';
 import { PathProvider } from '@/common/providers/path_provider';
-import { AppSettings, CustomThemeData, type AppThemeMode, type TimeFormat } from '@/domain';
+import {
+  AppSettings,
+  CustomThemeData,
+  type AppThemeMode,
+  type PhotoThumbnails,
+  type TimeFormat,
+} from '@/domain';
 import type { AppDependencies } from '@/diary/app/app_dependencies';
 import { DependenciesProvider } from '@/diary/app/app_dependencies';
 import { createI18n, initLocalization, LocalizationScope, type SupportedLocale } from '@/diary/localization';
@@ -41,7 +47,18 @@ export function renderWidget(ui: ReactNode, options: HarnessOptions = {}): Harne
       moodEnabled: options.moodEnabled ?? true,
     }),
   );
-  const dependencies = { pathProvider: PathProvider.create(folder) } as unknown as AppDependencies;
+  // The photo files stand for their thumbnails: scaling is the data layer's, tested there.
+  const photoThumbnails: PhotoThumbnails = {
+    acquire: (path) => ({
+      url: folder.readFile(path).then((blob) => URL.createObjectURL(blob)),
+      release: () => undefined,
+    }),
+    ready: () => null,
+  };
+  const dependencies = {
+    pathProvider: PathProvider.create(folder),
+    photoThumbnails,
+  } as unknown as AppDependencies;
   const result = render(
     <DependenciesProvider value={dependencies}>
       <LocalizationScope localization={localization}>
