@@ -1,7 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import { valueEquals } from '@/common/equality';
 import { OnboardingPath } from '@/diary/extensions/onboarding_type_extensions';
-import { themePictureUrls } from '@/diary/extensions/theme_pictures';
 import { LocalizationScope } from '@/diary/localization';
 import { prefetchHomeScreen, rootRoutes, tabBranches } from '@/diary/navigation/app_routes';
 import { getRouter, type AppRouter } from '@/diary/navigation/app_router';
@@ -210,8 +209,12 @@ function performLaunchState(
       afterPageTransition(() =>
         whenIdle(() => {
           preloadLazyRoutes();
-          const themePictures = themePictureUrls(deps.themesRepository.getTheme());
-          void import('@/platform/service_worker').then((m) => m.register(themePictures));
+          // The theme's picture table is large and only needed here, so it loads with the worker's code.
+          const theme = deps.themesRepository.getTheme();
+          void Promise.all([
+            import('@/platform/service_worker'),
+            import('@/diary/extensions/theme_pictures'),
+          ]).then(([worker, pictures]) => worker.register(pictures.themePictureUrls(theme)));
           deps.orphanPhotoFolders
             .sweep()
             .catch((error: unknown) =>

@@ -17,4 +17,3 @@ export {
 export { NoteEmojiDisplay, useNoteEmojiDisplay, type EmojiDisplayData } from './note_emoji_extensions';
 export { OnboardingPath } from './onboarding_type_extensions';
 export { assetUrl, hasAsset } from './asset_url';
-export { themePictureUrls } from './theme_pictures';
