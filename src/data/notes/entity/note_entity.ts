@@ -1,7 +1,9 @@
 import { Tag, noteBackgroundFromName, noteEmojiFromName, type Note } from '@/domain';
 import { storedDate } from '@/data/database/invalid_document_error';
 import { prop, type RecordSchema } from '@/data/database/record_schema';
-import { NoteTextStyleEntity } from './note_text_style_entity';
+import { storedRecordCheck } from '@/data/database/stored_record_check';
+import { TagEntitySchema } from '@/data/tags/entity/tag_entity';
+import { NoteTextStyleEntity, NoteTextStyleEntitySchema } from './note_text_style_entity';
 
 /** A stored diary entry. Dates are UTC epoch milliseconds; tags are keys of tag records. */
 export interface NoteEntity {
@@ -36,6 +38,8 @@ export const NoteEntitySchema: RecordSchema = {
   ],
 };
 
+const checkStored = storedRecordCheck(NoteEntitySchema, [NoteTextStyleEntitySchema, TagEntitySchema]);
+
 export const NoteEntity = {
   fromModel(note: Note): NoteEntity {
     return {
@@ -52,8 +56,12 @@ export const NoteEntity = {
       attachments: [...note.attachments],
     };
   },
-  /** Throws on a mood, alignment or decoration name of no member, and on a date no `Date` holds. */
+  /**
+   * Throws on a field of the wrong type (a damaged record), on a mood, alignment or decoration name of no
+   * member, and on a date no `Date` holds.
+   */
   toModel(record: NoteEntity): Note {
+    checkStored(record);
     const date = (field: 'date' | 'creationDate' | 'updateDate') =>
       storedDate('NoteEntity', record, field, record[field]);
     return {
