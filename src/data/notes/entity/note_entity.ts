@@ -1,3 +1,4 @@
+import { emptyList, emptySet } from '@/common/extensions/frozen';
 import { Tag, noteBackgroundFromName, noteEmojiFromName, type Note } from '@/domain';
 import { storedDate } from '@/data/database/invalid_document_error';
 import { prop, type RecordSchema } from '@/data/database/record_schema';
@@ -74,8 +75,9 @@ export const NoteEntity = {
       textStyle: NoteTextStyleEntity.toModelOrDefault(record.textStyle),
       emoji: noteEmojiFromName(record.emoji),
       background: noteBackgroundFromName(record.background),
-      tags: new Set(record.tags.map(Tag.of)),
-      attachments: [...record.attachments],
+      // One tag object per text, and the shared empty set and list for the many entries without.
+      tags: record.tags.length === 0 ? emptySet() : new Set(record.tags.map(Tag.of)),
+      attachments: record.attachments.length === 0 ? emptyList() : [...record.attachments],
     };
   },
 } as const;
