@@ -1,9 +1,11 @@
 import type { Note } from '@/domain';
 import { NoteEntity } from './note_entity';
 
-/** A stored entry that cannot be read: its key and the reader's error, never its values. */
+/** A stored entry that cannot be read: its key, its stored instant if it has one, and the reader's error. */
 export interface UnreadableNote {
   readonly id: string | number;
+  /** Where it sorts among the entries; -Infinity without a usable date. */
+  readonly time: number;
   readonly failed: unknown;
 }
 
@@ -19,6 +21,7 @@ export function readStoredNote(record: NoteEntity): StoredNote {
   try {
     return NoteEntity.toModel(record);
   } catch (error) {
-    return { id: record.id, failed: error };
+    const time = Number.isFinite(record.date) ? record.date : -Infinity;
+    return { id: record.id, time, failed: error };
   }
 }

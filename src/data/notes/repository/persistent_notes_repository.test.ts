@@ -175,6 +175,20 @@ describe('observeNotesDateRange', () => {
     const empty = record(repository.observeNotesDateRange({ start: at(2, 1), end: at(1, 1) }));
     expect(await empty.waitFor(1)).toEqual([]);
   });
+
+  it('leaves out an unreadable entry of the month, from the date index and from memory alike', async () => {
+    const { db, reporter, repository } = await setup([note('good', 2)]);
+    const damaged: Record<string, unknown> = NoteEntity.fromModel(note('damaged', 3)) as never;
+    delete damaged.title;
+    await db.write(['NoteEntity'], () => db.dexie.NoteEntity.put(damaged as never));
+    const month = record(
+      repository.observeNotesDateRange({ start: new Date(2024, 0, 1), end: new Date(2024, 1, 1) }),
+    );
+    expect(ids(await month.waitFor(1))).toEqual(['good']);
+    await repository.putNote(note('later', 4));
+    expect(ids(await month.waitFor(2))).toEqual(['later', 'good']);
+    expect(reporter.logError).toHaveBeenCalledTimes(1);
+  });
 });
 
 describe('writes', () => {

@@ -161,9 +161,9 @@ function firstFromIndexWhileLoading<T>(
   });
 }
 
-/** The instant an entry is sorted by; an unreadable one sorts first and lies in no date range. */
+/** The instant an entry is sorted by; an unreadable one sorts by its stored date, if usable. */
 function timeOf(note: StoredNote): number {
-  return isUnreadable(note) ? -Infinity : note.date.getTime();
+  return isUnreadable(note) ? note.time : note.date.getTime();
 }
 
 /** Entries in ascending order, and the instant of each: sorted and searched without reading dates again. */
@@ -196,9 +196,18 @@ function firstAtOrAfter(times: Float64Array, time: number): number {
   return low;
 }
 
-/** Same entries in the same order; the first memory answer equals the index answer by content. */
+/**
+ * Same entries in the same order; the first memory answer equals the index answer by content. Unreadable
+ * entries, left out of every answer, are the same by key.
+ */
 function sameEntries(a: readonly StoredNote[], b: readonly StoredNote[]): boolean {
-  return a.length === b.length && a.every((note, i) => note === b[i] || valueEquals(note, b[i]));
+  return a.length === b.length && a.every((note, i) => sameEntry(note, b[i]));
+}
+
+function sameEntry(a: StoredNote, b: StoredNote): boolean {
+  if (a === b) return true;
+  if (isUnreadable(a) || isUnreadable(b)) return isUnreadable(a) && isUnreadable(b) && a.id === b.id;
+  return valueEquals(a, b);
 }
 
 /** Reverses a list sorted by ascending date while entries of equal date keep their order. */
