@@ -57,6 +57,24 @@ describe('entries read from their records share what they have in common', () =>
     expect([...b.textStyle.decorations]).toEqual(['bold']);
   });
 
+  it.each<[string, Partial<NoteTextStyleEntity>]>([
+    ['a decoration', { decorations: ['bold'] }],
+    ['another size', { fontSize: 1.25 }],
+    ['another line height', { lineHeight: 2 }],
+    ['indent', { indent: true }],
+    ['another colour', { color: 'color3' }],
+    ['another font', { font: 'lobster' }],
+    ['another alignment', { align: 'center' }],
+  ])('reads a style with %s right after the default one, and the default right after it', (_, change) => {
+    const changed = { ...style, decorations: [...style.decorations], ...change };
+    const before = NoteEntity.toModel(record('a'));
+    const other = NoteEntity.toModel(record('b', { textStyle: changed }));
+    const after = NoteEntity.toModel(record('c'));
+    expect(NoteTextStyleEntity.fromModel(other.textStyle)).toEqual(changed);
+    expect(other.textStyle).not.toBe(before.textStyle);
+    expect(after.textStyle).toBe(before.textStyle);
+  });
+
   it('writes back the record it was read from', () => {
     const round = NoteEntity.fromModel(
       NoteEntity.toModel(record('b', { tags: ['t'], attachments: ['p.jpg'] })),
