@@ -11,10 +11,14 @@ export class ArgumentError extends Error {
 
 /** Member lookup by exact, case-sensitive name over an enumeration's ordered member list. */
 export const EnumByNameOrDefault = {
-  /** The member named `name`, or null; never throws. */
+  /**
+   * The member named `name`, or null; never throws. The list's own string is returned, so a name read
+   * from a stored record keeps no copy of its text alive.
+   */
   byNameOrNull<T extends string>(values: readonly T[], name: unknown): T | null {
     if (typeof name !== 'string') return null;
-    return values.includes(name as T) ? (name as T) : null;
+    const at = values.indexOf(name as T);
+    return at >= 0 ? values[at] : null;
   },
 
   /** The member named `name`, else `defaultValue`; never throws. */

@@ -6,6 +6,7 @@ import type { migrateRealm } from './migrations';
 import { ObjectDatabase } from './object_database';
 import { StoreMirror } from './store_mirror';
 import type { NoteEntity } from '@/data/notes/entity/note_entity';
+import { readStoredNote, type StoredNote } from '@/data/notes/entity/stored_note';
 import { SCHEMA_VERSION, STORE_NAMES, type StoreName } from './schema';
 
 export const DATABASE_NAME = 'inkleaf';
@@ -61,10 +62,11 @@ export async function initRealm(
 ): Promise<ObjectDatabase> {
   const name = options.databaseName ?? DATABASE_NAME;
   const dexie = new DiaryDexie(name);
-  const notes = new StoreMirror<NoteEntity>(
+  const notes = new StoreMirror<NoteEntity, StoredNote>(
     'NoteEntity',
     (record) => record.id,
     () => dexie.NoteEntity.toArray(),
+    readStoredNote,
   );
   dexie.use(notes.middleware());
   notes.listenAcrossTabs(name);

@@ -1,36 +1,12 @@
 import { primaryKeyOf, type PropertySchema, type RecordSchema } from './record_schema';
 import { InvalidDocumentError } from './invalid_document_error';
 import { schemaNamed } from './schema';
+import { isPlainObject, scalarMatches } from './stored_values';
 
-/** The largest distance from the epoch, in milliseconds, that a `Date` holds. */
-export const MAX_EPOCH_MILLIS = 8_640_000_000_000_000;
-
+export { MAX_EPOCH_MILLIS } from './stored_values';
 export { InvalidDocumentError } from './invalid_document_error';
 
 type Json = Record<string, unknown>;
-
-function isPlainObject(value: unknown): value is Json {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
-function scalarMatches(type: PropertySchema['type'], value: unknown): boolean {
-  switch (type) {
-    case 'string':
-      return typeof value === 'string';
-    case 'bool':
-      return typeof value === 'boolean';
-    case 'int':
-      return Number.isSafeInteger(value);
-    case 'double':
-      return typeof value === 'number';
-    case 'timestamp':
-      // Within what a `Date` holds: the readers turn it into one.
-      return typeof value === 'number' && Math.abs(value) <= MAX_EPOCH_MILLIS;
-    case 'object':
-    case 'link':
-      return false;
-  }
-}
 
 /** Whether `value` has the shape of one element of `property` (no collection, no null). */
 export function elementMatches(property: PropertySchema, value: unknown): boolean {

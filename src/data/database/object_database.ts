@@ -8,6 +8,7 @@ import type { AppCustomThemeBackgroundEntity } from '@/data/themes/entity/app_cu
 import { THEME_RECORD_ID, type CustomThemeDataEntity } from '@/data/themes/entity/custom_theme_data_entity';
 import type { KeyValueStore } from '@/platform/preferences';
 import type { NoteEntity } from '@/data/notes/entity/note_entity';
+import type { StoredNote } from '@/data/notes/entity/stored_note';
 import type { DiaryDexie } from './diary_dexie';
 import type { StoreMirror } from './store_mirror';
 import type { StoreName } from './schema';
@@ -44,8 +45,8 @@ export class ObjectDatabase {
 
   constructor(
     readonly dexie: DiaryDexie,
-    /** In-memory copy of the entries, so every change does not re-read them all. */
-    readonly notes: StoreMirror<NoteEntity>,
+    /** In-memory copy of the entries, read as models, so every change does not re-read them all. */
+    readonly notes: StoreMirror<NoteEntity, StoredNote>,
     /** Kept for migrating imported files of an old layout (layout 1 reads legacy preferences). */
     readonly preferences: KeyValueStore,
     readonly reporter?: ErrorReporter,

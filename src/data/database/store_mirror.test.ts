@@ -5,6 +5,7 @@ import { initRealm } from './database';
 import type { ObjectDatabase } from './object_database';
 import { uniqueDatabaseName } from './testing/legacy_store';
 import { record } from './testing/test_database';
+import { isUnreadable } from '@/data/notes/entity/stored_note';
 
 const opened: ObjectDatabase[] = [];
 afterEach(() => opened.splice(0).forEach((db) => db.close()));
@@ -32,7 +33,9 @@ const row = (id: string, title = id): NoteEntity => ({
 /** The mirror's view as id -> title, observed. */
 function titles(db: ObjectDatabase) {
   return record(
-    db.notes.observe((records) => Object.fromEntries([...records.values()].map((r) => [r.id, r.title]))),
+    db.notes.observe((notes) =>
+      Object.fromEntries([...notes.values()].map((n) => [n.id, isUnreadable(n) ? null : n.title])),
+    ),
   );
 }
 

@@ -18,9 +18,11 @@ interface PendingTransaction {
  * An in-memory copy of one object store, loaded on first use and then updated from the writes
  * of each transaction when, and only when, that transaction commits. Lists that must follow
  * every change of a large store are then recomputed from memory instead of re-reading it all.
+ * Each record is held as `read` makes it (by default the record itself): a store read as models
+ * keeps one copy of each record, not the record beside its model.
  */
-export class StoreMirror<R extends object> {
-  private records: Map<MirrorKey, R> | null = null;
+export class StoreMirror<R extends object, V = R> {
+  private records: Map<MirrorKey, V> | null = null;
   private loading: Promise<void> | null = null;
   /** Operations committed while a load was running: replayed on top of what it read. */
   private replay: Operation[] | null = null;
@@ -34,6 +36,8 @@ export class StoreMirror<R extends object> {
     readonly storeName: string,
     private readonly keyOf: (record: R) => MirrorKey,
     private readonly load: () => Promise<R[]>,
+    /** Must not throw, and must keep none of the record's objects (the caller may still hold them). */
+    private readonly read: (record: R) => V = (record) => record as unknown as V,
   ) {}
 
   /** Dexie middleware next to the IndexedDB core: sees exactly what each transaction writes. */
@@ -71,7 +75,7 @@ export class StoreMirror<R extends object> {
   }
 
   /** The committed records, loading them on first use. */
-  async snapshot(): Promise<ReadonlyMap<MirrorKey, R>> {
+  async snapshot(): Promise<ReadonlyMap<MirrorKey, V>> {
     while (this.records === null) {
       this.loading ??= this.startLoad();
       await this.loading;
@@ -80,7 +84,7 @@ export class StoreMirror<R extends object> {
   }
 
   /** `compute` over the committed records: the current result, then one after every commit. */
-  observe<T>(compute: (records: ReadonlyMap<MirrorKey, R>) => T): Observable<T> {
+  observe<T>(compute: (records: ReadonlyMap<MirrorKey, V>) => T): Observable<T> {
     return new Observable<T>((subscriber) => {
       let ready = false;
       const emit = () => {
@@ -104,7 +108,7 @@ export class StoreMirror<R extends object> {
   }
 
   /** A value derived from the current records, computed once per committed state. */
-  derived<T>(key: string, compute: (records: ReadonlyMap<MirrorKey, R>) => T): T {
+  derived<T>(key: string, compute: (records: ReadonlyMap<MirrorKey, V>) => T): T {
     const hit = this.memo.find((m) => m.key === key && m.generation === this.generation);
     if (hit) return hit.value as T;
     const value = compute(this.records ?? new Map());
@@ -121,7 +125,7 @@ export class StoreMirror<R extends object> {
     this.replay = [];
     return this.load().then(
       (rows) => {
-        const records = new Map(rows.map((r) => [this.keyOf(r), r] as const));
+        const records = new Map(rows.map((r) => [this.keyOf(r), this.read(r)] as const));
         const replay = this.replay ?? [];
         this.replay = null;
         this.loading = null;
@@ -194,7 +198,7 @@ export class StoreMirror<R extends object> {
   private apply(op: Operation): void {
     const records = this.records!;
     if (op.kind === 'put') {
-      for (const value of op.values) records.set(this.keyOf(value as R), value as R);
+      for (const value of op.values) records.set(this.keyOf(value as R), this.read(value as R));
     } else if (op.kind === 'delete') {
       for (const key of op.keys) records.delete(key);
     }

@@ -25,7 +25,7 @@ export class ObjectDatabaseBackup implements BackupDatabase {
     const { bytes, records } = await exportDatabaseSnapshot(this.database);
     return {
       file: new Blob([bytes as Uint8Array<ArrayBuffer>], { type: 'application/octet-stream' }),
-      files: filesOf(records),
+      files: storedFilesOf(records),
     };
   }
 
@@ -36,10 +36,12 @@ export class ObjectDatabaseBackup implements BackupDatabase {
         dexie.NoteEntity.toArray(),
         dexie.AppCustomThemeBackgroundEntity.toArray(),
       ]);
-      return {
-        notes: notes.map((note) => ({ id: note.id, attachments: [...note.attachments] })),
-        customBackgroundImages: backgrounds.map((background) => background.image),
-      };
+      return storedFilesOf(
+        new Map<StoreName, readonly StoredRecord[]>([
+          ['NoteEntity', notes as unknown as StoredRecord[]],
+          ['AppCustomThemeBackgroundEntity', backgrounds as unknown as StoredRecord[]],
+        ]),
+      );
     });
   }
 
@@ -61,6 +63,23 @@ function filesOf(records: ReadonlyMap<StoreName, readonly StoredRecord[]>): Back
     })),
     customBackgroundImages: (records.get('AppCustomThemeBackgroundEntity') ?? []).map((row) =>
       text(row, 'image'),
+    ),
+  };
+}
+
+/**
+ * The files named by the records of this device's store, which were never decoded: a damaged record (a
+ * photo list that is not a list) names only the files it can, so it never stops a backup of the rest.
+ */
+function storedFilesOf(records: ReadonlyMap<StoreName, readonly StoredRecord[]>): BackupDatabaseFiles {
+  const texts = (value: unknown): string[] =>
+    Array.isArray(value) ? value.filter((v): v is string => typeof v === 'string') : [];
+  return {
+    notes: (records.get('NoteEntity') ?? []).flatMap((row) =>
+      typeof row.id === 'string' ? [{ id: row.id, attachments: texts(row.attachments) }] : [],
+    ),
+    customBackgroundImages: (records.get('AppCustomThemeBackgroundEntity') ?? []).flatMap((row) =>
+      typeof row.image === 'string' ? [row.image] : [],
     ),
   };
 }

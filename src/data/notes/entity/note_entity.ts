@@ -1,7 +1,10 @@
+import { emptyList, emptySet } from '@/common/extensions/frozen';
 import { Tag, noteBackgroundFromName, noteEmojiFromName, type Note } from '@/domain';
 import { storedDate } from '@/data/database/invalid_document_error';
 import { prop, type RecordSchema } from '@/data/database/record_schema';
-import { NoteTextStyleEntity } from './note_text_style_entity';
+import { storedRecordCheck } from '@/data/database/stored_record_check';
+import { TagEntitySchema } from '@/data/tags/entity/tag_entity';
+import { NoteTextStyleEntity, NoteTextStyleEntitySchema } from './note_text_style_entity';
 
 /** A stored diary entry. Dates are UTC epoch milliseconds; tags are keys of tag records. */
 export interface NoteEntity {
@@ -36,6 +39,8 @@ export const NoteEntitySchema: RecordSchema = {
   ],
 };
 
+const checkStored = storedRecordCheck(NoteEntitySchema, [NoteTextStyleEntitySchema, TagEntitySchema]);
+
 export const NoteEntity = {
   fromModel(note: Note): NoteEntity {
     return {
@@ -52,8 +57,12 @@ export const NoteEntity = {
       attachments: [...note.attachments],
     };
   },
-  /** Throws on a mood, alignment or decoration name of no member, and on a date no `Date` holds. */
+  /**
+   * Throws on a field of the wrong type (a damaged record), on a mood, alignment or decoration name of no
+   * member, and on a date no `Date` holds.
+   */
   toModel(record: NoteEntity): Note {
+    checkStored(record);
     const date = (field: 'date' | 'creationDate' | 'updateDate') =>
       storedDate('NoteEntity', record, field, record[field]);
     return {
@@ -66,8 +75,9 @@ export const NoteEntity = {
       textStyle: NoteTextStyleEntity.toModelOrDefault(record.textStyle),
       emoji: noteEmojiFromName(record.emoji),
       background: noteBackgroundFromName(record.background),
-      tags: new Set(record.tags.map(Tag.of)),
-      attachments: [...record.attachments],
+      // One tag object per text, and the shared empty set and list for the many entries without.
+      tags: record.tags.length === 0 ? emptySet() : new Set(record.tags.map(Tag.of)),
+      attachments: record.attachments.length === 0 ? emptyList() : [...record.attachments],
     };
   },
 } as const;

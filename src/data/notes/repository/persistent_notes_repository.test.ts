@@ -3,6 +3,7 @@ import { openTestDatabase, record } from '@/data/database/testing/test_database'
 import { PersistentTagsRepository } from '@/data/tags/repository/persistent_tags_repository';
 import { Filters, Note, NoteTextStyle, Query, Tag, type NoteEmoji } from '@/domain';
 import { NoteEntity } from '@/data/notes/entity/note_entity';
+import { NoteTextStyleEntity } from '@/data/notes/entity/note_text_style_entity';
 import { PersistentNoteRepository } from './persistent_notes_repository';
 
 function note(
@@ -26,6 +27,7 @@ function note(
   });
 }
 
+const styleRecord = NoteTextStyleEntity.fromModel(NoteTextStyle.defaults);
 const ids = (notes: readonly Note[]) => notes.map((n) => n.id);
 const filters = (sort: 'latestFirst' | 'oldestFirst', tags: string[] = [], emojis: NoteEmoji[] = []) =>
   Filters.create({ sort, tags: new Set(tags.map(Tag.of)), emojis: new Set(emojis) });
@@ -82,14 +84,25 @@ describe('observeNotes', () => {
     expect(ids(await home.waitFor(3))).toEqual(['c', 'a']);
   });
 
-  it.each([
+  // A field set to undefined is left out of the stored record.
+  it.each<[string, Record<string, unknown>, string]>([
     ['a mood of no member', { emoji: 'ecstatic' }, 'Invalid NoteEmoji name'],
     ['a date no Date holds', { date: 8640000000000001 }, 'bad field date'],
     ['a creation date no Date holds', { creationDate: -8640000000000001 }, 'bad field creationDate'],
+    ['no title', { title: undefined }, 'bad field title'],
+    ['no content', { content: undefined }, 'bad field content'],
+    ['a title that is a number', { title: 7 }, 'bad field title'],
+    ['photos stored as a text', { attachments: 'a.jpg' }, 'bad field attachments'],
+    ['tags stored as a text', { tags: 'work' }, 'bad field tags'],
+    ['a tag that is not a text', { tags: ['work', 3] }, 'bad field tags'],
+    ['a date stored as a text', { date: '2024-01-02' }, 'bad field date'],
+    ['a text style that is a text', { textStyle: 'bold' }, 'bad field textStyle'],
+    ['a text style with a bad size', { textStyle: { ...styleRecord, fontSize: '1' } }, 'bad field textStyle'],
   ])('leaves out an entry with %s, reports it once and keeps it stored', async (_, changes, message) => {
     const { db, reporter, repository } = await setup([note('good', 1)]);
-    const damaged = { ...NoteEntity.fromModel(note('newer', 2)), ...changes };
-    await db.write(['NoteEntity'], () => db.dexie.NoteEntity.put(damaged));
+    const damaged: Record<string, unknown> = { ...NoteEntity.fromModel(note('newer', 2)), ...changes };
+    for (const key of Object.keys(changes)) if (changes[key] === undefined) delete damaged[key];
+    await db.write(['NoteEntity'], () => db.dexie.NoteEntity.put(damaged as unknown as NoteEntity));
     const home = record(repository.observeNotes(filters('latestFirst')));
     expect(ids(await home.waitFor(1))).toEqual(['good']);
     await repository.putNote(note('other', 3));
@@ -161,6 +174,20 @@ describe('observeNotesDateRange', () => {
     expect(ids(await month.waitFor(1))).toEqual(['inside', 'start']);
     const empty = record(repository.observeNotesDateRange({ start: at(2, 1), end: at(1, 1) }));
     expect(await empty.waitFor(1)).toEqual([]);
+  });
+
+  it('leaves out an unreadable entry of the month, from the date index and from memory alike', async () => {
+    const { db, reporter, repository } = await setup([note('good', 2)]);
+    const damaged: Record<string, unknown> = NoteEntity.fromModel(note('damaged', 3)) as never;
+    delete damaged.title;
+    await db.write(['NoteEntity'], () => db.dexie.NoteEntity.put(damaged as never));
+    const month = record(
+      repository.observeNotesDateRange({ start: new Date(2024, 0, 1), end: new Date(2024, 1, 1) }),
+    );
+    expect(ids(await month.waitFor(1))).toEqual(['good']);
+    await repository.putNote(note('later', 4));
+    expect(ids(await month.waitFor(2))).toEqual(['later', 'good']);
+    expect(reporter.logError).toHaveBeenCalledTimes(1);
   });
 });
 

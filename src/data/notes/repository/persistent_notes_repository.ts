@@ -5,19 +5,19 @@ import type { ObjectDatabase } from '@/data/database/object_database';
 import type { MirrorKey } from '@/data/database/store_mirror';
 import { UnreadableRecords } from '@/data/database/unreadable_records';
 import { NoteEntity } from '@/data/notes/entity/note_entity';
+import { isUnreadable, readStoredNote, type StoredNote } from '@/data/notes/entity/stored_note';
 import { TagEntity } from '@/data/tags/entity/tag_entity';
-import { noteEmojiFromName, type Filters, type Note, type NotesRepository, type Query } from '@/domain';
+import type { Filters, Note, NotesRepository, Query } from '@/domain';
 
 /**
  * Entries in the object database. The observations are computed from the database's in-memory
- * copy of the entries, which follows each commit: the current list first, then a new list after
- * every committed change (equal lists included; the date range only when its entries changed).
- * Records are ordered by date, entries of equal date by id (the store's order).
+ * copy of the entries (held as models, each record read once), which follows each commit: the
+ * current list first, then a new list after every committed change (equal lists included; the
+ * date range only when its entries changed). Entries are ordered by date, entries of equal date
+ * by id (the store's order).
  */
 export class PersistentNoteRepository implements NotesRepository {
   private readonly unreadable: UnreadableRecords;
-  /** Notes are immutable, so a stored record converts once for as long as it is unchanged. */
-  private readonly converted = new WeakMap<NoteEntity, Note | { readonly failed: unknown }>();
 
   constructor(
     private readonly db: ObjectDatabase,
@@ -47,25 +47,27 @@ export class PersistentNoteRepository implements NotesRepository {
   observeNotes(filters: Filters): Observable<readonly Note[]> {
     const tags = new Set([...filters.tags].map((t) => t.text));
     const emojis: ReadonlySet<string> = filters.emojis;
-    const keep = (record: NoteEntity): boolean => {
-      // Every mood is decoded, so an unreadable one is found whatever the filters.
-      const emoji = noteEmojiFromName(record.emoji);
-      if (emojis.size > 0 && !emojis.has(emoji)) return false;
-      return tags.size === 0 || record.tags.some((t) => tags.has(t));
-    };
-    return this.db.notes.observe((records) => {
-      const ascending = this.byDate(records);
-      return this.convert(filters.sort === 'latestFirst' ? newestFirst(ascending) : ascending, keep);
+    const keep = (note: Note): boolean =>
+      (emojis.size === 0 || emojis.has(note.emoji)) && (tags.size === 0 || hasTagOf(note, tags));
+    return this.db.notes.observe((notes) => {
+      const ascending = this.byDate(notes);
+      return this.convert(
+        filters.sort === 'latestFirst' ? newestFirst(ascending.notes, ascending.times) : ascending.notes,
+        keep,
+      );
     });
   }
 
   observeNotesQuery(query: Query): Observable<readonly Note[]> {
     const text = query.text;
     const tags = new Set([...query.tags].map((t) => t.text));
-    const keep = (record: NoteEntity): boolean =>
-      (text === '' || record.title.includes(text) || record.content.includes(text)) &&
-      (tags.size === 0 || record.tags.some((t) => tags.has(t)));
-    return this.db.notes.observe((records) => this.convert(newestFirst(this.byDate(records)), keep));
+    const keep = (note: Note): boolean =>
+      (text === '' || note.title.includes(text) || note.content.includes(text)) &&
+      (tags.size === 0 || hasTagOf(note, tags));
+    return this.db.notes.observe((notes) => {
+      const ascending = this.byDate(notes);
+      return this.convert(newestFirst(ascending.notes, ascending.times), keep);
+    });
   }
 
   observeNotesDateRange({
@@ -77,65 +79,55 @@ export class PersistentNoteRepository implements NotesRepository {
   }): Observable<readonly Note[]> {
     const from = start.getTime();
     const to = end.getTime();
-    const fromMemory = this.db.notes.observe((records) => {
-      const ascending = this.byDate(records);
-      return from < to ? ascending.slice(firstAtOrAfter(ascending, from), firstAtOrAfter(ascending, to)) : [];
+    const fromMemory = this.db.notes.observe((notes) => {
+      const { notes: ascending, times } = this.byDate(notes);
+      return from < to ? ascending.slice(firstAtOrAfter(times, from), firstAtOrAfter(times, to)) : [];
     });
     // Before the entries are in memory, a month is answered at once from the date index.
-    const fromIndex = (): Promise<NoteEntity[]> =>
+    const fromIndex = async (): Promise<StoredNote[]> =>
       from < to
-        ? this.db.dexie.NoteEntity.where('date').between(from, to, true, false).toArray()
-        : Promise.resolve([]);
+        ? (await this.db.dexie.NoteEntity.where('date').between(from, to, true, false).toArray()).map(
+            readStoredNote,
+          )
+        : [];
     return firstFromIndexWhileLoading(this.db.notes.isLoaded, fromIndex, fromMemory).pipe(
-      // A commit elsewhere in the store leaves the same record objects here: nothing to yield.
-      distinctUntilChanged(sameRecords),
+      // A commit elsewhere in the store leaves the same entry objects here: nothing to yield.
+      distinctUntilChanged(sameEntries),
       map((inRange) => this.convert(newestFirst(inRange))),
     );
   }
 
   warmUp(): void {
+    // Reads every record into memory and sorts them for the first observation; bad records are left
+    // for it to report.
     this.db.notes.snapshot().then(
-      (records) => {
-        // The sort and the conversions are kept for the first observation; bad records are left
-        // for it to report.
-        for (const record of this.byDate(records)) {
-          if (this.converted.has(record)) continue;
-          try {
-            this.converted.set(record, NoteEntity.toModel(record));
-          } catch (error) {
-            this.converted.set(record, { failed: error });
-          }
-        }
-      },
+      (notes) => void this.byDate(notes),
       () => undefined,
     );
   }
 
-  /** All records by ascending date, equal dates by id; computed once per committed state. */
-  private byDate(records: ReadonlyMap<MirrorKey, NoteEntity>): readonly NoteEntity[] {
-    return this.db.notes.derived('byDate', () => [...records.values()].sort(byDateThenId));
+  /** All entries by ascending date, equal dates by id; computed once per committed state. */
+  private byDate(notes: ReadonlyMap<MirrorKey, StoredNote>): ByDate {
+    return this.db.notes.derived('byDate', () => sortByDate([...notes.values()]));
   }
 
-  private convert(records: readonly NoteEntity[], keep?: (record: NoteEntity) => boolean): Note[] {
+  /** The readable entries that `keep` keeps; each unreadable one is reported (once), whatever the filters. */
+  private convert(notes: readonly StoredNote[], keep?: (note: Note) => boolean): Note[] {
     return this.unreadable.convert(
-      records,
-      (r) => r.id,
-      (record) => {
-        let note = this.converted.get(record);
-        if (note === undefined) {
-          try {
-            note = NoteEntity.toModel(record);
-          } catch (error) {
-            note = { failed: error };
-          }
-          this.converted.set(record, note);
-        }
-        if ('failed' in note) throw note.failed;
+      notes,
+      (note) => note.id,
+      (note) => {
+        if (isUnreadable(note)) throw note.failed;
         return note;
       },
-      keep,
+      keep && ((note) => isUnreadable(note) || keep(note)),
     );
   }
+}
+
+function hasTagOf(note: Note, texts: ReadonlySet<string>): boolean {
+  for (const tag of note.tags) if (texts.has(tag.text)) return true;
+  return false;
 }
 
 /**
@@ -169,34 +161,65 @@ function firstFromIndexWhileLoading<T>(
   });
 }
 
-function byDateThenId(a: NoteEntity, b: NoteEntity): number {
-  return a.date - b.date || (a.id < b.id ? -1 : a.id > b.id ? 1 : 0);
+/** The instant an entry is sorted by; an unreadable one sorts by its stored date, if usable. */
+function timeOf(note: StoredNote): number {
+  return isUnreadable(note) ? note.time : note.date.getTime();
 }
 
-/** Index of the first record dated at or after `time` in an ascending list. */
-function firstAtOrAfter(ascending: readonly NoteEntity[], time: number): number {
+/** Entries in ascending order, and the instant of each: sorted and searched without reading dates again. */
+interface ByDate {
+  readonly notes: readonly StoredNote[];
+  readonly times: Float64Array;
+}
+
+function sortByDate(list: readonly StoredNote[]): ByDate {
+  const times = list.map(timeOf);
+  const order = list.map((_, i) => i);
+  order.sort((a, b) => {
+    if (times[a] !== times[b]) return times[a] < times[b] ? -1 : 1;
+    const ia = list[a].id;
+    const ib = list[b].id;
+    return ia < ib ? -1 : ia > ib ? 1 : 0;
+  });
+  return { notes: order.map((i) => list[i]), times: Float64Array.from(order, (i) => times[i]) };
+}
+
+/** Index of the first entry dated at or after `time`, given the ascending instants of a list. */
+function firstAtOrAfter(times: Float64Array, time: number): number {
   let low = 0;
-  let high = ascending.length;
+  let high = times.length;
   while (low < high) {
     const mid = (low + high) >>> 1;
-    if (ascending[mid].date < time) low = mid + 1;
+    if (times[mid] < time) low = mid + 1;
     else high = mid;
   }
   return low;
 }
 
-/** Same records in the same order; the first memory answer equals the index answer by content. */
-function sameRecords(a: readonly NoteEntity[], b: readonly NoteEntity[]): boolean {
-  return a.length === b.length && a.every((record, i) => record === b[i] || valueEquals(record, b[i]));
+/**
+ * Same entries in the same order; the first memory answer equals the index answer by content. Unreadable
+ * entries, left out of every answer, are the same by key.
+ */
+function sameEntries(a: readonly StoredNote[], b: readonly StoredNote[]): boolean {
+  return a.length === b.length && a.every((note, i) => sameEntry(note, b[i]));
+}
+
+function sameEntry(a: StoredNote, b: StoredNote): boolean {
+  if (a === b) return true;
+  if (isUnreadable(a) || isUnreadable(b)) return isUnreadable(a) && isUnreadable(b) && a.id === b.id;
+  return valueEquals(a, b);
 }
 
 /** Reverses a list sorted by ascending date while entries of equal date keep their order. */
-function newestFirst(ascending: readonly NoteEntity[]): NoteEntity[] {
-  const out: NoteEntity[] = [];
+function newestFirst(
+  ascending: readonly StoredNote[],
+  times: ArrayLike<number> = ascending.map(timeOf),
+): StoredNote[] {
+  const out: StoredNote[] = [];
   let end = ascending.length;
   while (end > 0) {
     let start = end - 1;
-    while (start > 0 && ascending[start - 1].date === ascending[end - 1].date) start--;
+    while (start > 0 && times[start - 1] === times[end - 1]) start--;
     for (let i = start; i < end; i++) out.push(ascending[i]);
     end = start;
   }

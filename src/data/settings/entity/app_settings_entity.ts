@@ -1,4 +1,4 @@
-import { firstWeekDayFromName, timeFormatFromName, type AppSettings } from '@/domain';
+import { AppSettings, firstWeekDayFromName, timeFormatFromName } from '@/domain';
 import { prop, type RecordSchema } from '@/data/database/record_schema';
 
 /** The one settings record, primary key 0. */
@@ -37,13 +37,17 @@ export const AppSettingsEntity = {
       moodCalendar: settings.moodCalendar,
     };
   },
+  /** The one record is read field by field: a name of no member or a damaged field reads as its default. */
   toModel(record: AppSettingsEntity): AppSettings {
+    const defaults = AppSettings.defaults;
+    const flag = (field: 'moodEnabled' | 'skipMood' | 'moodCalendar') =>
+      typeof record[field] === 'boolean' ? record[field] : defaults[field];
     return {
       firstWeekDay: firstWeekDayFromName(record.firstWeekDay),
       timeFormat: timeFormatFromName(record.timeFormat),
-      moodEnabled: record.moodEnabled,
-      skipMood: record.skipMood,
-      moodCalendar: record.moodCalendar,
+      moodEnabled: flag('moodEnabled'),
+      skipMood: flag('skipMood'),
+      moodCalendar: flag('moodCalendar'),
     };
   },
 } as const;

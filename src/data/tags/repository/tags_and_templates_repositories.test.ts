@@ -22,9 +22,10 @@ function template(id: string, title = id, tags: string[] = []) {
 }
 
 async function setup() {
-  const { db } = await openTestDatabase();
+  const { db, reporter } = await openTestDatabase();
   return {
     db,
+    reporter,
     tags: new PersistentTagsRepository(db),
     templates: new PersistentTemplatesRepository(db),
     notes: new PersistentNoteRepository(db),
@@ -129,6 +130,59 @@ describe('templates', () => {
     await templates.deleteTemplate('missing');
     expect(await orders(db)).toEqual({ a: 0, c: 2 });
     expect((await templates.getTemplates()).map((t) => t.id)).toEqual(['a', 'c']);
+  });
+});
+
+describe('damaged records', () => {
+  it('leaves out a tag record whose key is not a text and reports it without its key', async () => {
+    const { db, reporter, tags } = await setup();
+    await tags.putTag(Tag.of('work'));
+    await db.write(['TagEntity'], () => db.dexie.TagEntity.put({ tag: 42 } as never));
+    expect(texts(await tags.getTags())).toEqual(['work']);
+    expect(texts(await record(tags.observeTags()).waitFor(1))).toEqual(['work']);
+    expect(reporter.logError).toHaveBeenCalledTimes(1);
+    expect(reporter.logError.mock.calls[0][1]).toBe('Unreadable TagEntity record tag left out');
+  });
+
+  it.each<[string, Record<string, unknown>]>([
+    ['questions stored as a text', { questions: 'Q1' }],
+    ['a question without content', { questions: [{ id: 'q', title: 'Q' }] }],
+    ['a title that is a number', { title: 3 }],
+    ['tags stored as a text', { tags: 'work' }],
+  ])('leaves out a template with %s, in the list and at start alike', async (_, changes) => {
+    const { db, reporter, templates } = await setup();
+    await templates.putTemplates([template('good')]);
+    const damaged = { ...toRecord('damaged'), order: 1, ...changes };
+    await db.write(['TemplateEntity'], () => db.dexie.TemplateEntity.put(damaged as never));
+    expect((await templates.getTemplates()).map((t) => t.id)).toEqual(['good']);
+    expect((await record(templates.observeTemplates()).waitFor(1)).map((t) => t.id)).toEqual(['good']);
+    expect(reporter.logError).toHaveBeenCalledTimes(1);
+    expect(await db.dexie.TemplateEntity.get('damaged')).toEqual(damaged);
+  });
+
+  it('deletes a tag past an entry whose tags are stored as that text, leaving the entry as it was', async () => {
+    const { db, tags, notes } = await setup();
+    await tags.putTag(Tag.of('work'));
+    const date = new Date(2024, 0, 1);
+    const entry = Note.create({
+      id: 'n',
+      date,
+      creationDate: date,
+      updateDate: date,
+      title: 't',
+      content: '',
+      textStyle: NoteTextStyle.defaults,
+      emoji: 'neutral',
+      background: 'color1',
+      tags: new Set(),
+      attachments: [],
+    });
+    await notes.putNote(entry);
+    const stored = { ...(await db.dexie.NoteEntity.get('n'))!, tags: 'work' };
+    await db.write(['NoteEntity'], () => db.dexie.NoteEntity.put(stored as never));
+    await tags.deleteTag(Tag.of('work'));
+    expect(texts(await tags.getTags())).toEqual([]);
+    expect(await db.dexie.NoteEntity.get('n')).toEqual(stored);
   });
 });
 

@@ -1,7 +1,9 @@
 import { Tag, noteBackgroundFromName, type Template } from '@/domain';
 import { prop, type RecordSchema } from '@/data/database/record_schema';
-import { NoteTextStyleEntity } from '@/data/notes/entity/note_text_style_entity';
-import { TemplateQuestionEntity } from './template_question_entity';
+import { storedRecordCheck } from '@/data/database/stored_record_check';
+import { NoteTextStyleEntity, NoteTextStyleEntitySchema } from '@/data/notes/entity/note_text_style_entity';
+import { TagEntitySchema } from '@/data/tags/entity/tag_entity';
+import { TemplateQuestionEntity, TemplateQuestionEntitySchema } from './template_question_entity';
 
 /** A stored template; "order" (smaller first) is its place in the list and exists only here. */
 export interface TemplateEntity {
@@ -28,6 +30,12 @@ export const TemplateEntitySchema: RecordSchema = {
   ],
 };
 
+const checkStored = storedRecordCheck(TemplateEntitySchema, [
+  TemplateQuestionEntitySchema,
+  NoteTextStyleEntitySchema,
+  TagEntitySchema,
+]);
+
 export const TemplateEntity = {
   fromModel(template: Template, order: number): TemplateEntity {
     return {
@@ -40,7 +48,9 @@ export const TemplateEntity = {
       order,
     };
   },
+  /** Throws on a field of the wrong type (a damaged record) and on an alignment or decoration of no member. */
   toModel(record: TemplateEntity): Template {
+    checkStored(record);
     return {
       id: record.id,
       title: record.title,

@@ -23,11 +23,11 @@ export class PersistentTemplatesRepository implements TemplatesRepository {
   observeTemplates(): Observable<readonly Template[]> {
     return this.db
       .live(() => this.db.dexie.TemplateEntity.orderBy('order').toArray())
-      .pipe(map((records) => this.unreadable.convert(records, (r) => r.id, TemplateEntity.toModel)));
+      .pipe(map((records) => this.readable(records)));
   }
 
   async getTemplates(): Promise<readonly Template[]> {
-    return (await this.db.dexie.TemplateEntity.toArray()).map(TemplateEntity.toModel);
+    return this.readable(await this.db.dexie.TemplateEntity.toArray());
   }
 
   async getTemplate(id: string): Promise<Template | null> {
@@ -70,6 +70,11 @@ export class PersistentTemplatesRepository implements TemplatesRepository {
 
   async deleteTemplate(id: string): Promise<void> {
     await this.db.write(['TemplateEntity'], () => this.db.dexie.TemplateEntity.delete(id));
+  }
+
+  /** The templates of the records that can be read; the others are left out and reported. */
+  private readable(records: readonly TemplateEntity[]): Template[] {
+    return this.unreadable.convert(records, (r) => r.id, TemplateEntity.toModel);
   }
 
   /** One write over templates and tags; the templates' tags become stored tags. */

@@ -4,6 +4,7 @@ import {
   brightnessFromName,
 } from '@/domain';
 import { prop, type RecordSchema } from '@/data/database/record_schema';
+import { storedRecordCheck } from '@/data/database/stored_record_check';
 
 /** A stored custom theme background (the user's own picture). */
 export interface AppCustomThemeBackgroundEntity {
@@ -24,6 +25,8 @@ export const AppCustomThemeBackgroundEntitySchema: RecordSchema = {
   ],
 };
 
+const checkStored = storedRecordCheck(AppCustomThemeBackgroundEntitySchema, []);
+
 export const AppCustomThemeBackgroundEntity = {
   fromModel(background: AppCustomThemeBackground): AppCustomThemeBackgroundEntity {
     return {
@@ -33,7 +36,9 @@ export const AppCustomThemeBackgroundEntity = {
       brightness: background.brightness,
     };
   },
+  /** Throws on a field of the wrong type (a damaged record); colour and brightness fall back. */
   toModel(record: AppCustomThemeBackgroundEntity): AppCustomThemeBackground {
+    checkStored(record);
     return AppCustomThemeBackground.create({
       id: record.id,
       image: record.image,

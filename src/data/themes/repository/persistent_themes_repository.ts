@@ -1,5 +1,6 @@
 import { defer, distinctUntilChanged, filter, map, startWith, type Observable } from 'rxjs';
 import type { ObjectDatabase } from '@/data/database/object_database';
+import { UnreadableRecords } from '@/data/database/unreadable_records';
 import { AppCustomThemeBackgroundEntity } from '@/data/themes/entity/app_custom_theme_background_entity';
 import { CustomThemeDataEntity, THEME_RECORD_ID } from '@/data/themes/entity/custom_theme_data_entity';
 import { CustomThemeData, type AppCustomThemeBackground, type ThemesRepository } from '@/domain';
@@ -9,12 +10,20 @@ import { CustomThemeData, type AppCustomThemeBackground, type ThemesRepository }
  * in-memory copy, which is updated after every commit, so observers see committed states only.
  */
 export class PersistentThemesRepository implements ThemesRepository {
-  constructor(private readonly db: ObjectDatabase) {}
+  private readonly unreadable: UnreadableRecords;
+
+  constructor(private readonly db: ObjectDatabase) {
+    this.unreadable = new UnreadableRecords('AppCustomThemeBackgroundEntity', db.reporter);
+  }
 
   getTheme(): CustomThemeData {
     const record = this.db.themeRecord;
+    // A link to a background that cannot be read counts as no link: the built-in background shows.
     return record
-      ? CustomThemeDataEntity.toModel(record, (id) => this.db.customBackgroundRecord(id))
+      ? CustomThemeDataEntity.toModel(record, (id) => {
+          const background = this.db.customBackgroundRecord(id);
+          return background && this.readable([background]).length > 0 ? background : null;
+        })
       : CustomThemeData.defaults;
   }
 
@@ -63,7 +72,7 @@ export class PersistentThemesRepository implements ThemesRepository {
 
   getCustomBackground(id: string): AppCustomThemeBackground | null {
     const record = this.db.customBackgroundRecord(id);
-    return record ? AppCustomThemeBackgroundEntity.toModel(record) : null;
+    return record ? (this.readable([record])[0] ?? null) : null;
   }
 
   /** Deletes the record and, in the same write, empties the theme's link to it (it then reads `bg2`). */
@@ -82,6 +91,11 @@ export class PersistentThemesRepository implements ThemesRepository {
   }
 
   private customBackgrounds(): AppCustomThemeBackground[] {
-    return this.db.customBackgroundRecords.map(AppCustomThemeBackgroundEntity.toModel);
+    return this.readable(this.db.customBackgroundRecords);
+  }
+
+  /** The backgrounds of the records that can be read; the others are left out and reported. */
+  private readable(records: readonly AppCustomThemeBackgroundEntity[]): AppCustomThemeBackground[] {
+    return this.unreadable.convert(records, (r) => r.id, AppCustomThemeBackgroundEntity.toModel);
   }
 }

@@ -81,6 +81,26 @@ describe('themes', () => {
     expect(themes.getCustomBackground('c1')).toBeNull();
   });
 
+  it('leaves out a damaged custom background; a theme using it shows the built-in background', async () => {
+    const { db, themes } = await setup();
+    await themes.setTheme(darkCustom);
+    const damaged = { id: 'c1', image: 5, accentColor: 'color5', brightness: 'dark' };
+    await db.write(['AppCustomThemeBackgroundEntity'], () =>
+      db.dexie.AppCustomThemeBackgroundEntity.put(damaged as never),
+    );
+    expect(themes.getTheme()).toEqual(
+      CustomThemeData.create({
+        mode: 'dark',
+        background: AppDefaultThemeBackground.of('bg2'),
+        emoji: 'tiger',
+      }),
+    );
+    expect(themes.getCustomBackground('c1')).toBeNull();
+    expect(await record(themes.observeCustomBackgrounds()).waitFor(1)).toEqual([]);
+    expect(db.reporter!.logError).toHaveBeenCalledTimes(1);
+    expect(await db.dexie.AppCustomThemeBackgroundEntity.get('c1')).toEqual(damaged);
+  });
+
   it('keeps the theme when another custom background is deleted', async () => {
     const { themes } = await setup();
     const other = AppCustomThemeBackground.create({
@@ -126,6 +146,27 @@ describe('settings', () => {
       moodEnabled: false,
       skipMood: true,
       moodCalendar: true,
+    });
+  });
+
+  it('reads a damaged field as its default, keeping the others', async () => {
+    const { db, settings } = await setup();
+    await db.write(['AppSettingsEntity'], () =>
+      db.dexie.AppSettingsEntity.put({
+        id: 0,
+        firstWeekDay: 7,
+        timeFormat: 'h12',
+        moodEnabled: 'no',
+        skipMood: true,
+        moodCalendar: null,
+      } as never),
+    );
+    expect(settings.getSettings()).toEqual({
+      firstWeekDay: 'monday',
+      timeFormat: 'h12',
+      moodEnabled: true,
+      skipMood: true,
+      moodCalendar: false,
     });
   });
 });

@@ -12,7 +12,7 @@ import { useVirtualizer } from '@tanstack/react-virtual';
 import { useTranslateAndLocale, type SupportedLocale } from '@/diary/localization';
 import { AppNoteDisplay } from '@/diary/widgets/note_display/app_note_display';
 import type { NoteDisplay } from '@/diary/widgets/note_display/note_display';
-import { noteCardHeight, type NoteCardMetrics } from '@/diary/widgets/note_display/note_card_height';
+import { noteCardHeights, type NoteCardMetrics } from '@/diary/widgets/note_display/note_card_height';
 import { UnreadableCardBoundary } from '@/diary/widgets/unreadable_card/unreadable_card_boundary';
 import { RecycledSlots } from './recycled_slots';
 import './note_card_list.css';
@@ -52,11 +52,11 @@ export function NoteCardList({ notes, scrollRef, groupTag, onTap, onDelete }: No
   // Stable for as long as the list and its width are: a new function makes the virtualizer lay out every
   // card again. The estimates are the heights the cards will have (short of a text's line count), so a
   // card drawn for the first time changes no position and the list need not be drawn again for it.
-  const estimates = useMemo(() => {
+  const { heights: estimates, failures } = useMemo(
     // Before the list is first measured (its first draw, before the screen shows), the usual root size.
-    const used = metrics ?? { remPx: 16, listWidth: 0 };
-    return notes.map((note) => noteCardHeight(note, used));
-  }, [notes, metrics]);
+    () => noteCardHeights(notes, metrics ?? { remPx: 16, listWidth: 0 }),
+    [notes, metrics],
+  );
   const estimateSize = useCallback((index: number) => estimates[index], [estimates]);
   const getItemKey = useCallback((index: number) => notes[index].id, [notes]);
   const getScrollElement = useCallback(() => scrollRef.current, [scrollRef]);
@@ -108,19 +108,28 @@ export function NoteCardList({ notes, scrollRef, groupTag, onTap, onDelete }: No
           className="note-card-list__item"
         >
           <UnreadableCardBoundary entryId={ids[i]}>
-            <NoteCard
-              note={notes[item.index]}
-              groupTag={groupTag}
-              locale={locale}
-              deleteLabel={deleteLabel}
-              onTap={stableActions.tap}
-              onDelete={stableActions.delete}
-            />
+            {failures.has(item.index) ? (
+              <Rethrow error={failures.get(item.index)} />
+            ) : (
+              <NoteCard
+                note={notes[item.index]}
+                groupTag={groupTag}
+                locale={locale}
+                deleteLabel={deleteLabel}
+                onTap={stableActions.tap}
+                onDelete={stableActions.delete}
+              />
+            )}
           </UnreadableCardBoundary>
         </div>
       ))}
     </div>
   );
+}
+
+/** Hands an error met outside the card to the card's boundary. */
+function Rethrow({ error }: { readonly error: unknown }): never {
+  throw error;
 }
 
 /**

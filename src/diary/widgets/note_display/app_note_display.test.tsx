@@ -1,22 +1,13 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { Tag } from '@/domain';
+import { noteDisplay } from '@/diary/widgets/test/note_display_fixture';
 import { renderWidget } from '@/diary/widgets/test/widget_harness';
 import { AppNoteDisplay } from './app_note_display';
 import { NoteDisplay } from './note_display';
 import { AppSlidableAutoCloseGroup } from './slidable_group';
 
-const note = (fields: Partial<NoteDisplay> = {}): NoteDisplay =>
-  NoteDisplay.create({
-    id: 'n1',
-    date: new Date(2024, 2, 5, 21, 5),
-    title: 'Morning walk',
-    text: 'Cold but sunny.',
-    emoji: 'happy',
-    tags: [],
-    images: [],
-    ...fields,
-  });
+const note = noteDisplay;
 
 const photos = (count: number) => Array.from({ length: count }, (_, i) => `n1/photo_${i}.jpg`);
 

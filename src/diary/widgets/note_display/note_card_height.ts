@@ -40,3 +40,26 @@ export function noteCardHeight(note: NoteDisplay, { remPx, listWidth }: NoteCard
   if (note.images.length > 0) height += 8 + Math.floor(photoTileWidth(listWidth) / 1.5);
   return height;
 }
+
+/** A card's height when its entry cannot be measured: that of a card showing only its mood and date. */
+const FALLBACK_HEIGHT = 4 + 16 + 12 + 48;
+
+/**
+ * The estimated height of each card. An entry whose height cannot be worked out (a damaged one) gets a
+ * plain height, and its error is handed back by index so that the list fails that card alone.
+ */
+export function noteCardHeights(
+  notes: readonly NoteDisplay[],
+  metrics: NoteCardMetrics,
+): { readonly heights: number[]; readonly failures: ReadonlyMap<number, unknown> } {
+  const failures = new Map<number, unknown>();
+  const heights = notes.map((note, index) => {
+    try {
+      return noteCardHeight(note, metrics);
+    } catch (error) {
+      failures.set(index, error);
+      return FALLBACK_HEIGHT;
+    }
+  });
+  return { heights, failures };
+}

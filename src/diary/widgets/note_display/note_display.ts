@@ -1,4 +1,5 @@
 import { valueEquals } from '@/common/equality';
+import { emptyList } from '@/common/extensions/frozen';
 import { PathProvider } from '@/common/providers/path_provider';
 import type { Note, NoteEmoji, Tag } from '@/domain';
 
@@ -25,7 +26,7 @@ export const NoteDisplay = {
       images: [...fields.images],
     };
   },
-  /** The card record of a stored entry. */
+  /** The card record of a stored entry; one without tags or photos shares the one empty list. */
   fromNote(note: Note): NoteDisplay {
     return {
       id: note.id,
@@ -33,8 +34,14 @@ export const NoteDisplay = {
       title: note.title,
       text: note.content,
       emoji: note.emoji,
-      tags: [...note.tags].sort((a, b) => (a.text < b.text ? -1 : a.text > b.text ? 1 : 0)),
-      images: note.attachments.map((name) => PathProvider.join(note.id, name)),
+      tags:
+        note.tags.size === 0
+          ? emptyList()
+          : [...note.tags].sort((a, b) => (a.text < b.text ? -1 : a.text > b.text ? 1 : 0)),
+      images:
+        note.attachments.length === 0
+          ? emptyList()
+          : note.attachments.map((name) => PathProvider.join(note.id, name)),
     };
   },
   equals(a: NoteDisplay, b: NoteDisplay): boolean {
