@@ -101,14 +101,18 @@ export async function run(ctx) {
     ...html.matchAll(/<script[^>]+type="module"[^>]+src="([^"]+)"/g),
     ...html.matchAll(/<link[^>]+rel="modulepreload"[^>]+href="([^"]+)"/g),
   ].map((m) => m[1]);
+  // The budget is set at gzip's default level 6, what a server typically sends; level 9 for comparison.
   let gzipBytes = 0;
+  let gzip9Bytes = 0;
   let rawBytes = 0;
   for (const src of new Set(scripts)) {
     const body = Buffer.from(await (await fetch(new URL(src, ctx.baseURL + '/'))).arrayBuffer());
     rawBytes += body.length;
-    gzipBytes += gzipSync(body, { level: 9 }).length;
+    gzipBytes += gzipSync(body, { level: 6 }).length;
+    gzip9Bytes += gzipSync(body, { level: 9 }).length;
   }
-  ctx.report('first JS bundle (gzip)', gzipBytes / 1024, 'KB');
+  ctx.report('first JS bundle (gzip level 6)', gzipBytes / 1024, 'KB');
+  ctx.report('first JS bundle (gzip level 9)', gzip9Bytes / 1024, 'KB');
   ctx.report('first JS bundle (minified)', rawBytes / 1024, 'KB');
 
   const gzipOf = async (path) =>

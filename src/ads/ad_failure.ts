@@ -5,8 +5,3 @@ import type { AnalyticsParams } from '@/analytics/analytics/analytics_logger';
 export function adFailureParams(error: AdError): AnalyticsParams {
   return { message: Array.from(error.message).slice(0, 40).join(''), code: String(error.code) };
 }
-
-/** An error thrown by a network call (which should report through callbacks) as an ad error. */
-export function thrownAsAdError(error: unknown): AdError {
-  return { message: error instanceof Error ? error.message : String(error), code: -1 };
-}

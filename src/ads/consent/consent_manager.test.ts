@@ -1,7 +1,8 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { createAdsTestKit, settle } from '@/ads/testing/ads_test_kit';
 import type { TestConsentSettings } from '@/platform/ads';
 import { ConsentManager } from './consent_manager';
+import { LazyConsentManager } from './lazy_consent_manager';
 
 function setup(consent: Partial<TestConsentSettings> = {}) {
   const kit = createAdsTestKit({ consent });
@@ -102,5 +103,22 @@ describe('ConsentManager', () => {
     await settle();
     kit.presenter.answerConsent(false);
     await expect(retry).resolves.toBe('success');
+  });
+});
+
+describe('LazyConsentManager', () => {
+  it('answers error for a manager whose code did not arrive, reports it, and fetches it again next time', async () => {
+    const kit = createAdsTestKit({ consent: { status: 'notRequired' } });
+    const load = vi
+      .fn<() => Promise<ConsentManager>>()
+      .mockRejectedValueOnce(new Error('Failed to fetch dynamically imported module'))
+      .mockResolvedValue(new ConsentManager(kit.analytics, kit.crashlytics, kit.consentService));
+    const lazy = new LazyConsentManager(load, kit.crashlytics);
+    expect(load).not.toHaveBeenCalled();
+    await expect(lazy.loadConsentForm()).resolves.toBe('error');
+    expect(kit.sink.errors.map((e) => e.reason)).toEqual(['ContentForm failed to load']);
+    await expect(lazy.loadConsentForm()).resolves.toBe('notRequired');
+    await expect(lazy.showConsentForm()).resolves.toBe('notRequired');
+    expect(load).toHaveBeenCalledTimes(2);
   });
 });

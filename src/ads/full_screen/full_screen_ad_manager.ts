@@ -2,6 +2,7 @@ import type { AnalyticsLogger } from '@/analytics/analytics/analytics_logger';
 import type { CrashlyticsLogger } from '@/analytics/crashlytics/crashlytics_logger';
 import {
   defaultAdRequest,
+  thrownAsAdError,
   type AdError,
   type AdNetwork,
   type FullScreenAd,
@@ -9,7 +10,7 @@ import {
   type FullScreenAdLoadCallback,
   type FullScreenContentCallback,
 } from '@/platform/ads';
-import { adFailureParams, thrownAsAdError } from '@/ads/ad_failure';
+import { adFailureParams } from '@/ads/ad_failure';
 import { Completer, isRunning } from '@/ads/completer';
 
 export interface FullScreenAdManagerOptions {

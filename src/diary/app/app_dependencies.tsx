@@ -1,5 +1,5 @@
 import { createContext, useContext, type ReactNode } from 'react';
-import type { AppOpenManager, ConsentManager, InterstitialAdManager } from '@/ads';
+import type { AppOpenManager, ConsentFormManager, InterstitialAdManager } from '@/ads';
 import type { AnalyticsLogger, CrashlyticsLogger } from '@/analytics';
 import type { DeviceInfo } from '@/common/entities/device_info';
 import type { PathProvider } from '@/common/providers/path_provider';
@@ -58,7 +58,7 @@ export interface AppDependencies {
   /** Built on first use. */
   readonly driven: Driven;
   /** Built on first use. */
-  readonly consentManager: ConsentManager;
+  readonly consentManager: ConsentFormManager;
   readonly preferencesRepository: PreferencesRepository;
   /** Built on first use. */
   readonly notificationsManager: NotificationsManager;

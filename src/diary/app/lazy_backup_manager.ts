@@ -1,3 +1,4 @@
+import { retryingLoad } from '@/common/helpers/retrying_load';
 import { defer, from, switchMap, type Observable } from 'rxjs';
 import type { BackupManager, BackupResult, RestoreResult } from '@/domain/backup';
 
@@ -6,9 +7,11 @@ import type { BackupManager, BackupResult, RestoreResult } from '@/domain/backup
  * opened, so its engine stays out of the first bundle.
  */
 export class LazyBackupManager implements BackupManager {
-  private manager: Promise<BackupManager> | null = null;
+  private readonly instance: () => Promise<BackupManager>;
 
-  constructor(private readonly load: () => Promise<BackupManager>) {}
+  constructor(load: () => Promise<BackupManager>) {
+    this.instance = retryingLoad(load);
+  }
 
   restore(): Observable<RestoreResult> {
     return this.call((m) => m.restore());
@@ -28,14 +31,5 @@ export class LazyBackupManager implements BackupManager {
 
   private call<T>(use: (manager: BackupManager) => Observable<T>): Observable<T> {
     return defer(() => from(this.instance())).pipe(switchMap(use));
-  }
-
-  private instance(): Promise<BackupManager> {
-    this.manager ??= this.load().catch((error: unknown) => {
-      // A failed chunk load is tried again on the next use.
-      this.manager = null;
-      throw error;
-    });
-    return this.manager;
   }
 }

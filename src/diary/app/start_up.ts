@@ -1,5 +1,5 @@
 import { ReplaySubject, Subject } from 'rxjs';
-import { AppOpenManager, ConsentManager, InterstitialAdManager, NativeAdManager } from '@/ads';
+import { AppOpenManager, InterstitialAdManager, LazyConsentManager, NativeAdManager } from '@/ads';
 import { FirebaseAnalyticsLogger, type AnalyticsLogger, type CrashlyticsLogger } from '@/analytics';
 import { blocObserver } from '@/common/bloc';
 import { DeviceInfo } from '@/common/entities/device_info';
@@ -34,13 +34,13 @@ import type { DeviceData } from '@/platform/device';
 import type { DriveFilesApi } from '@/platform/drive';
 import type { DocumentsFolder } from '@/platform/files';
 import type { AppLifecycle } from '@/platform/lifecycle';
-import { MemoryUrlLauncher, type UrlLauncher } from '@/platform/links';
-import { createMemoryNotificationServices, type NotificationServices } from '@/platform/notifications';
+import type { UrlLauncher } from '@/platform/links';
+import type { NotificationServices } from '@/platform/notifications';
 import type { KeyValueStore } from '@/platform/preferences';
 import type { RemoteConfigClient } from '@/platform/remote_config';
 import type { InAppReview } from '@/platform/review';
 import type { SecureStore } from '@/platform/secure_store';
-import { MemoryShareSheet, type ShareSheet } from '@/platform/share';
+import type { ShareSheet } from '@/platform/share';
 import { lazyValue, type AppDependencies, type PackageInfo } from './app_dependencies';
 import { LazyBackupManager } from './lazy_backup_manager';
 import { LazyPhotoThumbnails } from './lazy_photo_thumbnails';
@@ -79,12 +79,11 @@ export interface StartUpPlatform {
   adServices(lifecycle: AppLifecycle, preferences: KeyValueStore): AdServices;
   inAppReview(): InAppReview;
   documentsFolder(): Promise<DocumentsFolder>;
-  /** The daily reminder's notifications and their permission; in memory (nothing shown) when absent. */
-  notifications?(preferences: KeyValueStore, lifecycle: AppLifecycle): NotificationServices;
-  /** The share sheet; in memory when absent. */
-  shareSheet?(): ShareSheet;
-  /** Opens web pages and mailto: addresses; in memory when absent. */
-  urlLauncher?(): UrlLauncher;
+  /** The daily reminder's notifications and their permission. */
+  notifications(preferences: KeyValueStore, lifecycle: AppLifecycle): NotificationServices;
+  shareSheet(): ShareSheet;
+  /** Opens web pages and mailto: addresses. */
+  urlLauncher(): UrlLauncher;
 }
 
 const APP_NAME = 'Inkleaf';
@@ -161,8 +160,7 @@ export async function startUp(platform: StartUpPlatform): Promise<AppDependencie
   const rateAppObserver = new RateAppObserver(analyticsLogger, preferencesRepository, configRepository);
 
   const appLifecycle = platform.lifecycle();
-  const notificationServices =
-    platform.notifications?.(preferences, appLifecycle) ?? createMemoryNotificationServices();
+  const notificationServices = platform.notifications(preferences, appLifecycle);
   const ads = platform.adServices(appLifecycle, preferences);
   const appOpenManager = new AppOpenManager(analyticsLogger, crashlyticsLogger, ads.adNetwork);
   new AppOpenReactor(
@@ -213,8 +211,8 @@ export async function startUp(platform: StartUpPlatform): Promise<AppDependencie
     inAppReview: platform.inAppReview(),
     localization,
     notificationPermission: notificationServices.permission,
-    shareSheet: platform.shareSheet?.() ?? new MemoryShareSheet(),
-    urlLauncher: platform.urlLauncher?.() ?? new MemoryUrlLauncher(),
+    shareSheet: platform.shareSheet(),
+    urlLauncher: platform.urlLauncher(),
     unsavedWork,
     orphanPhotoFolders,
     photoThumbnails,
@@ -244,7 +242,11 @@ export async function startUp(platform: StartUpPlatform): Promise<AppDependencie
   lazyValue(
     deps,
     'consentManager',
-    () => new ConsentManager(analyticsLogger, crashlyticsLogger, ads.consentService),
+    () =>
+      new LazyConsentManager(async () => {
+        const { ConsentManager } = await import('@/ads/consent/consent_manager');
+        return new ConsentManager(analyticsLogger, crashlyticsLogger, ads.consentService);
+      }, crashlyticsLogger),
   );
   lazyValue(
     deps,

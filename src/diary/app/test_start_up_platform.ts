@@ -12,9 +12,12 @@ import { MemorySignInClient } from '@/platform/auth';
 import type { DriveFilesApi } from '@/platform/drive';
 import { MemoryDocumentsFolder } from '@/platform/files';
 import { ManualLifecycle } from '@/platform/lifecycle';
+import { MemoryUrlLauncher } from '@/platform/links';
+import { createMemoryNotificationServices } from '@/platform/notifications';
 import { MemoryKeyValueStore } from '@/platform/preferences';
 import { MemoryRemoteConfigClient, type RemoteConfigValues } from '@/platform/remote_config';
 import { MemorySecureStore } from '@/platform/secure_store';
+import { MemoryShareSheet } from '@/platform/share';
 import type { StartUpPlatform } from './start_up';
 
 let databases = 0;
@@ -73,4 +76,7 @@ export class TestStartUpPlatform implements StartUpPlatform {
     openStoreListing: async () => undefined,
   });
   documentsFolder = async () => this.documents;
+  notifications = () => createMemoryNotificationServices();
+  shareSheet = () => new MemoryShareSheet();
+  urlLauncher = () => new MemoryUrlLauncher();
 }

@@ -4,6 +4,11 @@ export interface AdError {
   readonly code: number;
 }
 
+/** An error thrown where the network reports through callbacks (a call that threw, code that did not load). */
+export function thrownAsAdError(error: unknown): AdError {
+  return { message: error instanceof Error ? error.message : String(error), code: -1 };
+}
+
 /** Request options; the app always sends the default request (no targeting). */
 export type AdRequest = Readonly<Record<string, never>>;
 export const defaultAdRequest: AdRequest = {};

@@ -1,5 +1,6 @@
 export {
   defaultAdRequest,
+  thrownAsAdError,
   type AdError,
   type AdNetwork,
   type AdRequest,

@@ -1,3 +1,4 @@
+import { retryingLoad } from '@/common/helpers/retrying_load';
 import type { AdPresenter, ConsentFormPresentation, FullScreenAdPresentation } from './ad_presenter';
 
 /**
@@ -6,9 +7,11 @@ import type { AdPresenter, ConsentFormPresentation, FullScreenAdPresentation } f
  * showing; an ad that could not be drawn counts as closed, so whatever waits for it goes on.
  */
 export class LazyAdPresenter implements AdPresenter {
-  private presenter: Promise<AdPresenter> | null = null;
+  private readonly loaded: () => Promise<AdPresenter>;
 
-  constructor(private readonly load: () => Promise<AdPresenter>) {}
+  constructor(load: () => Promise<AdPresenter>) {
+    this.loaded = retryingLoad(load);
+  }
 
   presentFullScreenAd(presentation: FullScreenAdPresentation): void {
     void this.loaded().then(
@@ -22,13 +25,5 @@ export class LazyAdPresenter implements AdPresenter {
 
   presentConsentForm(presentation: ConsentFormPresentation): void {
     void this.loaded().then((presenter) => presenter.presentConsentForm(presentation));
-  }
-
-  private loaded(): Promise<AdPresenter> {
-    this.presenter ??= this.load().catch((error: unknown) => {
-      this.presenter = null;
-      throw error;
-    });
-    return this.presenter;
   }
 }

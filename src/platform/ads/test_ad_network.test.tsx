@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { sampleTemplateStyle } from './sample_template_style';
 import type { FullScreenAd, NativeAd } from './ad_network';
 import { DomAdPresenter } from './dom_ad_presenter';
 import { NativeAdView } from './native_ad_view';
@@ -10,15 +11,6 @@ afterEach(() => {
   delete window.__inkleafAdNetwork;
   document.body.innerHTML = '';
 });
-
-const style = {
-  templateType: 'medium' as const,
-  mainBackgroundColor: 0xfffefefe,
-  callToActionTextStyle: { textColor: 0xfffefefe, backgroundColor: 0xff84c7dc, size: 16 },
-  primaryTextStyle: { textColor: 0xff353434, backgroundColor: 0xfffefefe, size: 16 },
-  secondaryTextStyle: { textColor: 0xcc353434, backgroundColor: 0xfffefefe, size: 16 },
-  tertiaryTextStyle: { textColor: 0x99353434, backgroundColor: 0xfffefefe, size: 12 },
-};
 
 function loadInterstitial(network: TestAdNetwork): Promise<FullScreenAd | { failed: string }> {
   return new Promise((resolve) => {
@@ -73,7 +65,7 @@ describe('the test ad network in the page', () => {
       adUnitId: 'unit',
       request: {},
       listener,
-      templateStyle: style,
+      templateStyle: sampleTemplateStyle,
     });
     await ad.load();
     await act(() => new Promise((r) => setTimeout(r, 0)));

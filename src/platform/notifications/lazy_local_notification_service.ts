@@ -1,3 +1,4 @@
+import { retryingLoad } from '@/common/helpers/retrying_load';
 import type {
   DailySchedule,
   LocalNotificationService,
@@ -10,9 +11,11 @@ import type {
  * the scheduling engine and its time-zone arithmetic stay out of the first bundle.
  */
 export class LazyLocalNotificationService implements LocalNotificationService {
-  private service: Promise<LocalNotificationService> | null = null;
+  private readonly instance: () => Promise<LocalNotificationService>;
 
-  constructor(private readonly load: () => Promise<LocalNotificationService>) {}
+  constructor(load: () => Promise<LocalNotificationService>) {
+    this.instance = retryingLoad(load);
+  }
 
   async initialize(settings: { readonly defaultIcon: string }): Promise<boolean> {
     return (await this.instance()).initialize(settings);
@@ -35,14 +38,5 @@ export class LazyLocalNotificationService implements LocalNotificationService {
 
   async pendingNotificationRequests(): Promise<PendingNotificationRequest[]> {
     return (await this.instance()).pendingNotificationRequests();
-  }
-
-  private instance(): Promise<LocalNotificationService> {
-    this.service ??= this.load().catch((error: unknown) => {
-      // A failed chunk load is tried again on the next call.
-      this.service = null;
-      throw error;
-    });
-    return this.service;
   }
 }

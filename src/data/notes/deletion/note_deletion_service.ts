@@ -1,5 +1,5 @@
 import type { CrashlyticsLogger } from '@/analytics';
-import { UuidHelper } from '@/common/helpers/uuid_helper';
+import { isTimeBasedUuid } from '@/common/helpers/time_based_uuid';
 import type { NoteDeletion, NotesRepository } from '@/domain';
 import type { DocumentsFolder } from '@/platform/files';
 
@@ -22,7 +22,7 @@ export class NoteDeletionService implements NoteDeletion {
     await this.deps.notesRepository.deleteNote(id);
     try {
       // A damaged record must never make this empty a folder that is not an entry's own.
-      if (!UuidHelper.isTimeBased(id)) {
+      if (!isTimeBasedUuid(id)) {
         this.deps.crashlyticsLogger.logError(new Error('Photo folder kept: not an entry identifier'));
         return;
       }

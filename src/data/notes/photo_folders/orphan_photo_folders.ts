@@ -1,4 +1,4 @@
-import { UuidHelper } from '@/common/helpers/uuid_helper';
+import { isTimeBasedUuid } from '@/common/helpers/time_based_uuid';
 import type { ObjectDatabase } from '@/data/database/object_database';
 import type { DocumentsFolder } from '@/platform/files';
 import type { StoredPhotoThumbnails } from '../thumbnails/stored_photo_thumbnails';
@@ -30,7 +30,7 @@ export class OrphanPhotoFolders {
     if (this.done) return 0;
     this.done = true;
     const { documents, busy, log } = this.deps;
-    const candidates = (await documents.list('')).filter((name) => UuidHelper.isTimeBased(name));
+    const candidates = (await documents.list('')).filter((name) => isTimeBasedUuid(name));
     let removed = 0;
     for (const id of candidates) {
       if (busy() || this.stopped) break;

@@ -74,11 +74,11 @@ function setUp(options: Options = {}) {
       },
     },
     defaultContent: {
-      getDefaultTemplates: ({ themeMode }) => {
+      getDefaultTemplates: async ({ themeMode }) => {
         calls.push(`defaults(${themeMode})`);
         return [template('a'), template('b'), template('c'), template('d'), template('e')];
       },
-      getDefaultTags: () => new Set(['Health', 'Sport', 'Work'].map(Tag.of)),
+      getDefaultTags: async () => new Set(['Health', 'Sport', 'Work'].map(Tag.of)),
     },
     notesRepository: options.notes ? { warmUp: () => void calls.push('warmUp') } : undefined,
     now: () => clock,

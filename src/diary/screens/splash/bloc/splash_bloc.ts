@@ -107,8 +107,10 @@ export class SplashBloc extends Bloc<SplashEvent, SplashState> {
       this.deps;
     // The theme as it is now (the first run's mode may have been stored while the splash ran).
     const context: DefaultContentContext = { t, themeMode: themesRepository.getTheme().mode };
-    const templates = defaultContent.getDefaultTemplates(context);
-    const tags = defaultContent.getDefaultTags(context);
+    const [templates, tags] = await Promise.all([
+      defaultContent.getDefaultTemplates(context),
+      defaultContent.getDefaultTags(context),
+    ]);
     const storedTemplates = await templatesRepository.getTemplates();
     const storedTags = await tagsRepository.getTags();
     if (storedTemplates.length === 0) await templatesRepository.putTemplates(templates);

@@ -7,8 +7,8 @@ export interface DefaultContentContext {
   readonly themeMode: AppThemeMode;
 }
 
-/** The starter templates and tags put into empty stores on the first launch. */
+/** The starter templates and tags put into empty stores on the first launch (their code is fetched then). */
 export interface DefaultContent {
-  getDefaultTemplates(context: DefaultContentContext): readonly Template[];
-  getDefaultTags(context: DefaultContentContext): ReadonlySet<Tag>;
+  getDefaultTemplates(context: DefaultContentContext): Promise<readonly Template[]>;
+  getDefaultTags(context: DefaultContentContext): Promise<ReadonlySet<Tag>>;
 }

@@ -8,18 +8,18 @@ import { useAppTheme, useNoteFont } from '@/diary/theme';
 import { cssColor } from '@/diary/widgets/common/css_color';
 import { Curves } from '@/diary/widgets/common/curves';
 import { SplashBloc } from '../bloc/splash_bloc';
-import { DefaultTags } from '@/diary/tags/default_tags';
-import { DefaultTemplates } from '@/diary/templates/default_templates';
 import type { DefaultContent } from '../model/default_content';
 import { splashRevealPath } from './splash_reveal_path';
 import './splash_screen.css';
 // Imported by itself, so that the first bundle does without the table of every picture's URL.
 import logoUrl from '@resources/launcher/ic_diary_android_foreground.png?url';
 
-/** The starter templates and tags of the first launch. */
+/** The starter templates and tags of the first launch; later launches never fetch their code. */
 const defaultContent: DefaultContent = {
-  getDefaultTemplates: DefaultTemplates.getDefaultTemplates,
-  getDefaultTags: DefaultTags.getDefaultTags,
+  getDefaultTemplates: async (context) =>
+    (await import('@/diary/templates/default_templates')).DefaultTemplates.getDefaultTemplates(context),
+  getDefaultTags: async (context) =>
+    (await import('@/diary/tags/default_tags')).DefaultTags.getDefaultTags(context),
 };
 
 const REVEAL_MS = 1500;
