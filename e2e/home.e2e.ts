@@ -96,7 +96,7 @@ test.describe('home list', () => {
     expect((await app.sink()).events.filter((e) => e.name === 'diary_item_delete')).toHaveLength(2);
   });
 
-  test('a long list draws only the cards near the viewport and scrolls to the last one', async ({
+  test('a long list draws only the cards near the viewport, those just beyond it at rest, and scrolls to the last one', async ({
     page,
     app,
   }) => {
@@ -112,6 +112,25 @@ test.describe('home list', () => {
     await expect(list).toHaveAttribute('data-count', '300');
     await expect(home(page).getByTestId('app-note-display-title').first()).toHaveText('Entry 300');
     expect(await home(page).getByTestId('app-note-display').count()).toBeLessThan(30);
+
+    // A jump of many screens draws only what is on screen; once the scroll ends, the cards beyond both
+    // edges are drawn again, ready for a slow scroll either way.
+    /** How many drawn cards lie wholly above and wholly below the scroll view. */
+    const beyond = () =>
+      home(page).evaluate((el) => {
+        const view = el.getBoundingClientRect();
+        const boxes = [...el.querySelectorAll('[data-testid="app-note-display"]')].map((card) =>
+          card.getBoundingClientRect(),
+        );
+        return {
+          above: boxes.filter((box) => box.bottom <= view.top).length,
+          below: boxes.filter((box) => box.top >= view.bottom).length,
+        };
+      });
+    for (const top of [6000, 12_000]) {
+      await home(page).evaluate((el, y) => el.scrollTo({ top: y }), top);
+      await expect.poll(async () => Object.values(await beyond()).every((n) => n > 0)).toBe(true);
+    }
 
     await home(page).evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
     await expect(card(page, 'Entry 1')).toBeInViewport();

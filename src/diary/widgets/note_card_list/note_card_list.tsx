@@ -8,7 +8,7 @@ import {
   type FocusEvent,
   type RefObject,
 } from 'react';
-import { useVirtualizer } from '@tanstack/react-virtual';
+import { defaultRangeExtractor, useVirtualizer, type Range, type Virtualizer } from '@tanstack/react-virtual';
 import { useTranslateAndLocale, type SupportedLocale } from '@/diary/localization';
 import { AppNoteDisplay } from '@/diary/widgets/note_display/app_note_display';
 import type { NoteDisplay } from '@/diary/widgets/note_display/note_display';
@@ -60,6 +60,7 @@ export function NoteCardList({ notes, scrollRef, groupTag, onTap, onDelete }: No
   const estimateSize = useCallback((index: number) => estimates[index], [estimates]);
   const getItemKey = useCallback((index: number) => notes[index].id, [notes]);
   const getScrollElement = useCallback(() => scrollRef.current, [scrollRef]);
+  const { rangeExtractor, follow } = useRangeForSpeed();
 
   const virtualizer = useVirtualizer({
     count: notes.length,
@@ -67,6 +68,7 @@ export function NoteCardList({ notes, scrollRef, groupTag, onTap, onDelete }: No
     estimateSize,
     getItemKey,
     overscan: OVERSCAN,
+    rangeExtractor,
     gap: CARD_GAP,
     scrollMargin,
     // Cards are placed by the virtualizer itself, writing each card's offset and the list's height
@@ -75,6 +77,7 @@ export function NoteCardList({ notes, scrollRef, groupTag, onTap, onDelete }: No
     directDomUpdates: true,
     useFlushSync: false,
   });
+  follow(virtualizer);
 
   const listRef = useCallback(
     (node: HTMLDivElement | null) => {
@@ -125,6 +128,37 @@ export function NoteCardList({ notes, scrollRef, groupTag, onTap, onDelete }: No
       ))}
     </div>
   );
+}
+
+/**
+ * The cards to draw: the visible ones and OVERSCAN more on each side, except while the list moves a whole
+ * screen or more between two draws. Cards beyond the screen are then passed before they could be seen, and
+ * drawing them only makes each frame longer (and the next jump longer still); they come back once the
+ * scroll slows down or ends.
+ */
+function useRangeForSpeed(): {
+  readonly rangeExtractor: (range: Range) => number[];
+  readonly follow: (virtualizer: Virtualizer<HTMLElement, Element>) => void;
+} {
+  const instance = useRef<Virtualizer<HTMLElement, Element> | null>(null);
+  const lastOffset = useRef(0);
+  // A new function when scrolling starts or ends, so the range is worked out again at rest.
+  const scrolling = instance.current?.isScrolling ?? false;
+  const rangeExtractor = useCallback(
+    (range: Range) => {
+      const offset = instance.current?.scrollOffset ?? 0;
+      const screen = instance.current?.scrollRect?.height ?? 0;
+      const jump = Math.abs(offset - lastOffset.current);
+      lastOffset.current = offset;
+      const fast = scrolling && screen > 0 && jump >= screen;
+      return defaultRangeExtractor(fast ? { ...range, overscan: 0 } : range);
+    },
+    [scrolling],
+  );
+  const follow = useCallback((virtualizer: Virtualizer<HTMLElement, Element>) => {
+    instance.current = virtualizer;
+  }, []);
+  return { rangeExtractor, follow };
 }
 
 /** Hands an error met outside the card to the card's boundary. */
