@@ -1,3 +1,4 @@
+import { retryingLoad } from '@/common/helpers/retrying_load';
 import type { StoredPhotoThumbnails } from '@/data/notes/thumbnails/stored_photo_thumbnails';
 import type { PhotoThumbnails, ThumbnailHold } from '@/domain';
 
@@ -10,9 +11,12 @@ type Thumbnails = Pick<StoredPhotoThumbnails, 'acquire' | 'ready' | 'forget' | '
  */
 export class LazyPhotoThumbnails implements PhotoThumbnails {
   private loaded: Thumbnails | null = null;
-  private loading: Promise<Thumbnails> | null = null;
+  /** A failed chunk load is tried again on the next use. */
+  private readonly instance: () => Promise<Thumbnails>;
 
-  constructor(private readonly load: () => Promise<Thumbnails>) {}
+  constructor(load: () => Promise<Thumbnails>) {
+    this.instance = retryingLoad(() => load().then((thumbnails) => (this.loaded = thumbnails)));
+  }
 
   acquire(path: string): ThumbnailHold {
     if (this.loaded) return this.loaded.acquire(path);
@@ -46,17 +50,5 @@ export class LazyPhotoThumbnails implements PhotoThumbnails {
 
   async sweep(hasEntry: (id: string) => Promise<boolean>, stopped: () => boolean): Promise<number> {
     return (await this.instance()).sweep(hasEntry, stopped);
-  }
-
-  private instance(): Promise<Thumbnails> {
-    this.loading ??= this.load().then(
-      (thumbnails) => (this.loaded = thumbnails),
-      (error: unknown) => {
-        // A failed chunk load is tried again on the next use.
-        this.loading = null;
-        throw error;
-      },
-    );
-    return this.loading;
   }
 }

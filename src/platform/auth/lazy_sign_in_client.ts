@@ -1,3 +1,4 @@
+import { retryingLoad } from '@/common/helpers/retrying_load';
 import type { GoogleSignInAccount, GoogleSignInClient } from './google_sign_in';
 
 /**
@@ -8,20 +9,15 @@ import type { GoogleSignInAccount, GoogleSignInClient } from './google_sign_in';
  */
 export class LazySignInClient implements GoogleSignInClient {
   private client: GoogleSignInClient | null = null;
-  private loading: Promise<GoogleSignInClient> | null = null;
+  private readonly loaded: () => Promise<GoogleSignInClient>;
 
-  constructor(private readonly load: () => Promise<GoogleSignInClient>) {}
+  constructor(load: () => Promise<GoogleSignInClient>) {
+    this.loaded = retryingLoad(() => load().then((client) => (this.client = client)));
+  }
 
   /** Fetches the client's code now; a failed download is tried again on the next call. */
   preload(): Promise<GoogleSignInClient> {
-    this.loading ??= this.load().then(
-      (client) => (this.client = client),
-      (error: unknown) => {
-        this.loading = null;
-        throw error;
-      },
-    );
-    return this.loading;
+    return this.loaded();
   }
 
   get currentUser(): GoogleSignInAccount | null {
