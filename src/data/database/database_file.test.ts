@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { MemoryKeyValueStore } from '@/platform/preferences';
 import { initRealm } from './database';
 import {
@@ -154,57 +154,135 @@ describe('database file', () => {
   const withNote = (changes: object) =>
     fileOf({ TagEntity: [{ tag: 'a' }, { tag: 'b' }], NoteEntity: [{ ...note('n9', 5), ...changes }] });
 
+  // Refused as a whole: not ours, or a structure no store can hold as it is.
   it.each([
     ['not JSON', 'garbage', DatabaseFileError],
-    ['a date no Date holds', withNote({ date: 8640000000000001 }), InvalidDocumentError],
-    ['an update date no Date holds', withNote({ updateDate: -8640000000000001 }), InvalidDocumentError],
-    ['an unknown mood', withNote({ emoji: 'ecstatic' }), InvalidDocumentError],
-    [
-      'an unknown text alignment',
-      withNote({ textStyle: { ...style, align: 'justify' } }),
-      InvalidDocumentError,
-    ],
-    [
-      'a template with an unknown decoration',
-      fileOf({
-        TemplateEntity: [
-          {
-            id: 't1',
-            title: 'x',
-            questions: [],
-            textStyle: { ...style, decorations: ['blink'] },
-            background: 'color1',
-            tags: [],
-            order: 0,
-          },
-        ],
-      }),
-      InvalidDocumentError,
-    ],
-    ['a title that is not a text', withNote({ title: 7 }), InvalidDocumentError],
+    ['text that is not UTF-8', new Uint8Array([0x7b, 0xff, 0x7d]), DatabaseFileError],
     ['another format', '{"format":"zip","schemaVersion":3,"stores":{}}', DatabaseFileError],
     ['a newer schema version', '{"format":"inkleaf-object-database","schemaVersion":9,"stores":{}}', Error],
+    ['no stores', '{"format":"inkleaf-object-database","schemaVersion":3}', DatabaseFileError],
     [
-      'an unknown store',
-      '{"format":"inkleaf-object-database","schemaVersion":3,"stores":{"Other":[]}}',
+      'stores that are a list',
+      '{"format":"inkleaf-object-database","schemaVersion":3,"stores":[]}',
       DatabaseFileError,
     ],
-    [
-      'a record missing a property',
-      '{"format":"inkleaf-object-database","schemaVersion":3,"stores":{"TagEntity":[{"tag":"a"}],"NoteEntity":[{"id":"x"}]}}',
-      InvalidDocumentError,
-    ],
-    [
-      'a duplicate key',
-      '{"format":"inkleaf-object-database","schemaVersion":3,"stores":{"TagEntity":[{"tag":"a"},{"tag":"a"}]}}',
-      InvalidDocumentError,
-    ],
-  ])('refuses %s and keeps the store as it was', async (_, text, error) => {
+    ['an unknown store', fileOf({ Other: [] }), DatabaseFileError],
+    ['a store that is not a list', fileOf({ NoteEntity: { n1: note('n1', 1) } }), DatabaseFileError],
+    ['a record that is not an object', fileOf({ TagEntity: [{ tag: 'a' }, 'b'] }), InvalidDocumentError],
+    ['a record that is a list', fileOf({ NoteEntity: [[note('n1', 1)]] }), InvalidDocumentError],
+    ['a record without its primary key', withNote({ id: undefined }), InvalidDocumentError],
+    ['a primary key of null', withNote({ id: null }), InvalidDocumentError],
+    ['a primary key that is an object', withNote({ id: { text: 'n9' } }), InvalidDocumentError],
+    ['a settings key that is a flag', fileOf({ AppSettingsEntity: [{ id: true }] }), InvalidDocumentError],
+    ['a duplicate key', fileOf({ TagEntity: [{ tag: 'a' }, { tag: 'a' }] }), InvalidDocumentError],
+  ])('refuses %s and keeps the store as it was', async (_, content, error) => {
     const db = await open();
     await seed(db);
     const before = await exportDatabaseFile(db);
-    await expect(inspectDatabaseFile(db, new TextEncoder().encode(text))).rejects.toThrow(error);
-    await expect(importDatabaseFile(db, new TextEncoder().encode(text))).rejects.toThrow(error);
+    const bytes = typeof content === 'string' ? new TextEncoder().encode(content) : content;
+    await expect(inspectDatabaseFile(db, bytes)).rejects.toThrow(error);
+    await expect(importDatabaseFile(db, bytes)).rejects.toThrow(error);
     expect(await exportDatabaseFile(db)).toEqual(before);
+  });
+
+  // Placed but not readable: kept exactly as the file holds it, beside the readable records, and
+  // reported once by store and identifier. The single theme and settings records read field by field.
+  const template = {
+    id: 't1',
+    title: 'x',
+    questions: [],
+    textStyle: style,
+    background: 'color1',
+    tags: [],
+    order: 0,
+  };
+  it.each<[string, Record<string, object[]>, string | null]>([
+    [
+      'a date no Date holds',
+      { NoteEntity: [{ ...note('n9', 5), date: 8640000000000001 }] },
+      'NoteEntity record n9',
+    ],
+    [
+      'an update date no Date holds',
+      { NoteEntity: [{ ...note('n9', 5), updateDate: -8640000000000001 }] },
+      'NoteEntity record n9',
+    ],
+    ['an unknown mood', { NoteEntity: [{ ...note('n9', 5), emoji: 'ecstatic' }] }, 'NoteEntity record n9'],
+    [
+      'an unknown text alignment',
+      { NoteEntity: [{ ...note('n9', 5), textStyle: { ...style, align: 'justify' } }] },
+      'NoteEntity record n9',
+    ],
+    ['a title that is not a text', { NoteEntity: [{ ...note('n9', 5), title: 7 }] }, 'NoteEntity record n9'],
+    [
+      'photos stored as a text',
+      { NoteEntity: [{ ...note('n9', 5), attachments: '1.jpg' }] },
+      'NoteEntity record n9',
+    ],
+    [
+      'an entry holding only its key',
+      { NoteEntity: [{ id: 'n9', extra: [1, { deep: true }] }] },
+      'NoteEntity record n9',
+    ],
+    ['an entry keyed by a number', { NoteEntity: [{ ...note('n9', 5), id: 9 }] }, 'NoteEntity record 9'],
+    [
+      'a template with an unknown decoration',
+      { TemplateEntity: [{ ...template, textStyle: { ...style, decorations: ['blink'] } }] },
+      'TemplateEntity record t1',
+    ],
+    ['a tag keyed by a number', { TagEntity: [{ tag: 3 }] }, 'TagEntity record'],
+    [
+      'a background whose picture is not a text',
+      { AppCustomThemeBackgroundEntity: [{ id: 'c9', image: 5, accentColor: 'color1', brightness: 'dark' }] },
+      'AppCustomThemeBackgroundEntity record c9',
+    ],
+    [
+      'settings with a damaged flag',
+      {
+        AppSettingsEntity: [
+          {
+            id: 0,
+            firstWeekDay: 'sunday',
+            timeFormat: 'h12',
+            moodEnabled: 'yes',
+            skipMood: false,
+            moodCalendar: true,
+          },
+        ],
+      },
+      null,
+    ],
+    [
+      'a theme whose background is a text',
+      { CustomThemeDataEntity: [{ id: 0, mode: 'dark', background: 'bg3', emoji: 'moon' }] },
+      null,
+    ],
+  ])('keeps %s as the file holds it and reports it once', async (_, damaged, reported) => {
+    const name = uniqueDatabaseName();
+    const reporter = { logError: vi.fn() };
+    const db = await initRealm(new MemoryKeyValueStore(), reporter, { databaseName: name });
+    opened.push(db);
+    const good = { NoteEntity: [note('n1', 1000)], TagEntity: [{ tag: 'a' }, { tag: 'b' }] };
+    const stores: Record<string, object[]> = { ...good };
+    for (const [store, rows] of Object.entries(damaged)) stores[store] = [...(stores[store] ?? []), ...rows];
+    const bytes = new TextEncoder().encode(fileOf(stores));
+
+    await inspectDatabaseFile(db, bytes);
+    expect(reporter.logError).not.toHaveBeenCalled();
+    await importDatabaseFile(db, bytes);
+    const messages = reporter.logError.mock.calls.map(([error, message]) => [
+      message,
+      (error as Error).message,
+    ]);
+    db.close();
+    const raw = await readRawStore(name);
+    for (const [store, rows] of Object.entries(stores)) {
+      expect(raw.records[store]).toEqual(expect.arrayContaining(rows));
+      expect(raw.records[store]).toHaveLength(rows.length);
+    }
+    expect(messages).toEqual(
+      reported ? [[`Unreadable ${reported} restored as stored`, expect.any(String)]] : [],
+    );
+    expect(JSON.stringify(messages)).not.toMatch(/ecstatic|justify|blink|1\.jpg|deep|bg3|yes/);
   });
 });

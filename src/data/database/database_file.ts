@@ -1,11 +1,12 @@
-import { decodeRecord, InvalidDocumentError } from './document_codec';
 import { checkSchemaVersion, replaceAllStores } from './database';
+import { InvalidDocumentError, recordLabel } from './invalid_document_error';
 import { sortByPrimaryKey, type Json } from './migration_context';
-import { migrateRealm } from './migrations';
+import { migrateRealm, type MigrationResult } from './migrations';
 import type { ObjectDatabase } from './object_database';
-import { checkRecordsReadable } from './record_readers';
+import { unreadableRecords, type UnreadableRecord } from './record_readers';
 import { primaryKeyOf, type RecordSchema } from './record_schema';
 import { SCHEMA_VERSION, STORE_NAMES, schemaNamed, type StoreName } from './schema';
+import { isPlainObject } from './stored_values';
 
 /** Identifies our database files; checked on import. */
 export const DATABASE_FILE_FORMAT = 'inkleaf-object-database';
@@ -74,24 +75,31 @@ function canonicalEmbedded(type: string, value: unknown): unknown {
     : value;
 }
 
+/** A database file read into the current layout, ready to replace the store. */
+export interface DatabaseFileContents extends MigrationResult {
+  /** Records the app cannot read, each also in `records` exactly as the file holds it. */
+  readonly unreadable: readonly UnreadableRecord[];
+}
+
 /**
- * Reads a database file into the current layout, migrating one of an older schema version. Every
- * record is checked against its schema and then read as the app reads it: a file that fails
- * anywhere is refused as a whole.
+ * Reads a database file into the current layout, migrating one of an older schema version. A file
+ * that is not ours, or whose structure is broken (stores that are not lists, records that are not
+ * objects, a primary key the store cannot hold, the same key twice), is refused as a whole. A record
+ * that is placed but fails the app's reading is kept exactly as the file holds it, as start-up keeps
+ * one, and given in `unreadable`.
  */
 export function readDatabaseFile(
   bytes: Uint8Array,
-  migrate: (version: number, old: Map<StoreName, Json[]>) => ReturnType<typeof migrateRealm>,
-): ReturnType<typeof migrateRealm> {
+  migrate: (version: number, old: Map<StoreName, Json[]>) => MigrationResult,
+): DatabaseFileContents {
   const read = readStores(bytes, migrate);
-  checkRecordsReadable(read.records);
-  return read;
+  return { ...read, unreadable: unreadableRecords(read.records) };
 }
 
 function readStores(
   bytes: Uint8Array,
-  migrate: (version: number, old: Map<StoreName, Json[]>) => ReturnType<typeof migrateRealm>,
-): ReturnType<typeof migrateRealm> {
+  migrate: (version: number, old: Map<StoreName, Json[]>) => MigrationResult,
+): MigrationResult {
   let file: unknown;
   try {
     file = JSON.parse(new TextDecoder('utf-8', { fatal: true }).decode(bytes));
@@ -99,16 +107,14 @@ function readStores(
     // The parser's message quotes the text, which may be diary text.
     throw new DatabaseFileError('Not a database file: not JSON text');
   }
-  if (typeof file !== 'object' || file === null || (file as Json).format !== DATABASE_FILE_FORMAT) {
+  if (!isPlainObject(file) || file.format !== DATABASE_FILE_FORMAT) {
     throw new DatabaseFileError('Not a database file: unknown format');
   }
-  const { schemaVersion, stores } = file as Json;
+  const { schemaVersion, stores } = file;
   const version = checkSchemaVersion(schemaVersion);
-  if (typeof stores !== 'object' || stores === null || Array.isArray(stores)) {
-    throw new DatabaseFileError('Database file has no stores');
-  }
+  if (!isPlainObject(stores)) throw new DatabaseFileError('Database file has no stores');
   const old = new Map<StoreName, Json[]>();
-  for (const [name, rows] of Object.entries(stores as Json)) {
+  for (const [name, rows] of Object.entries(stores)) {
     if (!(STORE_NAMES as readonly string[]).includes(name))
       throw new DatabaseFileError('Database file has an unknown store');
     if (!Array.isArray(rows)) throw new DatabaseFileError(`Store ${name} is not a list of records`);
@@ -116,17 +122,34 @@ function readStores(
   }
   if (version === SCHEMA_VERSION) {
     const records = new Map<StoreName, Json[]>();
-    for (const store of STORE_NAMES) {
-      const schema = schemaNamed(store);
-      const key = primaryKeyOf(schema).name;
-      const rows = (old.get(store) ?? []).map((row) => decodeRecord(schema, row));
-      const keys = new Set(rows.map((r) => r[key]));
-      if (keys.size !== rows.length) throw new InvalidDocumentError(store, null, 'duplicate primary key');
-      records.set(store, sortByPrimaryKey(schema, rows));
-    }
+    for (const store of STORE_NAMES) records.set(store, placedRecords(store, old.get(store) ?? []));
     return { records, afterCommit: [] };
   }
   return migrate(version, old);
+}
+
+/**
+ * The records of one store as the file holds them, in key order. Each must be an object with a
+ * primary key the store can hold (a text or a number; one of the other kind than the schema's is
+ * placed, and then reads as unreadable): a record without one cannot be kept, and leaving it out
+ * would lose it, so the file is refused.
+ */
+function placedRecords(store: StoreName, rows: readonly unknown[]): Json[] {
+  const schema = schemaNamed(store);
+  const key = primaryKeyOf(schema).name;
+  const keys = new Set<string>();
+  for (const row of rows) {
+    if (!isPlainObject(row)) throw new InvalidDocumentError(store, row, 'not an object');
+    const value = row[key];
+    if (typeof value !== 'string' && typeof value !== 'number') {
+      throw new InvalidDocumentError(store, row, `missing or bad primary key ${key}`);
+    }
+    // Typed, so that the text "1" and the number 1 stay two keys, as in the store.
+    const identity = `${typeof value}:${String(value)}`;
+    if (keys.has(identity)) throw new InvalidDocumentError(store, null, 'duplicate primary key');
+    keys.add(identity);
+  }
+  return sortByPrimaryKey(schema, [...(rows as Json[])]);
 }
 
 async function bytesOf(data: Uint8Array | ArrayBuffer | Blob): Promise<Uint8Array> {
@@ -148,18 +171,26 @@ export async function inspectDatabaseFile(
 
 /**
  * Replaces the whole database with a file's content, in one transaction: a file that cannot be
- * read is refused before anything is written.
+ * read is refused before anything is written. Each record the app cannot read is reported once,
+ * after the commit, by store and identifier without its values.
  */
 export async function importDatabaseFile(
   database: ObjectDatabase,
   data: Uint8Array | ArrayBuffer | Blob,
 ): Promise<void> {
   const bytes = await bytesOf(data);
-  const { records, afterCommit } = readDatabaseFile(bytes, (version, old) =>
+  const { records, afterCommit, unreadable } = readDatabaseFile(bytes, (version, old) =>
     migrateRealm(version, database.preferences, old, database.reporter),
   );
   const { dexie } = database;
   await dexie.transaction('rw', dexie.tables, () => replaceAllStores(dexie, records));
   for (const action of afterCommit) action();
+  for (const { store, record, error } of unreadable) {
+    const label = recordLabel(record);
+    database.reporter?.logError(
+      error,
+      `Unreadable ${store} record${label ? ` ${label}` : ''} restored as stored`,
+    );
+  }
   await database.reloadCache();
 }

@@ -18,7 +18,8 @@ export class InvalidDocumentError extends Error {
 /** Generated identifiers (uuids, the fixed 0) may be named; keys that are user text (a tag) never are. */
 const IDENTIFIER = /^[0-9A-Za-z-]{1,64}$/;
 
-function recordLabel(record: unknown): string {
+/** How a report may name a record: its generated identifier, or '' when it has none it may name. */
+export function recordLabel(record: unknown): string {
   if (typeof record !== 'object' || record === null) return '';
   const id = (record as { id?: unknown }).id;
   if (Number.isSafeInteger(id)) return String(id);

@@ -31,6 +31,11 @@ const file = (stores: object) =>
 const readFile = (bytes: Uint8Array) =>
   readDatabaseFile(bytes, (version, old) => migrateRealm(version, new MemoryKeyValueStore(), old));
 
+/** Throws the error a file's unreadable record is kept and reported with. */
+function unreadableIn(bytes: Uint8Array): never {
+  throw readFile(bytes).unreadable[0].error;
+}
+
 function thrown(run: () => unknown): unknown {
   try {
     run();
@@ -48,8 +53,13 @@ describe('crash reports of unreadable records and files', () => {
     ['a date no Date holds', () => NoteEntity.toModel(note({ date: 8640000000000001 }) as NoteEntity)],
     ['a file that is not JSON', () => readFile(new TextEncoder().encode(`{"title":"${SECRET}`))],
     ['a file with an unknown store', () => readFile(file({ [SECRET]: [] }))],
-    ['a file with an unknown mood', () => readFile(file({ NoteEntity: [note({ emoji: SECRET })] }))],
-    ['a file with a bad date', () => readFile(file({ NoteEntity: [note({ updateDate: 1e300 })] }))],
+    ['a file with an unknown mood', () => unreadableIn(file({ NoteEntity: [note({ emoji: SECRET })] }))],
+    ['a file with a bad date', () => unreadableIn(file({ NoteEntity: [note({ updateDate: 1e300 })] }))],
+    ['a file with a bad text', () => unreadableIn(file({ NoteEntity: [note({ title: [SECRET] })] }))],
+    [
+      'a file with a record keyed by an object',
+      () => readFile(file({ NoteEntity: [note({ id: { SECRET } })] })),
+    ],
     ['a file with a tag twice', () => readFile(file({ TagEntity: [{ tag: SECRET }, { tag: SECRET }] }))],
     ['a record keyed by its text', () => decodeRecord(NoteEntitySchema, note({ id: SECRET, title: 1 }))],
     ['photos metadata of bad JSON', () => PhotosMetadata.parse(`{"${SECRET}": [`)],

@@ -1,6 +1,11 @@
-import type { BackupDatabase, BackupDatabaseFiles, BackupDatabaseSnapshot } from '@/domain/backup';
+import type {
+  BackupDatabase,
+  BackupDatabaseFiles,
+  BackupDatabaseSnapshot,
+  NoteAttachments,
+} from '@/domain/backup';
+import { NoteEntity } from '@/data/notes/entity/note_entity';
 import {
-  DatabaseFileError,
   exportDatabaseSnapshot,
   importDatabaseFile,
   inspectDatabaseFile,
@@ -46,8 +51,8 @@ export class ObjectDatabaseBackup implements BackupDatabase {
   }
 
   async inspectFile(file: Blob): Promise<BackupDatabaseFiles> {
-    // Decoding (and migrating an older layout) checks every record; nothing is written.
-    return filesOf(await inspectDatabaseFile(this.database, file));
+    // Reading (and migrating an older layout) refuses what an import would; nothing is written.
+    return storedFilesOf(await inspectDatabaseFile(this.database, file));
   }
 
   importFile(file: Blob): Promise<void> {
@@ -55,45 +60,37 @@ export class ObjectDatabaseBackup implements BackupDatabase {
   }
 }
 
-function filesOf(records: ReadonlyMap<StoreName, readonly StoredRecord[]>): BackupDatabaseFiles {
-  return {
-    notes: (records.get('NoteEntity') ?? []).map((row) => ({
-      id: text(row, 'id'),
-      attachments: texts(row, 'attachments'),
-    })),
-    customBackgroundImages: (records.get('AppCustomThemeBackgroundEntity') ?? []).map((row) =>
-      text(row, 'image'),
-    ),
-  };
-}
-
 /**
- * The files named by the records of this device's store, which were never decoded: a damaged record (a
- * photo list that is not a list) names only the files it can, so it never stops a backup of the rest.
+ * The files named by stored records (this device's store, or a file's records kept as it holds them).
+ * An entry the app cannot read is marked so, with the names its record still gives: a list's texts, or
+ * a single name stored as a text. A damaged record never stops a backup of the rest.
  */
 function storedFilesOf(records: ReadonlyMap<StoreName, readonly StoredRecord[]>): BackupDatabaseFiles {
   const texts = (value: unknown): string[] =>
-    Array.isArray(value) ? value.filter((v): v is string => typeof v === 'string') : [];
+    typeof value === 'string'
+      ? [value]
+      : Array.isArray(value)
+        ? value.filter((v): v is string => typeof v === 'string')
+        : [];
   return {
-    notes: (records.get('NoteEntity') ?? []).flatMap((row) =>
-      typeof row.id === 'string' ? [{ id: row.id, attachments: texts(row.attachments) }] : [],
-    ),
+    notes: (records.get('NoteEntity') ?? []).flatMap((row): NoteAttachments[] => {
+      if (typeof row.id !== 'string') return [];
+      return isReadableNote(row)
+        ? [{ id: row.id, attachments: row.attachments as string[] }]
+        : [{ id: row.id, attachments: [...new Set(texts(row.attachments))], unreadable: true }];
+    }),
     customBackgroundImages: (records.get('AppCustomThemeBackgroundEntity') ?? []).flatMap((row) =>
       typeof row.image === 'string' ? [row.image] : [],
     ),
   };
 }
 
-function text(row: StoredRecord, name: string): string {
-  const value = row[name];
-  if (typeof value !== 'string') throw new DatabaseFileError(`A record's ${name} is not a text`);
-  return value;
-}
-
-function texts(row: StoredRecord, name: string): string[] {
-  const value = row[name];
-  if (!Array.isArray(value) || !value.every((v) => typeof v === 'string')) {
-    throw new DatabaseFileError(`A record's ${name} is not a list of texts`);
+/** Read as start-up reads an entry: one that fails is left out of the lists there. */
+function isReadableNote(row: StoredRecord): boolean {
+  try {
+    NoteEntity.toModel(row as unknown as NoteEntity);
+    return true;
+  } catch {
+    return false;
   }
-  return value as string[];
 }

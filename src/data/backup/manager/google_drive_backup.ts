@@ -11,6 +11,7 @@ import {
   settledOneByOne,
   type BackupRunContext,
 } from './google_drive_misc';
+import { withUnreadableEntryPhotos } from './unreadable_entry_photos';
 
 type Group = AsyncGenerator<TransferFilesResult, void, undefined>;
 
@@ -32,7 +33,9 @@ export async function* backupRun(ctx: BackupRunContext): AsyncGenerator<BackupRe
     return;
   }
   ctx.setRemoteBackupTime(ctx.now());
-  const errors = new ErrorMap();
+  const found = await withUnreadableEntryPhotos(ctx.documents, files);
+  files = found.files;
+  const errors = found.errors;
   for (const group of [uploadPhotos(ctx, files), uploadCustomThemes(ctx, files)]) {
     for await (const event of group) {
       if (event.type === 'progress') yield BackupResult.progress(event.total, event.done);

@@ -2,7 +2,6 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vites
 import { firstValueFrom, lastValueFrom, take, toArray } from 'rxjs';
 import { inspect } from 'node:util';
 import { BackupResult, RestoreResult, type BackupFinished, type RestoreFinished } from '@/domain/backup';
-import { InvalidDocumentError } from '@/data/database';
 import { USER_NOT_AUTHENTICATED } from '@/driven';
 import { MemorySignInClient } from '@/platform/auth';
 import { DriveApiError } from '@/platform/drive';
@@ -290,29 +289,6 @@ describe('faults', () => {
         expect(target.documents.files.size).toBe(1);
       },
     },
-    ...(
-      [
-        ['a date no Date holds', { date: 8640000000000001 }],
-        ['an unknown mood', { emoji: 'ecstatic' }],
-      ] as const
-    ).map(([what, changes]) => ({
-      name: `a database file with ${what} (checksum intact) is refused and changes nothing`,
-      arrange: async (source: Device, target: Device) => {
-        await restoreTarget(target);
-        const file = JSON.parse(await source.exportText());
-        file.stores.NoteEntity[0] = { ...file.stores.NoteEntity[0], ...changes };
-        drive.setContent(fileOnDrive('inkleaf.db').id, JSON.stringify(file));
-      },
-      run: 'restore' as const,
-      check: async (results: readonly (BackupResult | RestoreResult)[], _: Device, target: Device) => {
-        expect(finished(results)).toMatchObject({
-          type: 'fatalError',
-          error: expect.any(InvalidDocumentError),
-        });
-        expect((await target.db.dexie.NoteEntity.toArray()).map((n) => n.id)).toEqual([A]);
-        expect(target.preferences.get(LOCAL_RESTORE_TIME_KEY)).toBeNull();
-      },
-    })),
     {
       name: 'a download failing once the database was replaced still ends in a restart-worthy result',
       arrange: (_, target) => {

@@ -153,6 +153,8 @@ async function wasReplaced(ctx: BackupRunContext, checksumBefore: string): Promi
 /** Entry identifiers, photo names and background pictures become local paths: each must be a plain name. */
 function checkRestoredNames(files: BackupDatabaseFiles): void {
   for (const note of files.notes) {
+    // Nothing is built from an entry the app cannot read; its photos' names are checked as they come.
+    if (note.unreadable) continue;
     if (!isSafePathSegment(note.id)) throw new UnsafeRestoredNameError('entry identifier');
     if (!note.attachments.every(isSafePathSegment)) throw new UnsafeRestoredNameError('photo name');
   }
@@ -190,15 +192,13 @@ async function* tryDownloadGroup<M>(ctx: BackupRunContext, group: DownloadGroup<
 }
 
 function tryDownloadPhotos(ctx: BackupRunContext, restored: BackupDatabaseFiles): Group {
-  const named = new Map<string, readonly string[]>();
-  for (const note of restored.notes) if (note.attachments.length > 0) named.set(note.id, note.attachments);
   return tryDownloadGroup(ctx, {
     folderPath: DrivePaths.photos,
     metadataPath: DrivePaths.photosMetadata,
     label: 'photos',
     parse: PhotosMetadata.parse,
     download: (c, folderId, metadata) =>
-      downloadFiles(c, folderId, new FileLists(named, metadata.photos), {
+      downloadFiles(c, folderId, new FileLists(namedPhotos(restored, metadata.photos), metadata.photos), {
         nested: true,
         localPath: (entryId, name) => `${entryId}/${name}`,
         missingKey: (entryId, name) => `Photo missing on the drive: ${entryId}/${name}`,
@@ -208,6 +208,24 @@ function tryDownloadPhotos(ctx: BackupRunContext, restored: BackupDatabaseFiles)
         written: c.photoRestored,
       }),
   });
+}
+
+/**
+ * The photos to restore by entry: those the restored entries name, and for an entry the app cannot
+ * read also those the backup's list gives it (its backup sent what its photo folder held).
+ */
+function namedPhotos(
+  restored: BackupDatabaseFiles,
+  listed: ReadonlyMap<string, readonly string[]>,
+): Map<string, readonly string[]> {
+  const named = new Map<string, readonly string[]>();
+  for (const note of restored.notes) {
+    const names = note.unreadable
+      ? [...new Set([...note.attachments, ...(listed.get(note.id) ?? [])])]
+      : note.attachments;
+    if (names.length > 0) named.set(note.id, names);
+  }
+  return named;
 }
 
 function tryDownloadCustomThemes(ctx: BackupRunContext, restored: BackupDatabaseFiles): Group {

@@ -1,5 +1,6 @@
 import { afterEach } from 'vitest';
 import { lastValueFrom, toArray, type Observable } from 'rxjs';
+import type { ErrorReporter } from '@/common/error_reporter';
 import { initRealm, type ObjectDatabase } from '@/data/database';
 import { uniqueDatabaseName } from '@/data/database/testing/legacy_store';
 import { fakeDriveClient, signedInTestAccount } from '@/driven/testing/fake_drive_client';
@@ -46,9 +47,10 @@ export async function newDevice(
   drive: FakeDrive,
   signIn: GoogleSignInClient = signedInTestAccount(),
   runLock?: BackupRunLock,
+  reporter?: ErrorReporter,
 ) {
   const preferences = new MemoryKeyValueStore();
-  const db = await initRealm(preferences, undefined, { databaseName: uniqueDatabaseName('backup') });
+  const db = await initRealm(preferences, reporter, { databaseName: uniqueDatabaseName('backup') });
   opened.push(db);
   const documents = new MemoryDocumentsFolder();
   const database = new ObjectDatabaseBackup(db);

@@ -2,6 +2,11 @@
 export interface NoteAttachments {
   readonly id: string;
   readonly attachments: readonly string[];
+  /**
+   * The app cannot read the entry's record (it keeps it as stored): `attachments` are the names the
+   * record still gives, and its photo folder may hold others.
+   */
+  readonly unreadable?: true;
 }
 
 /** What the backup reads of a database: the records that name local files. */
@@ -30,9 +35,13 @@ export interface BackupDatabase {
   readFiles(): Promise<BackupDatabaseFiles>;
   /**
    * Reads a database file without touching the store and gives the records that name local files.
-   * Fails when it is not a file this version can import (format, newer schema version, record shapes).
+   * Fails when it is not a file this version can import (format, newer schema version, broken structure);
+   * a record the app cannot read is no failure: it is kept as the file holds it.
    */
   inspectFile(file: Blob): Promise<BackupDatabaseFiles>;
-  /** Replaces the whole database with the file's content in one transaction; all or nothing. */
+  /**
+   * Replaces the whole database with the file's content in one transaction; all or nothing. Each
+   * record the app cannot read is kept as the file holds it and reported once, without its values.
+   */
   importFile(file: Blob): Promise<void>;
 }
