@@ -324,7 +324,7 @@ test.describe('backup page', () => {
     await profile.close();
   });
 
-  test('a restore refuses a database file holding a date out of range or an unknown mood, and keeps the diary', async ({
+  test('a restore refuses a database file that is not ours, is broken or fails its checksum, and keeps the diary', async ({
     page,
     app,
     drive,
@@ -336,12 +336,24 @@ test.describe('backup page', () => {
     await backUp(page);
     const database = drive.files().find((f) => f.name === 'inkleaf.db')!;
     const backup = JSON.parse(Buffer.from(drive.content(database.id)!).toString());
+    const withNotes = (notes: unknown) =>
+      JSON.stringify({ ...backup, stores: { ...backup.stores, NoteEntity: notes } });
+    const { id: _, ...keyless } = backup.stores.NoteEntity[0];
     const before = await storedRecords(page, 'NoteEntity');
 
-    for (const damage of [{ date: 8640000000000001 }, { emoji: 'ecstatic' }]) {
-      const file = structuredClone(backup);
-      file.stores.NoteEntity[0] = { ...file.stores.NoteEntity[0], ...damage, title: 'Restored entry' };
-      drive.setContent(database.id, JSON.stringify(file));
+    for (const damage of [
+      () => drive.setContent(database.id, JSON.stringify({ ...backup, format: 'another-app' })),
+      () => drive.setContent(database.id, withNotes({ entries: backup.stores.NoteEntity })),
+      () => drive.setContent(database.id, withNotes([{ ...keyless, title: 'Restored entry' }])),
+      () => {
+        drive.setContent(
+          database.id,
+          withNotes([{ ...backup.stores.NoteEntity[0], title: 'Restored entry' }]),
+        );
+        drive.addFault({ op: 'download', name: 'inkleaf.db', corrupt: true });
+      },
+    ]) {
+      damage();
       await page.getByRole('button', { name: 'Restore', exact: true }).click();
       await expect(dialog(page)).toContainText('Oops... something went wrong');
       await dialogButton(page, 'Cancel').click();

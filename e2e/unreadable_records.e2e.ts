@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
-import { expect, test, type AppHelpers } from './helpers/app';
-import { putStoredRecords, seedNotes, storedRecords } from './helpers/seed_notes';
+import type { AppHelpers } from './helpers/app';
+import { expect, test } from './helpers/fake_drive';
+import { photoFolder, putStoredRecords, seedNotes, storedRecords } from './helpers/seed_notes';
 
 /**
  * Starts the app with three entries, of which the first is then stored with `changes` (a field given as
@@ -85,4 +86,55 @@ test.describe('a damaged stored entry', () => {
       expect(after.find((note) => note.id === damaged.id)).toEqual(damaged);
     });
   }
+});
+
+test('a diary holding an entry with photos stored as a text backs up with its photo and restores with that entry kept as stored', async ({
+  page,
+  app,
+  drive,
+}) => {
+  const damaged = await startWithDamagedEntry(page, app, { attachments: 'photo.jpg' });
+  // The photo its text names, where the entry editor keeps an entry's photos.
+  const writePhoto = (id: string) =>
+    page.evaluate(async (id) => {
+      const folder = await (await navigator.storage.getDirectory()).getDirectoryHandle(id, { create: true });
+      const writable = await (await folder.getFileHandle('photo.jpg', { create: true })).createWritable();
+      await writable.write(new Blob([new Uint8Array([1, 2, 3])]));
+      await writable.close();
+    }, id);
+  await writePhoto(damaged.id);
+  const dialog = page.getByTestId('app-dialog');
+  const button = (name: string) => dialog.getByRole('button', { name, exact: true });
+  await page.getByTestId('main-tab-settings').click();
+  await page.getByTestId('settings-row-backup').click();
+  await page.getByRole('button', { name: 'Login', exact: true }).click();
+  await expect(page.getByTestId('backup-account-email')).toHaveText('test@inkleaf.local');
+  await page.getByRole('button', { name: 'Backup', exact: true }).click();
+  await button('Continue').click();
+  await expect(dialog).toContainText('Backup successful!');
+  await button('Ok').click();
+  expect(drive.tree()).toContain(`diary_backup/photos/${damaged.id}/photo.jpg`);
+
+  // The diary changes after the backup: the entry is stored otherwise and its photo is gone.
+  await putStoredRecords(page, 'NoteEntity', [{ ...damaged, title: 'Changed since' }]);
+  await page.evaluate(async (id) => {
+    const folder = await (await navigator.storage.getDirectory()).getDirectoryHandle(id);
+    await folder.removeEntry('photo.jpg');
+  }, damaged.id);
+
+  await page.getByRole('button', { name: 'Restore', exact: true }).click();
+  await expect(dialog).toContainText('Restore successful!');
+  const reasons = (await app.sink()).errors.map((e) => (e as { reason?: string | null }).reason);
+  expect(reasons.filter((r) => r?.includes('restored as stored'))).toEqual([
+    `Unreadable NoteEntity record ${damaged.id} restored as stored`,
+  ]);
+  expect(JSON.stringify((await app.sink()).errors)).not.toMatch(/Damaged|Changed since|photo\.jpg/);
+  await Promise.all([page.waitForEvent('load'), button('Ok').click()]);
+
+  await expect(page.getByTestId('main-add-button')).toBeVisible();
+  await expect(page.getByText('Readable entry', { exact: true })).toBeVisible();
+  await expect(page.getByText('Damaged entry')).toHaveCount(0);
+  const after = await storedRecords<Record<string, unknown>>(page, 'NoteEntity');
+  expect(after.find((note) => note.id === damaged.id)).toEqual(damaged);
+  expect(await photoFolder(page, damaged.id)).toEqual(['photo.jpg']);
 });
