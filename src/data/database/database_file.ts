@@ -130,9 +130,9 @@ function readStores(
 
 /**
  * The records of one store as the file holds them, in key order. Each must be an object with a
- * primary key the store can hold (a text or a number; one of the other kind than the schema's is
- * placed, and then reads as unreadable): a record without one cannot be kept, and leaving it out
- * would lose it, so the file is refused.
+ * primary key the store can hold: a text or a number (one of the other kind than its schema's is
+ * kept, and reads as unreadable). A record without one could not be kept, and leaving it out would
+ * lose it: the file is refused.
  */
 function placedRecords(store: StoreName, rows: readonly unknown[]): Json[] {
   const schema = schemaNamed(store);
