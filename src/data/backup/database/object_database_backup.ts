@@ -76,7 +76,7 @@ function storedFilesOf(records: ReadonlyMap<StoreName, readonly StoredRecord[]>)
     notes: (records.get('NoteEntity') ?? []).flatMap((row): NoteAttachments[] => {
       if (typeof row.id !== 'string') return [];
       return isReadableNote(row)
-        ? [{ id: row.id, attachments: row.attachments as string[] }]
+        ? [{ id: row.id, attachments: [...(row.attachments as string[])] }]
         : [{ id: row.id, attachments: [...new Set(texts(row.attachments))], unreadable: true }];
     }),
     customBackgroundImages: (records.get('AppCustomThemeBackgroundEntity') ?? []).flatMap((row) =>
