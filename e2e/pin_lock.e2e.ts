@@ -70,7 +70,7 @@ async function setPin(page: Page): Promise<void> {
   const shook = await watchAttribute(pinScreen(page).getByTestId('app-shake'), 'data-shaking');
   await typePin(page, '1235');
   await expect(pinScreen(page).getByText('Invalid password')).toBeVisible();
-  expect(await shook()).toBe(true);
+  await expect.poll(shook).toBe(true);
   await expect(pinScreen(page)).toHaveAttribute('data-mode', 'createConfirm');
 
   await typePin(page, '1234');

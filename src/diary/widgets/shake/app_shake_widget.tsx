@@ -22,6 +22,8 @@ export const AppShakeWidget = forwardRef<AppShakeWidgetState, AppShakeWidgetProp
   ref,
 ) {
   const [value, setValue] = useState(0);
+  // Set from the call to the end, so that a shake whose frames all come late (a busy phone) still counts as played.
+  const [shaking, setShaking] = useState(false);
   const frame = useRef<number | null>(null);
   const valueRef = useRef(0);
 
@@ -30,6 +32,7 @@ export const AppShakeWidget = forwardRef<AppShakeWidgetState, AppShakeWidgetProp
     () => ({
       shake() {
         if (frame.current !== null) return;
+        setShaking(true);
         const from = valueRef.current;
         const start = performance.now();
         const remaining = (1 - from) * duration;
@@ -40,6 +43,7 @@ export const AppShakeWidget = forwardRef<AppShakeWidgetState, AppShakeWidgetProp
             frame.current = null;
             valueRef.current = 0;
             setValue(0);
+            setShaking(false);
             return;
           }
           valueRef.current = v;
@@ -63,7 +67,7 @@ export const AppShakeWidget = forwardRef<AppShakeWidgetState, AppShakeWidgetProp
   return (
     <div
       data-testid="app-shake"
-      data-shaking={value > 0 || undefined}
+      data-shaking={shaking || undefined}
       style={{ transform: `translateX(${dx}px)` }}
     >
       {children}
