@@ -223,4 +223,28 @@ test.describe('photos picked in the editor', () => {
     expect(await photoFolder(page, note.id)).toEqual(note.attachments);
     expect(await photoWidths(page, note.id, note.attachments)).toEqual([1200]);
   });
+
+  test('without OffscreenCanvas the page scales the photo itself, to the same stored result', async ({
+    page,
+    app,
+  }) => {
+    await page.addInitScript(() => {
+      delete (window as { OffscreenCanvas?: unknown }).OffscreenCanvas;
+    });
+    const workerScripts: string[] = [];
+    page.on('request', (request) => {
+      if (request.url().includes('picked_image_worker')) workerScripts.push(request.url());
+    });
+    await openApp(app, page);
+    const editor = await openNewEntry(page);
+    await pickFromGallery(page, [await galleryPhoto('field.jpg', 2400, 1800)]);
+    await expect(editor.getByRole('button', { name: 'Photo 1 of 1' })).toBeVisible();
+    await page.getByTestId('note-save').getByRole('button').click();
+    await expect(editor).toHaveCount(0);
+    const [note] = await storedRecords<StoredNote>(page, 'NoteEntity');
+    expect(note.attachments[0]).toMatch(/^field_\d+_\d+\.jpg$/);
+    expect(await photoWidths(page, note.id, note.attachments)).toEqual([1200]);
+    expect(workerScripts).toEqual([]);
+    expect(app.consoleErrors).toEqual([]);
+  });
 });
