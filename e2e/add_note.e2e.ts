@@ -1,7 +1,7 @@
 import sharp from 'sharp';
 import type { Page } from '@playwright/test';
 import { expect, test, type AppHelpers } from './helpers/app';
-import { storedRecords } from './helpers/seed_notes';
+import { photoWidths, storedRecords } from './helpers/seed_notes';
 
 interface StoredNote {
   id: string;
@@ -38,29 +38,6 @@ async function seedTags(page: Page, tags: string[]): Promise<void> {
         };
       }),
     tags,
-  );
-}
-
-/** The width of each stored photo of an entry, read from the documents folder; null for a missing file. */
-function photoWidths(page: Page, id: string, names: string[]): Promise<(number | null)[]> {
-  return page.evaluate(
-    async ({ id, names }) => {
-      const root = await navigator.storage.getDirectory();
-      const widths: (number | null)[] = [];
-      for (const name of names) {
-        try {
-          const folder = await root.getDirectoryHandle(id);
-          const file = await (await folder.getFileHandle(name)).getFile();
-          const bitmap = await createImageBitmap(file);
-          widths.push(bitmap.width);
-          bitmap.close();
-        } catch {
-          widths.push(null);
-        }
-      }
-      return widths;
-    },
-    { id, names },
   );
 }
 

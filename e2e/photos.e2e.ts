@@ -1,7 +1,7 @@
 import sharp from 'sharp';
 import type { Locator, Page } from '@playwright/test';
 import { expect, test, type AppHelpers } from './helpers/app';
-import { seedNotes } from './helpers/seed_notes';
+import { photoFolder, photoWidths, seedNotes, storedRecords } from './helpers/seed_notes';
 
 // The tests run in UTC (playwright.config.ts), so UTC dates are the app's local dates.
 const NOW = new Date('2024-03-20T09:41:30Z');
@@ -98,5 +98,153 @@ test.describe('photos in the lists', () => {
     await card.click();
     await expect(page.getByTestId('add-note-screen').getByTestId('note-attachment')).toBeVisible();
     expect((await app.sink()).errors.filter((e) => e.fatal)).toEqual([]);
+  });
+});
+
+/** A gallery photo of the given size. */
+async function galleryPhoto(name: string, width: number, height: number) {
+  const buffer = await sharp({ create: { width, height, channels: 3, background: { r: 90, g: 160, b: 70 } } })
+    .jpeg({ quality: 90 })
+    .toBuffer();
+  return { name, mimeType: 'image/jpeg', buffer };
+}
+
+/**
+ * Holds back the script of the worker that scales picked photos until `release` is called, so every
+ * picked photo stays in preparation meanwhile. `release` first waits until the script was asked for: the
+ * photos were then really held.
+ */
+async function holdPhotoWorker(page: Page): Promise<{ release: () => Promise<void> }> {
+  let requested!: () => void;
+  const asked = new Promise<void>((resolve) => (requested = resolve));
+  let go!: () => void;
+  const released = new Promise<void>((resolve) => (go = resolve));
+  await page.route(/\/assets\/picked_image_worker-[^/]*\.js$/, async (route) => {
+    requested();
+    await released;
+    await route.continue();
+  });
+  return {
+    release: async () => {
+      await asked;
+      go();
+    },
+  };
+}
+
+async function pickFromGallery(page: Page, files: Awaited<ReturnType<typeof galleryPhoto>>[]) {
+  await page.getByTestId('note-bottom-image').click();
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByTestId('attachment-gallery').click();
+  await (await chooser).setFiles(files);
+}
+
+async function openNewEntry(page: Page): Promise<Locator> {
+  await page.getByTestId('main-add-button').click();
+  await page.getByTestId('mood-dialog').getByTestId('mood-happy').click();
+  const editor = page.getByTestId('add-note-screen');
+  await expect(editor).toHaveAttribute('data-mode', 'createNew');
+  return editor;
+}
+
+interface StoredNote {
+  id: string;
+  title: string;
+  attachments: string[];
+}
+
+test.describe('photos picked in the editor', () => {
+  test('picked photos show at once as busy tiles; Save tapped meanwhile waits, then stores them all', async ({
+    page,
+    app,
+  }) => {
+    await openApp(app, page);
+    const worker = await holdPhotoWorker(page);
+    const editor = await openNewEntry(page);
+    await page.getByTestId('note-title').fill('Picnic');
+    const files = [await galleryPhoto('wide.jpg', 2400, 1600), await galleryPhoto('small.jpg', 800, 600)];
+    await pickFromGallery(page, files);
+
+    const tiles = editor.getByTestId('note-attachment');
+    await expect(tiles).toHaveCount(2);
+    await expect(editor.getByRole('img', { name: 'Photo 1 of 2, getting ready' })).toBeVisible();
+    await expect(editor.getByRole('img', { name: 'Photo 2 of 2, getting ready' })).toHaveAttribute(
+      'aria-busy',
+      'true',
+    );
+    await expect(editor.getByTestId('note-attachment-preparing')).toHaveCount(2);
+
+    await page.getByTestId('note-save').getByRole('button').click();
+    await expect(page.getByTestId('note-saving-overlay')).toHaveAttribute('data-visible', 'true');
+    await expect(editor).toBeVisible();
+    expect(await storedRecords<StoredNote>(page, 'NoteEntity')).toEqual([]);
+
+    await worker.release();
+    await expect(editor).toHaveCount(0);
+    const [note, ...others] = await storedRecords<StoredNote>(page, 'NoteEntity');
+    expect(others).toEqual([]);
+    expect(note.title).toBe('Picnic');
+    expect(note.attachments).toHaveLength(2);
+    expect(note.attachments.every((name) => /^(wide|small)_\d+_\d+\.jpg$/.test(name))).toBe(true);
+    // Scaled to the width limit as before, in pick order.
+    expect(await photoWidths(page, note.id, note.attachments)).toEqual([1200, 800]);
+    expect(app.consoleErrors).toEqual([]);
+  });
+
+  test('a busy tile removed stays out; a file that cannot be decoded goes with a message, the rest saves', async ({
+    page,
+    app,
+  }) => {
+    await openApp(app, page);
+    const worker = await holdPhotoWorker(page);
+    const editor = await openNewEntry(page);
+    const broken = { name: 'broken.jpg', mimeType: 'image/jpeg', buffer: Buffer.from('not a picture') };
+    await pickFromGallery(page, [
+      await galleryPhoto('keep.jpg', 1600, 1200),
+      broken,
+      await galleryPhoto('drop.jpg', 900, 900),
+    ]);
+    const tiles = editor.getByTestId('note-attachment');
+    await expect(editor.getByTestId('note-attachment-preparing')).toHaveCount(3);
+    await tiles.nth(2).getByTestId('note-attachment-delete').click();
+    await expect(tiles).toHaveCount(2);
+
+    await worker.release();
+    await expect(page.getByText('A photo could not be read and was left out')).toBeVisible();
+    await expect(tiles).toHaveCount(1);
+    await expect(editor.getByTestId('note-attachment-preparing')).toHaveCount(0);
+    await expect(editor.getByRole('button', { name: 'Photo 1 of 1' })).toBeVisible();
+
+    await page.getByTestId('note-save').getByRole('button').click();
+    await expect(editor).toHaveCount(0);
+    const [note] = await storedRecords<StoredNote>(page, 'NoteEntity');
+    expect(note.attachments).toHaveLength(1);
+    expect(note.attachments[0]).toMatch(/^keep_\d+_\d+\.jpg$/);
+    expect(await photoFolder(page, note.id)).toEqual(note.attachments);
+    expect(await photoWidths(page, note.id, note.attachments)).toEqual([1200]);
+  });
+
+  test('without OffscreenCanvas the page scales the photo itself, to the same stored result', async ({
+    page,
+    app,
+  }) => {
+    await page.addInitScript(() => {
+      delete (window as { OffscreenCanvas?: unknown }).OffscreenCanvas;
+    });
+    const workerScripts: string[] = [];
+    page.on('request', (request) => {
+      if (request.url().includes('picked_image_worker')) workerScripts.push(request.url());
+    });
+    await openApp(app, page);
+    const editor = await openNewEntry(page);
+    await pickFromGallery(page, [await galleryPhoto('field.jpg', 2400, 1800)]);
+    await expect(editor.getByRole('button', { name: 'Photo 1 of 1' })).toBeVisible();
+    await page.getByTestId('note-save').getByRole('button').click();
+    await expect(editor).toHaveCount(0);
+    const [note] = await storedRecords<StoredNote>(page, 'NoteEntity');
+    expect(note.attachments[0]).toMatch(/^field_\d+_\d+\.jpg$/);
+    expect(await photoWidths(page, note.id, note.attachments)).toEqual([1200]);
+    expect(workerScripts).toEqual([]);
+    expect(app.consoleErrors).toEqual([]);
   });
 });

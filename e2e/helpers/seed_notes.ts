@@ -134,6 +134,29 @@ export function photoFolder(page: Page, id: string): Promise<string[] | null> {
   }, id);
 }
 
+/** The width of each stored photo of an entry, read from the documents folder; null for a missing file. */
+export function photoWidths(page: Page, id: string, names: string[]): Promise<(number | null)[]> {
+  return page.evaluate(
+    async ({ id, names }) => {
+      const root = await navigator.storage.getDirectory();
+      const widths: (number | null)[] = [];
+      for (const name of names) {
+        try {
+          const folder = await root.getDirectoryHandle(id);
+          const file = await (await folder.getFileHandle(name)).getFile();
+          const bitmap = await createImageBitmap(file);
+          widths.push(bitmap.width);
+          bitmap.close();
+        } catch {
+          widths.push(null);
+        }
+      }
+      return widths;
+    },
+    { id, names },
+  );
+}
+
 /** Identifiers of the stored entries, read straight from the app's database. */
 export function storedNoteIds(page: Page): Promise<string[]> {
   return page.evaluate(

@@ -60,6 +60,7 @@ export const de: Translations = {
   add_note_template_title: 'Weißt du nicht, wie du anfangen sollst?',
   add_note_template_subtitle: 'Mit einfachen Vorlagen schreibst du Einträge ganz leicht',
   add_note_audio_coming_soon: 'Sprachaufnahmen kommen bald',
+  add_note_attachment_unreadable: 'Ein Foto konnte nicht gelesen werden und wurde weggelassen',
 
   add_tags_title: 'Tag hinzufügen',
   add_tags_input_hint: 'Dein Tag',
@@ -294,6 +295,7 @@ export const de: Translations = {
   a11y_pin_digits_entered: '{count} von 4 Ziffern eingegeben',
   a11y_delete_digit: 'Letzte Ziffer löschen',
   a11y_photo: 'Foto {index} von {count}',
+  a11y_photo_preparing: 'Foto {index} von {count}, wird vorbereitet',
   a11y_delete_photo: 'Foto löschen',
   a11y_delete_tag: 'Tag {tag} löschen',
   a11y_previous_month: 'Vorheriger Monat',

@@ -57,6 +57,7 @@ export const en = {
   add_note_template_title: "Don't know how to start?",
   add_note_template_subtitle: 'Use simple templates for easy note keeping',
   add_note_audio_coming_soon: 'Audio records coming soon',
+  add_note_attachment_unreadable: 'A photo could not be read and was left out',
 
   add_tags_title: 'Add tag',
   add_tags_input_hint: 'Add your tag',
@@ -286,6 +287,7 @@ export const en = {
   a11y_pin_digits_entered: '{count} of 4 digits entered',
   a11y_delete_digit: 'Delete last digit',
   a11y_photo: 'Photo {index} of {count}',
+  a11y_photo_preparing: 'Photo {index} of {count}, getting ready',
   a11y_delete_photo: 'Delete photo',
   a11y_delete_tag: 'Delete tag {tag}',
   a11y_previous_month: 'Previous month',

@@ -58,6 +58,7 @@ export const es: Translations = {
   add_note_template_title: '¿No sabes por dónde empezar?',
   add_note_template_subtitle: 'Usa plantillas sencillas para escribir tus notas con facilidad',
   add_note_audio_coming_soon: 'Las grabaciones de audio llegarán pronto',
+  add_note_attachment_unreadable: 'No se pudo leer una foto y se ha omitido',
 
   add_tags_title: 'Añadir etiqueta',
   add_tags_input_hint: 'Escribe tu etiqueta',
@@ -290,6 +291,7 @@ export const es: Translations = {
   a11y_pin_digits_entered: '{count} de 4 dígitos introducidos',
   a11y_delete_digit: 'Borrar el último dígito',
   a11y_photo: 'Foto {index} de {count}',
+  a11y_photo_preparing: 'Foto {index} de {count}, preparándose',
   a11y_delete_photo: 'Eliminar foto',
   a11y_delete_tag: 'Eliminar la etiqueta {tag}',
   a11y_previous_month: 'Mes anterior',

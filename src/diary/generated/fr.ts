@@ -61,6 +61,7 @@ export const fr: Translations = {
   add_note_template_title: 'Vous ne savez pas par où commencer ?',
   add_note_template_subtitle: 'Utilisez des modèles simples pour écrire vos notes facilement',
   add_note_audio_coming_soon: 'Les enregistrements audio arrivent bientôt',
+  add_note_attachment_unreadable: 'Une photo n’a pas pu être lue et a été retirée',
 
   add_tags_title: 'Ajouter un tag',
   add_tags_input_hint: 'Saisissez votre tag',
@@ -297,6 +298,7 @@ export const fr: Translations = {
   a11y_pin_digits_entered: '{count} chiffres saisis sur 4',
   a11y_delete_digit: 'Effacer le dernier chiffre',
   a11y_photo: 'Photo {index} sur {count}',
+  a11y_photo_preparing: 'Photo {index} sur {count}, en préparation',
   a11y_delete_photo: 'Supprimer la photo',
   a11y_delete_tag: 'Supprimer le tag {tag}',
   a11y_previous_month: 'Mois précédent',

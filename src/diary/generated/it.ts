@@ -59,6 +59,7 @@ export const it: Translations = {
   add_note_template_title: 'Non sai da dove cominciare?',
   add_note_template_subtitle: 'Usa modelli semplici per scrivere le tue note con facilità',
   add_note_audio_coming_soon: 'Le registrazioni audio arriveranno presto',
+  add_note_attachment_unreadable: 'Non è stato possibile leggere una foto, che è stata esclusa',
 
   add_tags_title: 'Aggiungi tag',
   add_tags_input_hint: 'Scrivi il tuo tag',
@@ -290,6 +291,7 @@ export const it: Translations = {
   a11y_pin_digits_entered: '{count} cifre su 4 inserite',
   a11y_delete_digit: 'Cancella l’ultima cifra',
   a11y_photo: 'Foto {index} di {count}',
+  a11y_photo_preparing: 'Foto {index} di {count}, in preparazione',
   a11y_delete_photo: 'Elimina foto',
   a11y_delete_tag: 'Elimina il tag {tag}',
   a11y_previous_month: 'Mese precedente',

@@ -58,6 +58,7 @@ export const ja: Translations = {
   add_note_template_title: '何を書けばいいか迷ったら？',
   add_note_template_subtitle: 'シンプルなテンプレートで手軽に書けます',
   add_note_audio_coming_soon: '音声録音は近日公開予定です',
+  add_note_attachment_unreadable: '読み込めない写真があったため、追加しませんでした',
 
   add_tags_title: 'タグを追加',
   add_tags_input_hint: 'タグを入力',
@@ -287,6 +288,7 @@ export const ja: Translations = {
   a11y_pin_digits_entered: '4桁中{count}桁入力済み',
   a11y_delete_digit: '最後の数字を削除',
   a11y_photo: '写真 {index}/{count}',
+  a11y_photo_preparing: '写真 {index}/{count}、準備中',
   a11y_delete_photo: '写真を削除',
   a11y_delete_tag: 'タグ「{tag}」を削除',
   a11y_previous_month: '前の月',

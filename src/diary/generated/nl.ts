@@ -61,6 +61,7 @@ export const nl: Translations = {
   add_note_template_title: 'Weet je niet hoe je moet beginnen?',
   add_note_template_subtitle: 'Gebruik eenvoudige sjablonen om makkelijk notities bij te houden',
   add_note_audio_coming_soon: 'Audio-opnamen komen binnenkort',
+  add_note_attachment_unreadable: 'Een foto kon niet worden gelezen en is weggelaten',
 
   add_tags_title: 'Tag toevoegen',
   add_tags_input_hint: 'Voeg je tag toe',
@@ -292,6 +293,7 @@ export const nl: Translations = {
   a11y_pin_digits_entered: '{count} van 4 cijfers ingevoerd',
   a11y_delete_digit: 'Laatste cijfer wissen',
   a11y_photo: 'Foto {index} van {count}',
+  a11y_photo_preparing: 'Foto {index} van {count}, wordt voorbereid',
   a11y_delete_photo: 'Foto verwijderen',
   a11y_delete_tag: 'Tag {tag} verwijderen',
   a11y_previous_month: 'Vorige maand',

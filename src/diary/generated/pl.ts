@@ -58,6 +58,7 @@ export const pl: Translations = {
   add_note_template_title: 'Nie wiesz, od czego zacząć?',
   add_note_template_subtitle: 'Korzystaj z prostych szablonów, aby łatwo prowadzić notatki',
   add_note_audio_coming_soon: 'Nagrania audio już wkrótce',
+  add_note_attachment_unreadable: 'Nie udało się odczytać zdjęcia, więc je pominięto',
 
   add_tags_title: 'Dodaj tag',
   add_tags_input_hint: 'Wpisz swój tag',
@@ -289,6 +290,7 @@ export const pl: Translations = {
   a11y_pin_digits_entered: 'Wprowadzone cyfry: {count} z 4',
   a11y_delete_digit: 'Usuń ostatnią cyfrę',
   a11y_photo: 'Zdjęcie {index} z {count}',
+  a11y_photo_preparing: 'Zdjęcie {index} z {count}, przygotowywanie',
   a11y_delete_photo: 'Usuń zdjęcie',
   a11y_delete_tag: 'Usuń tag {tag}',
   a11y_previous_month: 'Poprzedni miesiąc',

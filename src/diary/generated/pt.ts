@@ -60,6 +60,7 @@ export const pt: Translations = {
   add_note_template_title: 'Não sabe por onde começar?',
   add_note_template_subtitle: 'Use modelos simples para escrever suas notas com facilidade',
   add_note_audio_coming_soon: 'Gravações de áudio em breve',
+  add_note_attachment_unreadable: 'Não foi possível ler uma foto, que foi deixada de fora',
 
   add_tags_title: 'Adicionar tag',
   add_tags_input_hint: 'Digite sua tag',
@@ -291,6 +292,7 @@ export const pt: Translations = {
   a11y_pin_digits_entered: '{count} de 4 dígitos inseridos',
   a11y_delete_digit: 'Apagar o último dígito',
   a11y_photo: 'Foto {index} de {count}',
+  a11y_photo_preparing: 'Foto {index} de {count}, a preparar',
   a11y_delete_photo: 'Excluir foto',
   a11y_delete_tag: 'Excluir a tag {tag}',
   a11y_previous_month: 'Mês anterior',

@@ -58,6 +58,7 @@ export const ru: Translations = {
   add_note_template_title: 'Не знаете, с чего начать?',
   add_note_template_subtitle: 'Простые шаблоны помогут вести записи без труда',
   add_note_audio_coming_soon: 'Аудиозаписи скоро появятся',
+  add_note_attachment_unreadable: 'Не удалось прочитать фото, оно не добавлено',
 
   add_tags_title: 'Добавить тег',
   add_tags_input_hint: 'Введите тег',
@@ -288,6 +289,7 @@ export const ru: Translations = {
   a11y_pin_digits_entered: 'Введено цифр: {count} из 4',
   a11y_delete_digit: 'Стереть последнюю цифру',
   a11y_photo: 'Фото {index} из {count}',
+  a11y_photo_preparing: 'Фото {index} из {count}, подготовка',
   a11y_delete_photo: 'Удалить фото',
   a11y_delete_tag: 'Удалить тег {tag}',
   a11y_previous_month: 'Предыдущий месяц',

@@ -59,6 +59,7 @@ export const tr: Translations = {
   add_note_template_title: 'Nereden başlayacağını bilmiyor musun?',
   add_note_template_subtitle: 'Kolayca not tutmak için basit şablonları kullan',
   add_note_audio_coming_soon: 'Ses kayıtları yakında geliyor',
+  add_note_attachment_unreadable: 'Bir fotoğraf okunamadı ve eklenmedi',
 
   add_tags_title: 'Etiket ekle',
   add_tags_input_hint: 'Etiketini yaz',
@@ -290,6 +291,7 @@ export const tr: Translations = {
   a11y_pin_digits_entered: '4 rakamdan {count} tanesi girildi',
   a11y_delete_digit: 'Son rakamı sil',
   a11y_photo: 'Fotoğraf {index} / {count}',
+  a11y_photo_preparing: 'Fotoğraf {index} / {count}, hazırlanıyor',
   a11y_delete_photo: 'Fotoğrafı sil',
   a11y_delete_tag: '{tag} etiketini sil',
   a11y_previous_month: 'Önceki ay',

@@ -96,6 +96,8 @@ const addedKeys = [
   'single_window_waiting',
   // An entry card that cannot be drawn, in place of the card.
   'general_unreadable_entry',
+  // A picked photo that cannot be decoded, left out of the entry.
+  'add_note_attachment_unreadable',
 ];
 
 /** Names for screen readers, for controls that show only an icon, a colour or a picture. */
@@ -166,6 +168,7 @@ describe('translation tables', () => {
       native_exit_title: ['appName'],
       a11y_pin_digits_entered: ['count'],
       a11y_photo: ['count', 'index'],
+      a11y_photo_preparing: ['count', 'index'],
       a11y_delete_tag: ['tag'],
       a11y_calendar_day_no_entries: ['date'],
       a11y_calendar_day_has_entries: ['date'],

@@ -58,6 +58,7 @@ export const uk: Translations = {
   add_note_template_title: 'Не знаєте, з чого почати?',
   add_note_template_subtitle: 'Прості шаблони допоможуть вести записи без зусиль',
   add_note_audio_coming_soon: 'Аудіозаписи незабаром',
+  add_note_attachment_unreadable: 'Не вдалося прочитати фото, його не додано',
 
   add_tags_title: 'Додати тег',
   add_tags_input_hint: 'Введіть тег',
@@ -288,6 +289,7 @@ export const uk: Translations = {
   a11y_pin_digits_entered: 'Введено цифр: {count} з 4',
   a11y_delete_digit: 'Стерти останню цифру',
   a11y_photo: 'Фото {index} з {count}',
+  a11y_photo_preparing: 'Фото {index} з {count}, підготовка',
   a11y_delete_photo: 'Видалити фото',
   a11y_delete_tag: 'Видалити тег {tag}',
   a11y_previous_month: 'Попередній місяць',

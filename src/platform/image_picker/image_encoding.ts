@@ -1,4 +1,9 @@
-import { ImagePickerError, PICKED_IMAGE_MAX_WIDTH, PICKED_IMAGE_QUALITY } from './image_picker';
+import {
+  ImagePickerError,
+  INVALID_IMAGE,
+  PICKED_IMAGE_MAX_WIDTH,
+  PICKED_IMAGE_QUALITY,
+} from './image_picker';
 
 export interface EncodedImage {
   readonly data: Blob;
@@ -22,31 +27,63 @@ export function jpegName(name: string): string {
   return (dot > 0 ? name.slice(0, dot) : name) + '.jpg';
 }
 
+/** A canvas to draw one picture into and encode it from: off screen where the browser has one. */
+interface EncodingCanvas {
+  readonly context: OffscreenCanvasRenderingContext2D | CanvasRenderingContext2D | null;
+  toBlob(type: string, quality: number): Promise<Blob>;
+}
+
+function encodingCanvas(width: number, height: number): EncodingCanvas {
+  if (typeof OffscreenCanvas !== 'undefined') {
+    const canvas = new OffscreenCanvas(width, height);
+    return {
+      context: canvas.getContext('2d'),
+      toBlob: (type, quality) => canvas.convertToBlob({ type, quality }),
+    };
+  }
+  // Browsers without OffscreenCanvas still draw on the page's own canvas.
+  const canvas = document.createElement('canvas');
+  canvas.width = width;
+  canvas.height = height;
+  return {
+    context: canvas.getContext('2d'),
+    toBlob: (type, quality) =>
+      new Promise<Blob>((resolve, reject) =>
+        canvas.toBlob(
+          (blob) => (blob ? resolve(blob) : reject(new Error('The canvas gave no picture'))),
+          type,
+          quality,
+        ),
+      ),
+  };
+}
+
 /**
  * Decodes the picked file, scales it down to the width limit and encodes it again as JPEG at the quality
  * limit. Drawing into a fresh canvas drops every piece of metadata (EXIF with its location, camera, etc.).
- * The EXIF orientation is applied while decoding, so the photo stays upright without it.
+ * The EXIF orientation is applied while decoding, so the photo stays upright without it. Runs in the
+ * picked-photo worker, and in the page where no worker can.
  */
-export async function scaleAndEncode(file: File): Promise<EncodedImage> {
+export async function scaleAndEncode(file: Blob & { readonly name: string }): Promise<EncodedImage> {
   let bitmap: ImageBitmap;
   try {
     bitmap = await createImageBitmap(file, { imageOrientation: 'from-image' });
   } catch (error) {
-    throw new ImagePickerError('invalid_image', `Cannot decode ${file.type || 'the picked file'}`, {
+    throw new ImagePickerError(INVALID_IMAGE, `Cannot decode ${file.type || 'the picked file'}`, {
       cause: error,
     });
   }
   try {
     const { width, height } = scaledSize(bitmap.width, bitmap.height);
-    const canvas = new OffscreenCanvas(width, height);
-    const context = canvas.getContext('2d');
-    if (!context) throw new ImagePickerError('invalid_image', 'No 2D canvas');
+    const canvas = encodingCanvas(width, height);
+    const context = canvas.context;
+    if (!context) throw new Error('No 2D canvas');
     // JPEG has no transparency: a transparent PNG would turn black without a white base.
     context.fillStyle = '#ffffff';
     context.fillRect(0, 0, width, height);
     context.imageSmoothingQuality = 'high';
     context.drawImage(bitmap, 0, 0, width, height);
-    const data = await canvas.convertToBlob({ type: 'image/jpeg', quality: PICKED_IMAGE_QUALITY });
+    const data = await canvas.toBlob('image/jpeg', PICKED_IMAGE_QUALITY);
     return { data, name: jpegName(file.name) };
   } finally {
     bitmap.close();

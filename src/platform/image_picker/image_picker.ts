@@ -21,6 +21,8 @@ export interface PickedImage {
 /** Failure codes the callers tell apart; anything else is a general failure. */
 export const CAMERA_ACCESS_DENIED = 'camera_access_denied';
 export const PHOTO_ACCESS_DENIED = 'photo_access_denied';
+/** A picked file that cannot be decoded as a picture. */
+export const INVALID_IMAGE = 'invalid_image';
 
 /** A failure the picker reports with a code (access refused, a file that cannot be decoded...). */
 export class ImagePickerError extends Error {
@@ -34,12 +36,41 @@ export class ImagePickerError extends Error {
   }
 }
 
+/** A photo the user chose, before it is brought to the limits above. */
+export interface ChosenImage {
+  /** Unique per pick: names the photo until it is ready. */
+  readonly key: string;
+  /**
+   * Scales and re-encodes the photo (once, however often it is called), one chosen photo after the other.
+   * Rejects with `ImagePickerError` ("invalid_image") when the file cannot be decoded. Not called, nothing
+   * is held.
+   */
+  prepare(): Promise<PickedImage>;
+}
+
 export interface ImagePicker {
   /**
-   * Lets the user take (camera) or choose (gallery) photos. Resolves with no photos when the user cancels.
-   * Rejects with `ImagePickerError` for failures that have a code.
+   * Lets the user take (camera) or choose (gallery) photos, and resolves as soon as they are chosen, each
+   * still to be prepared. Resolves with no photos when the user cancels. Rejects with `ImagePickerError` for
+   * failures that have a code.
+   */
+  chooseImages(source: ImageSource): Promise<readonly ChosenImage[]>;
+  /**
+   * `chooseImages`, then every photo prepared: one that fails fails the pick, and the others are released.
    */
   pickImages(source: ImageSource): Promise<readonly PickedImage[]>;
   /** Frees what a picked photo holds (its object URL); its `path` must not be shown afterwards. */
   release(image: PickedImage): void;
+}
+
+/** Prepares every chosen photo; when one fails, releases the others and fails with the first error. */
+export async function prepareAll(
+  picker: Pick<ImagePicker, 'release'>,
+  chosen: readonly ChosenImage[],
+): Promise<readonly PickedImage[]> {
+  const settled = await Promise.allSettled(chosen.map((image) => image.prepare()));
+  const failed = settled.find((result) => result.status === 'rejected');
+  if (!failed) return settled.map((result) => (result as PromiseFulfilledResult<PickedImage>).value);
+  for (const result of settled) if (result.status === 'fulfilled') picker.release(result.value);
+  throw failed.reason;
 }

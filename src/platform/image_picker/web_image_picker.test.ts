@@ -66,6 +66,34 @@ describe('WebImagePicker', () => {
     }
   });
 
+  it('hands the chosen photos back at once and prepares them one after the other, each once', async () => {
+    const started: string[] = [];
+    const finish = new Map<string, () => void>();
+    const slow = (file: File) => {
+      started.push(file.name);
+      return new Promise<{ data: Blob; name: string }>((resolve) =>
+        finish.set(file.name, () => resolve({ data: new Blob([file.name]), name: jpegName(file.name) })),
+      );
+    };
+    const picker = new WebImagePicker(document, slow);
+    const chosen = picker.chooseImages('gallery');
+    choose(pickerInput(), [new File(['a'], 'a.png'), new File(['b'], 'b.png')]);
+    const [a, b] = await chosen;
+    expect(a.key).not.toBe(b.key);
+    const readyB = b.prepare();
+    const readyA = a.prepare();
+    expect(a.prepare()).toBe(readyA);
+    await Promise.resolve();
+    // Only one full-size picture is decoded at a time, in the order asked.
+    expect(started).toEqual(['b.png']);
+    finish.get('b.png')!();
+    expect((await readyB).name).toBe('b.jpg');
+    await Promise.resolve();
+    expect(started).toEqual(['b.png', 'a.png']);
+    finish.get('a.png')!();
+    expect((await readyA).name).toBe('a.jpg');
+  });
+
   it.each([
     [2400, 1600, 1200, 800],
     [1200, 900, 1200, 900],

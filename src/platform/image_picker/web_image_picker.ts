@@ -1,8 +1,11 @@
-import { scaleAndEncode } from './image_encoding';
+import { workerPickedImageEncoder } from './picked_image_encoder';
+import type { EncodedImage } from './image_encoding';
 import {
   CAMERA_ACCESS_DENIED,
   ImagePickerError,
   PHOTO_ACCESS_DENIED,
+  prepareAll,
+  type ChosenImage,
   type ImagePicker,
   type ImageSource,
   type PickedImage,
@@ -13,33 +16,52 @@ export const IMAGE_PICKER_INPUT_TEST_ID = 'image-picker-input';
 
 /**
  * Picks photos through `<input type="file">`: the camera through `capture`, the gallery with `multiple`.
- * A dismissed chooser fires the input's `cancel` event and resolves with no photos.
+ * A dismissed chooser fires the input's `cancel` event and resolves with no photos. Chosen photos are
+ * encoded one after the other (by default in a worker), so the first is ready first and only one
+ * full-size picture is decoded at a time.
  */
 export class WebImagePicker implements ImagePicker {
+  private queue: Promise<unknown> = Promise.resolve();
+  private chosen = 0;
+
   constructor(
     private readonly doc: Document = document,
-    private readonly encode: (file: File) => Promise<{ data: Blob; name: string }> = scaleAndEncode,
+    private readonly encode: (file: File) => Promise<EncodedImage> = defaultEncoder(),
   ) {}
 
-  async pickImages(source: ImageSource): Promise<readonly PickedImage[]> {
+  async chooseImages(source: ImageSource): Promise<readonly ChosenImage[]> {
     const files = await this.chooseFiles(source);
     // The camera gives one photo; a chooser that ignored `capture` may still hand back several.
     const wanted = source === 'camera' ? files.slice(0, 1) : files;
-    const picked: PickedImage[] = [];
-    try {
-      for (const file of wanted) {
-        const encoded = await this.encode(file);
-        picked.push({ path: URL.createObjectURL(encoded.data), name: encoded.name, data: encoded.data });
-      }
-    } catch (error) {
-      for (const image of picked) this.release(image);
-      throw error;
-    }
-    return picked;
+    return wanted.map((file) => this.chosenImage(file));
+  }
+
+  async pickImages(source: ImageSource): Promise<readonly PickedImage[]> {
+    return prepareAll(this, await this.chooseImages(source));
   }
 
   release(image: PickedImage): void {
     if (image.path.startsWith('blob:')) URL.revokeObjectURL(image.path);
+  }
+
+  private chosenImage(file: File): ChosenImage {
+    let prepared: Promise<PickedImage> | null = null;
+    return {
+      key: `chosen:${++this.chosen}`,
+      prepare: () => {
+        prepared ??= this.enqueue(async () => {
+          const encoded = await this.encode(file);
+          return { path: URL.createObjectURL(encoded.data), name: encoded.name, data: encoded.data };
+        });
+        return prepared;
+      },
+    };
+  }
+
+  private enqueue<T>(work: () => Promise<T>): Promise<T> {
+    const run = this.queue.then(work);
+    this.queue = run.catch(() => undefined);
+    return run;
   }
 
   private chooseFiles(source: ImageSource): Promise<File[]> {
@@ -77,6 +99,12 @@ export class WebImagePicker implements ImagePicker {
       }
     });
   }
+}
+
+/** One worker for every picker of the page, started with the first photo. */
+let sharedEncoder: ((file: File) => Promise<EncodedImage>) | null = null;
+function defaultEncoder(): (file: File) => Promise<EncodedImage> {
+  return (file) => (sharedEncoder ??= workerPickedImageEncoder())(file);
 }
 
 /** A refused chooser or camera maps onto the access codes; anything else stays as it is. */

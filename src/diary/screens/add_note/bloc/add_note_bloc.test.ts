@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { Note, NoteTextStyle, tagSetOf, type NoteBackground, type NoteTextColor } from '@/domain';
-import { ImagePickerError, MemoryImagePicker } from '@/platform/image_picker';
+import { ImagePickerError, INVALID_IMAGE, MemoryImagePicker } from '@/platform/image_picker';
 import { AttachmentDisplay } from '../model/attachment_display';
 import { AddNoteScreenArgs } from '../navigation/add_note_screen_args';
 import { AddNoteEvent } from './add_note_event';
@@ -472,15 +472,37 @@ describe('AddNoteBloc photos', () => {
     const note = storedNote({ attachments: Array.from({ length: stored }, (_, i) => `s${i}.jpg`) });
     const { bloc, states, picker } = await openStored(note, { attachmentsSize: limit });
     bloc.add(AddNoteEvent.edit());
-    picker.willPick(...Array.from({ length: picked }, (_, i) => image(`p${i}.jpg`)));
+    const held = picker.willHold(...Array.from({ length: picked }, (_, i) => image(`p${i}.jpg`)));
     bloc.add(AddNoteEvent.pickImages('gallery'));
+    await settle();
+    const kept = Math.max(0, shown - stored);
+    // Those beyond the limit are never prepared.
+    expect(held.map((h) => h.prepareCalled)).toEqual(held.map((_, i) => i < kept));
+    for (const h of held) h.finish();
     await settle();
     expect(bloc.state.attachmentsDisplay).toHaveLength(shown);
     expect(bloc.state.attachmentsDisplay.filter((d) => d.isNew).map((d) => d.path.split('#')[0])).toEqual(
-      Array.from({ length: Math.max(0, shown - stored) }, (_, i) => `picked/p${i}.jpg`),
+      Array.from({ length: kept }, (_, i) => `picked/p${i}.jpg`),
     );
     expect(states.some((s) => s.showMaxAttachmentsError)).toBe(error);
-    expect(picker.released).toHaveLength(picked - Math.max(0, shown - stored));
+  });
+
+  it('photos still being prepared count towards the limit when more are picked', async () => {
+    const { bloc, states, picker } = await openNew({ attachmentsSize: 5 });
+    const first = picker.willHold(image('a.jpg'), image('b.jpg'), image('c.jpg'));
+    bloc.add(AddNoteEvent.pickImages('gallery'));
+    await settle();
+    const second = picker.willHold(image('d.jpg'), image('e.jpg'), image('f.jpg'));
+    bloc.add(AddNoteEvent.pickImages('gallery'));
+    await settle();
+    expect(second.map((h) => h.prepareCalled)).toEqual([true, true, false]);
+    expect(states.some((s) => s.showMaxAttachmentsError)).toBe(true);
+    expect(bloc.state.attachmentsDisplay.map((d) => d.preparing)).toEqual([true, true, true, true, true]);
+    for (const h of [...first, ...second]) h.finish();
+    await settle();
+    expect(bloc.state.attachmentsDisplay.map((d) => d.path.split('#')[0])).toEqual(
+      ['a', 'b', 'c', 'd', 'e'].map((n) => `picked/${n}.jpg`),
+    );
   });
 
   it.each([
@@ -597,6 +619,115 @@ describe('AddNoteBloc photos', () => {
     await bloc.close();
     expect(folder.files.size).toBe(0);
     expect(picker.released).toHaveLength(1);
+  });
+});
+
+describe('AddNoteBloc photos being prepared', () => {
+  const unreadable = () => new ImagePickerError(INVALID_IMAGE, 'Cannot decode image/jpeg');
+
+  async function pickHeld(names: readonly string[], options: FixtureOptions = {}) {
+    const f = await openNew(options);
+    const held = f.picker.willHold(...names.map((name) => image(name)));
+    f.bloc.add(AddNoteEvent.pickImages('gallery'));
+    await settle();
+    return { ...f, held };
+  }
+
+  const shownNames = (displays: readonly AttachmentDisplay[]) =>
+    displays.map((d) => (d.preparing ? 'busy' : d.path.split('#')[0].replace('picked/', '')));
+
+  it('each picked photo shows at once as a busy tile and becomes the photo when ready, in any order', async () => {
+    const { bloc, held, states } = await pickHeld(['a.jpg', 'b.jpg']);
+    expect(bloc.state.attachmentsDisplay).toEqual(held.map((h) => AttachmentDisplay.preparing(h.key)));
+    expect(AddNoteState.showTemplateButton(bloc.state)).toBe(false);
+    held[1].finish();
+    await settle();
+    expect(shownNames(bloc.state.attachmentsDisplay)).toEqual(['busy', 'b.jpg']);
+    held[0].finish();
+    await settle();
+    expect(shownNames(bloc.state.attachmentsDisplay)).toEqual(['a.jpg', 'b.jpg']);
+    expect(bloc.state.attachmentsDisplay.every((d) => d.isNew && !d.preparing)).toBe(true);
+    expect(states.some((s) => s.error !== null)).toBe(false);
+  });
+
+  it('Save while photos are prepared shows it is busy, then stores the entry with every photo', async () => {
+    const { bloc, held, notes, folder, states } = await pickHeld(['a.jpg', 'b.jpg']);
+    bloc.add(AddNoteEvent.setTitle('Beach'));
+    bloc.add(AddNoteEvent.save());
+    await settle();
+    expect(bloc.state.noteSaveLoading).toBe(true);
+    expect(bloc.holdsUnsavedWork).toBe(true);
+    expect(notes.puts).toEqual([]);
+    held[0].finish();
+    await settle();
+    expect(notes.puts).toEqual([]);
+    held[1].finish();
+    await settle();
+    expect(notes.puts).toHaveLength(1);
+    expect(notes.puts[0]).toMatchObject({
+      title: 'Beach',
+      attachments: ['a_202421_953.jpg', 'b_202421_953.jpg'],
+    });
+    const id = notes.puts[0].id;
+    expect([...folder.files.keys()].sort()).toEqual([`${id}/a_202421_953.jpg`, `${id}/b_202421_953.jpg`]);
+    expect(states.some((s) => s.shouldPop)).toBe(true);
+  });
+
+  it.each([
+    { when: 'before Save', saveFirst: false },
+    { when: 'while Save waits', saveFirst: true },
+  ])(
+    'a photo that cannot be decoded $when: it goes with a message, the others stay, the entry saves',
+    async ({ saveFirst }) => {
+      const { bloc, held, notes, states, errors } = await pickHeld(['a.jpg', 'bad.jpg', 'c.jpg']);
+      if (saveFirst) bloc.add(AddNoteEvent.save());
+      held[0].finish();
+      held[1].fail(unreadable());
+      held[2].finish();
+      await settle();
+      expect(shownNames(bloc.state.attachmentsDisplay)).toEqual(['a.jpg', 'c.jpg']);
+      const shownErrors = states.filter((s) => s.error !== null).map((s) => s.error);
+      expect(shownErrors).toHaveLength(1);
+      expect(shownErrors[0]).toMatchObject({ code: INVALID_IMAGE });
+      expect(errors.map((e) => e.message)).toEqual(['Error adding note attachments: platform']);
+      // A waiting save stops before anything is stored, so the missing photo is seen first.
+      expect(notes.puts).toEqual([]);
+      expect(bloc.state).toMatchObject({ noteSaveLoading: false, error: null, shouldPop: false });
+
+      bloc.add(AddNoteEvent.save());
+      await settle();
+      expect(notes.puts.map((n) => n.attachments)).toEqual([['a_202421_953.jpg', 'c_202421_953.jpg']]);
+    },
+  );
+
+  it('a busy tile removed before it is ready is never stored, and its photo is released when it comes', async () => {
+    const { bloc, held, picker, notes, folder } = await pickHeld(['a.jpg', 'b.jpg']);
+    bloc.add(AddNoteEvent.deleteImage(bloc.state.attachmentsDisplay[0]));
+    await settle();
+    expect(bloc.state.attachmentsDisplay).toEqual([AttachmentDisplay.preparing(held[1].key)]);
+    held[0].finish();
+    await settle();
+    expect(picker.released.map((p) => p.split('#')[0])).toEqual(['picked/a.jpg']);
+    expect(bloc.state.attachmentsDisplay).toHaveLength(1);
+    bloc.add(AddNoteEvent.save());
+    held[1].finish();
+    await settle();
+    expect(notes.puts.map((n) => n.attachments)).toEqual([['b_202421_953.jpg']]);
+    expect([...folder.files.keys()]).toEqual([`${notes.puts[0].id}/b_202421_953.jpg`]);
+  });
+
+  it('leaving while photos are prepared asks first; leaving anyway stores nothing and frees them', async () => {
+    const { bloc, held, picker, folder, states } = await pickHeld(['a.jpg']);
+    expect(bloc.holdsUnsavedWork).toBe(true);
+    bloc.add(AddNoteEvent.close());
+    await settle();
+    expect(states.some((s) => s.showUnsavedChangesDialog)).toBe(true);
+    expect(states.some((s) => s.shouldPop)).toBe(false);
+    await bloc.close();
+    held[0].finish();
+    await settle();
+    expect(folder.files.size).toBe(0);
+    expect(picker.released.map((p) => p.split('#')[0])).toEqual(['picked/a.jpg']);
   });
 });
 

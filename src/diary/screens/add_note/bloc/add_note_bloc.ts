@@ -23,8 +23,8 @@ import {
   ImagePickerError,
   PHOTO_ACCESS_DENIED,
   type ImagePicker,
+  type ChosenImage,
   type ImageSource,
-  type PickedImage,
 } from '@/platform/image_picker';
 import type { AttachmentDisplay } from '../model/attachment_display';
 import type { TagDisplay } from '@/diary/widgets/note_display/tag_display';
@@ -90,6 +90,7 @@ export class AddNoteBloc extends Bloc<AddNoteEvent, AddNoteState> {
     this.on('SetTypeEvent', (e, emit) => emit(this.copy({ type: e.addNoteType })));
     this.on('PickImagesEvent', (e, emit) => this.onPickImages(e, emit));
     this.on('DeleteImageEvent', (e, emit) => this.onDeleteImage(e, emit));
+    this.on('PhotoPreparedEvent', (_, emit) => this.onPhotoPrepared(emit));
     this.on('SaveEvent', (_, emit) => this.onSave(emit));
     this.on('CloseScreenEvent', (_, emit) => this.onCloseScreen(emit));
     this.on('DeleteNoteEvent', (_, emit) => this.onDeleteNote(emit));
@@ -232,9 +233,9 @@ export class AddNoteBloc extends Bloc<AddNoteEvent, AddNoteState> {
     const pausedBefore = pin.pausedAt?.getTime() ?? null;
     // Coming back from the system picker must not lock the diary.
     pin.ignoreNextLockCheck();
-    let images: readonly PickedImage[];
+    let images: readonly ChosenImage[];
     try {
-      images = await this.deps.imagePicker.pickImages(source);
+      images = await this.deps.imagePicker.chooseImages(source);
     } catch (error) {
       this.releaseUnusedLockSkip(pausedBefore);
       this.reportPickFailure(source, error, emit);
@@ -245,9 +246,10 @@ export class AddNoteBloc extends Bloc<AddNoteEvent, AddNoteState> {
     const shown = this.attachments.count;
     const limit = this.state.maxAttachmentsSize;
     const overLimit = shown + images.length > limit;
+    // Those beyond the limit are never prepared.
     const kept = overLimit ? images.slice(0, Math.max(0, limit - shown)) : images;
-    for (const image of images.slice(kept.length)) this.deps.imagePicker.release(image);
-    this.attachments.add(kept);
+    // Each shows at once as a busy tile; it becomes the photo (or goes, with a message) once prepared.
+    this.attachments.add(kept, () => this.add(AddNoteEvent.photoPrepared()));
     const next = this.copy({ attachmentsDisplay: this.attachments.displays() });
     if (overLimit) emitPulse(emit, AddNoteState.copyWith(next, { showMaxAttachmentsError: true }), next);
     else emit(next);
@@ -291,6 +293,35 @@ export class AddNoteBloc extends Bloc<AddNoteEvent, AddNoteState> {
     }
   }
 
+  private onPhotoPrepared(emit: Emit): void {
+    const attachmentsDisplay = this.attachments.displays();
+    const failures = this.attachments.takeFailures();
+    if (failures.length === 0) emit(this.copy({ attachmentsDisplay }));
+    else this.reportUnpreparedPhotos(failures, attachmentsDisplay, emit);
+  }
+
+  /** Photos that could not be prepared: they are gone from the grid, the others stay, the user is told. */
+  private reportUnpreparedPhotos(
+    failures: readonly unknown[],
+    attachmentsDisplay: readonly AttachmentDisplay[],
+    emit: Emit,
+  ): void {
+    for (const error of failures) {
+      this.deps.crashlyticsLogger.logError(error, {
+        message:
+          error instanceof ImagePickerError
+            ? 'Error adding note attachments: platform'
+            : 'Error adding note attachments',
+      });
+    }
+    const error = failures[0] ?? new Error('A picked photo failed');
+    emitPulse(
+      emit,
+      this.copy({ attachmentsDisplay, error, noteSaveLoading: false }),
+      this.copy({ attachmentsDisplay, error: null, noteSaveLoading: false }),
+    );
+  }
+
   private onDeleteImage({ attachment }: EventOf<'DeleteImageEvent'>, emit: Emit): void {
     this.attachments.remove(attachment);
     emit(this.copy({ attachmentsDisplay: this.attachments.displays() }));
@@ -303,6 +334,14 @@ export class AddNoteBloc extends Bloc<AddNoteEvent, AddNoteState> {
    */
   private async onSave(emit: Emit): Promise<void> {
     emit(this.copy({ noteSaveLoading: true }));
+    // The busy state shows while picked photos are still being prepared; the save goes on once they are.
+    await this.attachments.whenPrepared();
+    const unprepared = this.attachments.takeFailures();
+    if (unprepared.length > 0) {
+      // Nothing stored yet: the user sees which photo is missing before the entry is saved without it.
+      this.reportUnpreparedPhotos(unprepared, this.attachments.displays(), emit);
+      return;
+    }
     const crash = this.deps.crashlyticsLogger;
     let failure: { error: unknown } | null = null;
     const saved = await this.attachments.save(this.initialNote.id);

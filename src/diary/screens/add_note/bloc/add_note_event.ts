@@ -20,6 +20,8 @@ export type AddNoteEvent =
   | { readonly type: 'SetTypeEvent'; readonly addNoteType: 'editExisting' }
   | { readonly type: 'PickImagesEvent'; readonly source: ImageSource }
   | { readonly type: 'DeleteImageEvent'; readonly attachment: AttachmentDisplay }
+  /** Sent by the state holder itself: a picked photo became ready or failed. */
+  | { readonly type: 'PhotoPreparedEvent' }
   | { readonly type: 'SaveEvent' }
   | { readonly type: 'CloseScreenEvent' }
   | { readonly type: 'DeleteNoteEvent' };
@@ -38,6 +40,7 @@ export const AddNoteEvent = {
   edit: (): AddNoteEvent => ({ type: 'SetTypeEvent', addNoteType: 'editExisting' }),
   pickImages: (source: ImageSource): AddNoteEvent => ({ type: 'PickImagesEvent', source }),
   deleteImage: (attachment: AttachmentDisplay): AddNoteEvent => ({ type: 'DeleteImageEvent', attachment }),
+  photoPrepared: (): AddNoteEvent => ({ type: 'PhotoPreparedEvent' }),
   save: (): AddNoteEvent => ({ type: 'SaveEvent' }),
   close: (): AddNoteEvent => ({ type: 'CloseScreenEvent' }),
   deleteNote: (): AddNoteEvent => ({ type: 'DeleteNoteEvent' }),

@@ -35,7 +35,9 @@ describe('entry folders', () => {
     const id = '6f1d2c80-c0a8-11ee-8c90-0242ac120002';
     await folder.writeFile(`${id}/image_202421_953.jpg`, new Blob(['stray']));
     const attachments = new NoteAttachments(folder, new MemoryImagePicker(), () => AT);
-    attachments.add([MemoryImagePicker.image('image.jpg', 'new')]);
+    const image = MemoryImagePicker.image('image.jpg', 'new');
+    attachments.add([{ key: 'k', prepare: () => Promise.resolve(image) }], () => {});
+    await attachments.whenPrepared();
     const result = await attachments.save(id);
     expect(result).toEqual({ kind: 'success', paths: [`${id}/image_202421_953_2.jpg`] });
     expect(await folder.readFile(`${id}/image_202421_953.jpg`).then((b) => b.text())).toBe('stray');

@@ -1,6 +1,6 @@
 import { PathProvider } from '@/common/providers/path_provider';
 import { pathSegments, type DocumentsFolder } from '@/platform/files';
-import type { ImagePicker, PickedImage } from '@/platform/image_picker';
+import type { ChosenImage, ImagePicker, PickedImage } from '@/platform/image_picker';
 import { AttachmentDisplay } from '../model/attachment_display';
 
 /** Where a stored photo of an entry lies: the entry's own folder under the documents folder. */
@@ -53,14 +53,24 @@ export type AttachmentSaveResult =
   | { readonly kind: 'success'; readonly paths: readonly string[] }
   | { readonly kind: 'error'; readonly paths: readonly string[]; readonly error: unknown };
 
+/** A picked photo: chosen at once, ready (scaled and encoded) a little later. */
+interface PickedPhoto {
+  readonly key: string;
+  image: PickedImage | null;
+  /** Settles once the photo is ready or has failed. */
+  settled: Promise<void>;
+}
+
 /**
- * The photos of the open entry: the stored ones, the picked ones waiting to be copied, and the stored ones
- * marked for removal. Nothing touches the entry's folder until `save`.
+ * The photos of the open entry: the stored ones, the picked ones waiting to be copied (shown at once, even
+ * while they are still being prepared), and the stored ones marked for removal. Nothing touches the
+ * entry's folder until `save`.
  */
 export class NoteAttachments {
   private stored: string[] = [];
-  private picked: PickedImage[] = [];
+  private picked: PickedPhoto[] = [];
   private toRemove: string[] = [];
+  private failures: unknown[] = [];
 
   constructor(
     private readonly folder: DocumentsFolder,
@@ -79,15 +89,17 @@ export class NoteAttachments {
   displays(): AttachmentDisplay[] {
     return [
       ...this.kept().map(AttachmentDisplay.stored),
-      ...this.picked.map((image) => AttachmentDisplay.picked(image.path)),
+      ...this.picked.map(({ key, image }) =>
+        image ? AttachmentDisplay.picked(image.path) : AttachmentDisplay.preparing(key),
+      ),
     ];
   }
 
   get count(): number {
-    return this.displays().length;
+    return this.kept().length + this.picked.length;
   }
 
-  /** Picked photos wait to be copied or stored photos wait to be deleted. */
+  /** Picked photos wait to be copied (or to be ready) or stored photos wait to be deleted. */
   get hasPendingChanges(): boolean {
     return this.picked.length > 0 || this.toRemove.length > 0;
   }
@@ -97,15 +109,56 @@ export class NoteAttachments {
     return this.kept().map(attachmentName);
   }
 
-  add(images: readonly PickedImage[]): void {
-    this.picked.push(...images);
+  /**
+   * Photos just chosen: each shows at once and is prepared in the background; `onSettled` runs each time
+   * one is ready or has failed. A failed photo leaves the list and waits in `takeFailures`; one removed (or
+   * dropped) before it is ready is released when it gets there.
+   */
+  add(chosen: readonly ChosenImage[], onSettled: () => void): void {
+    for (const image of chosen) {
+      const photo: PickedPhoto = { key: image.key, image: null, settled: Promise.resolve() };
+      this.picked.push(photo);
+      photo.settled = image.prepare().then(
+        (ready) => {
+          if (this.picked.includes(photo)) photo.image = ready;
+          else this.picker.release(ready);
+          onSettled();
+        },
+        (error: unknown) => {
+          if (!this.picked.includes(photo)) return;
+          this.picked = this.picked.filter((p) => p !== photo);
+          this.failures.push(error);
+          onSettled();
+        },
+      );
+    }
+  }
+
+  /** Whether a picked photo is still being prepared. */
+  get preparing(): boolean {
+    return this.picked.some((photo) => photo.image === null);
+  }
+
+  /** Resolves once no picked photo is being prepared any more (each ready, failed or removed). */
+  async whenPrepared(): Promise<void> {
+    while (this.preparing) await Promise.all(this.picked.map((photo) => photo.settled));
+  }
+
+  /** The errors of photos that failed to be prepared since the last call; each is given out once. */
+  takeFailures(): unknown[] {
+    const failures = this.failures;
+    this.failures = [];
+    return failures;
   }
 
   remove(display: AttachmentDisplay): void {
     if (display.isNew) {
-      const [dropped, kept] = partition(this.picked, (image) => image.path === display.path);
+      const [dropped, kept] = partition(
+        this.picked,
+        (photo) => photo.key === display.path || photo.image?.path === display.path,
+      );
       this.picked = kept;
-      for (const image of dropped) this.picker.release(image);
+      for (const photo of dropped) if (photo.image) this.picker.release(photo.image);
     } else if (this.stored.includes(display.path) && !this.toRemove.includes(display.path)) {
       this.toRemove.push(display.path);
     }
@@ -116,12 +169,14 @@ export class NoteAttachments {
    * has now: the kept stored ones, then the copies. The files of removed photos stay until `deleteRemoved`,
    * once the entry that no longer names them is stored. Stops at the first failure: what was copied is kept
    * as stored, what was not stays pending, so the next save can try again and nothing picked is lost.
+   * Call it once `whenPrepared` has resolved: a photo still being prepared stops the copying there.
    */
   async save(noteId: string): Promise<AttachmentSaveResult> {
     try {
       const used = new Set(this.stored.map(attachmentName));
-      while (this.picked.length > 0) {
-        const image = this.picked[0];
+      for (;;) {
+        const image = this.picked[0]?.image;
+        if (!image) break;
         const name = await this.freeName(noteId, image.name, used);
         const target = attachmentPath(noteId, name);
         await this.folder.writeFile(target, image.data);
@@ -163,9 +218,11 @@ export class NoteAttachments {
 
   /** Forgets everything pending (the editor closes without saving); no file is touched. */
   dropPending(): void {
-    for (const image of this.picked) this.picker.release(image);
+    // One still being prepared is released when it is ready, as it is no longer in the list.
+    for (const photo of this.picked) if (photo.image) this.picker.release(photo.image);
     this.picked = [];
     this.toRemove = [];
+    this.failures = [];
   }
 
   /**

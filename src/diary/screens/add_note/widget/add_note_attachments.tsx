@@ -7,6 +7,7 @@ import { Haptics } from '@/platform/haptics';
 import { FullScreenWidget } from '@/diary/widgets/full_screen/full_screen_widget';
 import { useFileImageUrl } from '@/diary/widgets/image/use_file_image_url';
 import type { AttachmentDisplay } from '../model/attachment_display';
+import '@/diary/widgets/progress_ring/progress_ring.css';
 import './add_note.css';
 
 function Corrupted() {
@@ -51,6 +52,42 @@ function Photo({ display, className }: { display: AttachmentDisplay; className: 
   );
 }
 
+/** A picked photo still being scaled: a busy tile, named for screen readers, until the photo is ready. */
+function PreparingPhoto({ label }: { label: string }) {
+  return (
+    <div
+      role="img"
+      aria-label={label}
+      aria-busy="true"
+      data-testid="note-attachment-preparing"
+      className="add-note-photo-preparing"
+    >
+      <div className="progress-ring add-note-photo-preparing-ring" />
+    </div>
+  );
+}
+
+function DeleteButton({ onTap }: { onTap: () => void }) {
+  const { color } = useAppTheme();
+  const t = useT();
+  return (
+    <button
+      type="button"
+      aria-label={t('a11y_delete_photo')}
+      data-testid="note-attachment-delete"
+      onClick={(event) => {
+        event.stopPropagation();
+        Haptics.mediumImpact();
+        onTap();
+      }}
+      className="add-note-photo-delete"
+      style={{ background: cssColor(color.card, 0.7) }}
+    >
+      <AppSvgIcon path="resources/icons/ic_delete.svg" width={16} color={color.text} />
+    </button>
+  );
+}
+
 export interface AddNoteAttachmentsProps {
   readonly attachments: readonly AttachmentDisplay[];
   /** Absent in view mode: no delete buttons. */
@@ -64,39 +101,32 @@ export function AddNoteAttachments({ attachments, onDelete }: AddNoteAttachments
   if (attachments.length === 0) return null;
   return (
     <div data-testid="note-attachments" className="add-note-photos">
-      {attachments.map((display, index) => (
-        <div
-          key={display.path}
-          data-testid="note-attachment"
-          data-new={display.isNew}
-          className="add-note-photo-tile"
-          style={{ background: cssColor(color.accent, 0.1) }}
-        >
-          <FullScreenWidget
-            backgroundColor={0xff000000}
-            heroTag={display.path}
-            ariaLabel={t('a11y_photo', { index: index + 1, count: attachments.length })}
-            child={<Photo display={display} className="add-note-photo-thumb" />}
-            pageChild={<Photo display={display} className="add-note-photo-page" />}
-          />
-          {onDelete && (
-            <button
-              type="button"
-              aria-label={t('a11y_delete_photo')}
-              data-testid="note-attachment-delete"
-              onClick={(event) => {
-                event.stopPropagation();
-                Haptics.mediumImpact();
-                onDelete(display);
-              }}
-              className="add-note-photo-delete"
-              style={{ background: cssColor(color.card, 0.7) }}
-            >
-              <AppSvgIcon path="resources/icons/ic_delete.svg" width={16} color={color.text} />
-            </button>
-          )}
-        </div>
-      ))}
+      {attachments.map((display, index) => {
+        const place = { index: index + 1, count: attachments.length };
+        return (
+          <div
+            key={display.path}
+            data-testid="note-attachment"
+            data-new={display.isNew}
+            data-preparing={display.preparing || undefined}
+            className="add-note-photo-tile"
+            style={{ background: cssColor(color.accent, 0.1) }}
+          >
+            {display.preparing ? (
+              <PreparingPhoto label={t('a11y_photo_preparing', place)} />
+            ) : (
+              <FullScreenWidget
+                backgroundColor={0xff000000}
+                heroTag={display.path}
+                ariaLabel={t('a11y_photo', place)}
+                child={<Photo display={display} className="add-note-photo-thumb" />}
+                pageChild={<Photo display={display} className="add-note-photo-page" />}
+              />
+            )}
+            {onDelete && <DeleteButton onTap={() => onDelete(display)} />}
+          </div>
+        );
+      })}
     </div>
   );
 }

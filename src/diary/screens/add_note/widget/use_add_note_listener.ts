@@ -9,6 +9,7 @@ import type { EditorSheet } from '@/diary/widgets/editor/use_editor_sheet';
 import { rewriteField } from '@/diary/widgets/editor/field_rewrite';
 import { showAppFlash } from '@/diary/widgets/flash/show_app_flash';
 import { useViewContext } from '@/diary/widgets/overlay/view_context';
+import { ImagePickerError, INVALID_IMAGE } from '@/platform/image_picker';
 import type { AddNoteBloc } from '../bloc/add_note_bloc';
 import type { AddNoteState } from '../bloc/add_note_state';
 import { fitHeight } from './add_note_text_field';
@@ -53,7 +54,11 @@ export function useAddNoteListener(bloc: AddNoteBloc, targets: AddNoteListenerTa
   useBlocListener(bloc, (s: AddNoteState) => {
     if (s.shouldPop) popOnce();
     if (s.setupControllers) fillAddNoteFields(targets, s.title, s.content);
-    if (s.error !== null) void showAppFlash(view, t('general_error'));
+    if (s.error !== null)
+      void showAppFlash(
+        view,
+        t(isUnreadablePhoto(s.error) ? 'add_note_attachment_unreadable' : 'general_error'),
+      );
     if (s.showGalleryAccessErrorDialog || s.showCameraAccessErrorDialog) {
       void showPhotoAccessErrorDialog(view);
     }
@@ -68,4 +73,9 @@ export function useAddNoteListener(bloc: AddNoteBloc, targets: AddNoteListenerTa
     if (s.showMoodDialog) targets.requestMoodDialog();
     if (s.showMaxAttachmentsError) targets.showLimitMessage(s.maxAttachmentsSize);
   });
+}
+
+/** A picked photo that could not be decoded gets a message of its own: the user sees which went missing. */
+function isUnreadablePhoto(error: unknown): boolean {
+  return error instanceof ImagePickerError && error.code === INVALID_IMAGE;
 }
