@@ -11,6 +11,8 @@ export interface FakeDriveFault {
   id?: string;
   /** HTTP status of the injected failure; 500 by default. */
   status?: number;
+  /** The reason of its error body; "backendError" by default. */
+  reason?: string;
   /** How many matching requests fail; 1 by default. */
   times?: number;
   /** A download answers 200 with altered bytes. */

@@ -58,8 +58,8 @@ class HttpError extends Error {
  * the drive's items), `requests` (one record per request), `content(id)`, and `seed(item)` and
  * `setContent(id, bytes)` (store an item directly, as another client would).
  *
- * A fault rule: { op: 'list'|'create'|'upload'|'update'|'download'|'get'|'delete'|'any', name?, id?,
- * status? (default 500), times? (default 1), corrupt?: true (download answers with altered bytes),
+ * A fault rule: { op: 'list'|'create'|'upload'|'update'|'download'|'get'|'delete'|'chunk'|'any', name?,
+ * id?, status? (default 500), reason? (default backendError), times? (default 1), corrupt?: true (download answers with altered bytes),
  * drop?: true (the connection is cut) }. Rules are tried in order; each match uses up one of its times.
  */
 export async function startFakeDrive(options = {}) {
@@ -133,7 +133,9 @@ export async function startFakeDrive(options = {}) {
         req.socket.destroy();
         return;
       }
-      if (fault && !fault.corrupt) throw new HttpError(fault.status ?? 500, 'Injected fault', 'backendError');
+      if (fault && !fault.corrupt) {
+        throw new HttpError(fault.status ?? 500, 'Injected fault', fault.reason ?? 'backendError');
+      }
       const result = operations[route.op](call, record);
       if (result.cut) {
         finish(0);
@@ -549,7 +551,9 @@ function fieldsOf(searchParams, fallback) {
 
 function metadataOf(call) {
   try {
-    return call.url.pathname.startsWith('/upload/') ? parseUpload(call).metadata : parseJson(call.body);
+    return call.url.pathname.startsWith('/upload/') && !isResumable(call)
+      ? parseUpload(call).metadata
+      : parseJson(call.body);
   } catch {
     return null;
   }
