@@ -88,6 +88,16 @@ describe('resumable uploads', () => {
     expect(sessionsOpened()).toBe(sessions);
   });
 
+  it('gives up with the last answer once a session keeps failing past the bound', async () => {
+    drive.addFault({ op: 'chunk', name: 'inkleaf.db', status: 503, times: 100 });
+    await expect(client().create({ name: 'inkleaf.db', parents: [] }, media(file))).rejects.toMatchObject({
+      status: 503,
+    });
+    // The first chunk, then the status queries, each tried as often as the bound allows.
+    expect(drive.requests.filter((r) => r.op === 'chunk')).toHaveLength(1 + 6);
+    expect(sessionsOpened()).toBe(1);
+  });
+
   it('updates an item in place through a session, and keeps small files multipart', async () => {
     const api = client();
     const small = await api.create({ name: 'inkleaf.db', parents: [] }, media(randomBytes(1000)));

@@ -75,15 +75,16 @@ export async function uploadResumable(
     while (!gone) {
       const end = Math.min(offset + chunkBytes, total);
       const range = total === 0 ? 'bytes */0' : `bytes ${offset}-${end - 1}/${total}`;
-      let answer: Response | null = null;
+      // What went wrong with this chunk, thrown as it is once the bound is reached.
+      let failure: () => Promise<unknown>;
       let retryAfterMs: number | null = null;
       try {
-        answer = await status(range, media.content.slice(offset, end), false);
-      } catch (error) {
-        if (!retryVerdictOfError(error).retry || failures + 1 >= policy.maxAttempts) throw error;
-      }
-      if (answer) {
+        const answer = await status(range, media.content.slice(offset, end), false);
         if (answer.ok) return answer;
+        if (answer.status === 404 || answer.status === 410) {
+          gone = true;
+          continue;
+        }
         if (answer.status === 308) {
           const held = heldBytes(answer);
           await answer.body?.cancel();
@@ -93,18 +94,18 @@ export async function uploadResumable(
             failures = 0;
             continue;
           }
-        } else if (answer.status === 404 || answer.status === 410) {
-          gone = true;
-          continue;
+          failure = async () => new Error('The upload session made no progress');
         } else {
           const verdict = await retryVerdictOf(answer, now());
-          if (!verdict.retry || failures + 1 >= policy.maxAttempts) throw await errorOf(operation, answer);
+          if (!verdict.retry) throw await errorOf(operation, answer);
           retryAfterMs = verdict.retryAfterMs;
-          await answer.body?.cancel();
+          failure = () => errorOf(operation, answer);
         }
+      } catch (error) {
+        if (!retryVerdictOfError(error).retry) throw error;
+        failure = async () => error;
       }
-      failures++;
-      if (failures >= policy.maxAttempts) throw new Error('The upload session made no progress');
+      if (++failures >= policy.maxAttempts) throw await failure();
       await sleep(retryDelayMs(policy, failures, retryAfterMs, random));
       // Ask the session how much it holds, and go on from there.
       const held = await status(`bytes */${total}`);

@@ -49,18 +49,24 @@ export class RetryingHttpClient implements HttpClient {
   async send(request: HttpRequest): Promise<Response> {
     if (request.retry === false) return this.limit(() => this.inner.send(request));
     for (let attempt = 1; ; attempt++) {
-      let response: Response | null = null;
-      let verdict: RetryVerdict;
+      const last = attempt >= this.policy.maxAttempts;
+      let response: Response;
       try {
         response = await this.limit(() => this.inner.send(request));
-        verdict = await retryVerdictOf(response, this.now());
       } catch (error) {
-        verdict = retryVerdictOfError(error);
-        if (!verdict.retry || attempt >= this.policy.maxAttempts) throw error;
+        const verdict = retryVerdictOfError(error);
+        if (last || !verdict.retry) throw error;
+        await this.wait(attempt, verdict);
+        continue;
       }
-      if (!verdict.retry || attempt >= this.policy.maxAttempts) return response as Response;
-      await response?.body?.cancel().catch(() => undefined);
-      await this.sleep(retryDelayMs(this.policy, attempt, verdict.retryAfterMs, this.random));
+      const verdict = await retryVerdictOf(response, this.now());
+      if (last || !verdict.retry) return response;
+      await response.body?.cancel().catch(() => undefined);
+      await this.wait(attempt, verdict);
     }
+  }
+
+  private wait(attempt: number, verdict: RetryVerdict & { retry: true }): Promise<void> {
+    return this.sleep(retryDelayMs(this.policy, attempt, verdict.retryAfterMs, this.random));
   }
 }
