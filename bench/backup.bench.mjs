@@ -1,16 +1,23 @@
-// Backup of 1,000 entries with 500 photos to the loopback drive, then the unchanged re-backup, in the
-// browser (IndexedDB, OPFS, cross-origin requests). Prints the times and the content bytes each sent.
+// Backup of 1,000 entries with 200 photos to the loopback drive, then the unchanged re-backup, in the
+// browser (IndexedDB, OPFS, cross-origin requests) through the app's drive transport. Prints the times,
+// the content bytes each sent, the requests a photo and the most requests in flight, each beside its
+// target.
 import { createServer } from 'vite';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { freePort } from '../tools/free_port.mjs';
 import { DEFAULT_TEST_ACCOUNT, startFakeDrive } from '../tools/fake-drive/server.mjs';
 
+// What a backup should cost: about 2 requests a photo the first time, about 1 when nothing changed, and
+// never more requests at once than the transport's pool (src/platform/drive, DRIVE_MAX_IN_FLIGHT).
+const TARGETS = { backup: 2, 'unchanged re-backup': 1 };
+const POOL_SIZE = 4;
+
 export const name = 'backup';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const ENTRIES = 1000;
-const PHOTOS = 500;
+const PHOTOS = 200;
 // About what a 1200-pixel photo re-encoded at quality 0.5 weighs.
 const PHOTO_BYTES = 120 * 1024;
 
@@ -43,6 +50,7 @@ export async function run(ctx) {
 
     for (const label of ['backup', 'unchanged re-backup']) {
       drive.requests.length = 0;
+      drive.resetTraffic();
       const figures = await page.evaluate(() => window.backupBench.backup());
       const contentBytes = drive.requests.reduce((sum, r) => sum + r.mediaBytes, 0);
       if (figures.result !== 'finished' || figures.errors > 0) {
@@ -51,6 +59,16 @@ export async function run(ctx) {
       ctx.report(`${label}: ${ENTRIES} entries, ${PHOTOS} photos`, figures.ms);
       ctx.report(`${label}: file content bytes uploaded`, contentBytes, 'B');
       ctx.report(`${label}: requests`, drive.requests.length, 'requests');
+      ctx.report(
+        `${label}: requests a photo (target about ${TARGETS[label]})`,
+        drive.requests.length / PHOTOS,
+        'requests',
+      );
+      ctx.report(
+        `${label}: most requests in flight (target ${POOL_SIZE})`,
+        drive.traffic().maxInFlight,
+        'requests',
+      );
     }
   } finally {
     await vite.close();

@@ -1,7 +1,16 @@
 import sharp from 'sharp';
-import type { BrowserContext, Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import type { AppHelpers } from './helpers/app';
-import { expect, routeDrive, test, type FakeDrive } from './helpers/fake_drive';
+import {
+  dialog,
+  dialogButton,
+  freshProfile,
+  login,
+  openBackup,
+  readFiles,
+  restoreInFreshProfile,
+} from './helpers/backup_page';
+import { expect, test } from './helpers/fake_drive';
 import { seedNotes, storedRecords, type SeededNote } from './helpers/seed_notes';
 
 const BACKGROUND_FOLDER = 'theme_custom_background';
@@ -13,21 +22,6 @@ async function startApp(page: Page, app: AppHelpers): Promise<void> {
   await watchTransferCounts(page);
   await app.open();
   await expect(page.getByTestId('main-add-button')).toBeVisible();
-}
-
-async function openBackup(page: Page): Promise<void> {
-  await page.getByTestId('main-tab-settings').click();
-  await page.getByTestId('settings-row-backup').click();
-  await expect(page.getByTestId('backup-screen')).toBeVisible();
-  await expect(page.getByTestId('backup-account-card')).toBeVisible();
-}
-
-const dialog = (page: Page) => page.getByTestId('app-dialog');
-const dialogButton = (page: Page, name: string) => dialog(page).getByRole('button', { name, exact: true });
-
-async function login(page: Page): Promise<void> {
-  await page.getByRole('button', { name: 'Login', exact: true }).click();
-  await expect(page.getByTestId('backup-account-email')).toHaveText('test@inkleaf.local');
 }
 
 /**
@@ -102,26 +96,6 @@ async function seedCustomBackground(page: Page, bytes: number[]): Promise<void> 
   await expect(page.getByTestId('main-add-button')).toBeVisible();
 }
 
-/** The bytes of files in the documents folder (the Origin Private File System); null for a missing one. */
-function readFiles(page: Page, paths: string[]): Promise<Record<string, number[] | null>> {
-  return page.evaluate(async (paths) => {
-    const root = await navigator.storage.getDirectory();
-    const out: Record<string, number[] | null> = {};
-    for (const path of paths) {
-      try {
-        let dir = root;
-        const parts = path.split('/');
-        for (const part of parts.slice(0, -1)) dir = await dir.getDirectoryHandle(part);
-        const file = await (await dir.getFileHandle(parts[parts.length - 1])).getFile();
-        out[path] = [...new Uint8Array(await file.arrayBuffer())];
-      } catch {
-        out[path] = null;
-      }
-    }
-    return out;
-  }, paths);
-}
-
 /** The chosen theme background's custom background id, read straight from the app's database. */
 function storedThemeBackground(page: Page): Promise<string | null> {
   return page.evaluate(
@@ -141,29 +115,6 @@ function storedThemeBackground(page: Page): Promise<string | null> {
         };
       }),
   );
-}
-
-/** A fresh browser profile (its own storage) whose drive requests go to `drive`. */
-async function freshProfile(context: BrowserContext, drive: FakeDrive): Promise<BrowserContext> {
-  const browser = context.browser();
-  if (!browser) throw new Error('No browser');
-  const profile = await browser.newContext({
-    baseURL: test.info().project.use.baseURL,
-    viewport: { width: 390, height: 844 },
-    locale: 'en-US',
-    timezoneId: 'UTC',
-    isMobile: true,
-    hasTouch: true,
-  });
-  await routeDrive(profile, drive);
-  await profile.route('**/remote-config.json*', (route) =>
-    route.fulfill({
-      status: 200,
-      contentType: 'application/json',
-      body: JSON.stringify({ onboarding_type: 'none' }),
-    }),
-  );
-  return profile;
 }
 
 /** Backs up from the backup page, past its warning, and closes the success dialog. */
@@ -307,15 +258,7 @@ test.describe('backup page', () => {
     expect(drive.tree()).toContain(`diary_backup/photos/${kept}`);
     expect(drive.tree()).not.toContain(`diary_backup/photos/${note.id}/IMG_lost.jpg`);
 
-    const profile = await freshProfile(context, drive);
-    const fresh = await profile.newPage();
-    await fresh.goto('/');
-    await expect(fresh.getByTestId('main-add-button')).toBeVisible();
-    await openBackup(fresh);
-    await login(fresh);
-    await fresh.getByRole('button', { name: 'Restore', exact: true }).click();
-    await expect(dialog(fresh)).toContainText('Restore successful!');
-    await Promise.all([fresh.waitForEvent('load'), dialogButton(fresh, 'Ok').click()]);
+    const { profile, page: fresh } = await restoreInFreshProfile(context, drive);
     await expect(fresh.getByText('Harbour')).toBeVisible();
     expect(await readFiles(fresh, [kept, `${note.id}/IMG_lost.jpg`])).toEqual({
       [kept]: original,
@@ -388,11 +331,12 @@ test.describe('backup page', () => {
     );
   });
 
-  test('a drive failure shows the error dialog, whose Retry backs up again', async ({ page, app, drive }) => {
+  test('a drive refusal shows the error dialog, whose Retry backs up again', async ({ page, app, drive }) => {
     await startApp(page, app);
     await openBackup(page);
     await login(page);
-    drive.addFault({ op: 'upload', name: 'inkleaf.db', status: 503 });
+    // A full drive: not worth another try until the user has made room.
+    drive.addFault({ op: 'upload', name: 'inkleaf.db', status: 403, reason: 'storageQuotaExceeded' });
     await page.getByRole('button', { name: 'Backup', exact: true }).click();
     await dialogButton(page, 'Continue').click();
     await expect(dialog(page)).toContainText('Oops... something went wrong');

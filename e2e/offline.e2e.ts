@@ -143,6 +143,8 @@ test.describe('offline', () => {
   });
 
   test('a backup started offline ends in the error result with Retry', async ({ page, context, app }) => {
+    // The page's clock runs as usual; the test moves it on through the waits between the tries.
+    await page.clock.install();
     await openApp(app, page);
     await tab(page, 'settings').click();
     await page.getByTestId('settings-row-backup').click();
@@ -157,7 +159,12 @@ test.describe('offline', () => {
     await page.getByRole('button', { name: 'Backup', exact: true }).click();
     const dialog = page.getByTestId('app-dialog');
     await dialog.getByRole('button', { name: 'Continue', exact: true }).click();
-    await expect(dialog).toContainText('Oops... something went wrong');
+    // Each failed try waits longer before the next (at most 17 s here); offline, none has a request in
+    // flight to time out meanwhile.
+    await expect(async () => {
+      await page.clock.fastForward(17_500);
+      await expect(dialog).toContainText('Oops... something went wrong', { timeout: 500 });
+    }).toPass();
     await expect(dialog.getByRole('button')).toHaveText(['Retry', 'Cancel']);
   });
 

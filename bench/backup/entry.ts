@@ -6,7 +6,7 @@ import { initRealm } from '@/data/database';
 import type { BackupResult } from '@/domain/backup';
 import { GoogleAuthClient } from '@/driven';
 import { TestAccountSignInClient } from '@/platform/auth';
-import { FetchHttpClient, RestDriveFilesApi } from '@/platform/drive';
+import { RestDriveFilesApi, driveTransport } from '@/platform/drive';
 import { OpfsDocumentsFolder } from '@/platform/files';
 import { MemoryKeyValueStore } from '@/platform/preferences';
 
@@ -80,7 +80,7 @@ async function seed(options: BenchOptions): Promise<number> {
   await signIn.signIn();
   manager = new GoogleDriveBackupManager({
     drive: new RestDriveFilesApi({
-      http: new GoogleAuthClient(signIn, new FetchHttpClient()),
+      http: driveTransport((transport) => new GoogleAuthClient(signIn, transport)),
       apiBaseUrl: `${options.driveUrl}/drive/v3/`,
       uploadBaseUrl: `${options.driveUrl}/upload/drive/v3/`,
     }),

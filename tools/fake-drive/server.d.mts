@@ -1,7 +1,8 @@
 export const DEFAULT_PORT: number;
 export const DEFAULT_TEST_ACCOUNT: Readonly<{ email: string; displayName: string; token: string }>;
 
-export type FakeDriveOp = 'list' | 'create' | 'upload' | 'update' | 'download' | 'get' | 'delete' | 'any';
+export type FakeDriveOp =
+  'list' | 'create' | 'upload' | 'update' | 'download' | 'get' | 'delete' | 'chunk' | 'any';
 
 export interface FakeDriveFault {
   op: FakeDriveOp;
@@ -10,6 +11,8 @@ export interface FakeDriveFault {
   id?: string;
   /** HTTP status of the injected failure; 500 by default. */
   status?: number;
+  /** The reason of its error body; "backendError" by default. */
+  reason?: string;
   /** How many matching requests fail; 1 by default. */
   times?: number;
   /** A download answers 200 with altered bytes. */
@@ -24,8 +27,31 @@ export interface FakeDriveRequest {
   op: string | null;
   name: string | null;
   status: number;
-  /** Bytes of file content received (uploads only). */
+  /** Bytes of file content received (uploads and resumable chunks only). */
   mediaBytes: number;
+  /** The request opened a resumable upload session. */
+  resumable?: true;
+  /** A resumable chunk's or status query's Content-Range. */
+  range?: string;
+}
+
+/** What a busy drive does to requests (tools/fake-drive/weather.mjs). */
+export interface FakeDriveWeather {
+  /** A token bucket; an empty one refuses in turn with 429 rateLimitExceeded (Retry-After) and 403 userRateLimitExceeded. */
+  rateLimit?: { perSecond: number; burst?: number };
+  /** One request in K (of those the bucket lets through) answers 503 backendError. */
+  failEvery?: number;
+  /** A matching request gets no answer for `seconds`. */
+  stalls?: { op?: FakeDriveOp; name?: string; seconds: number; times?: number }[];
+  /** The resumable session of `name` has its connection cut once it holds `atBytes`. */
+  cuts?: { name?: string; atBytes: number; times?: number }[];
+}
+
+export interface FakeDriveWeatherStats {
+  rateLimited: number;
+  failed: number;
+  stalled: number;
+  cut: number;
 }
 
 export interface FakeDriveFile {
@@ -48,6 +74,14 @@ export interface FakeDrive {
   requests: FakeDriveRequest[];
   addFault(rule: FakeDriveFault): void;
   clearFaults(): void;
+  /** Replaces the weather (and zeroes its counts); `{}` is calm. */
+  setWeather(rules: FakeDriveWeather): void;
+  weatherStats(): FakeDriveWeatherStats;
+  /** Requests being answered now, and the most at once since the last reset. */
+  traffic(): { inFlight: number; maxInFlight: number };
+  resetTraffic(): void;
+  /** The open resumable sessions. */
+  sessions(): { name: string | null; held: number; total: number }[];
   reset(): void;
   files(): FakeDriveFile[];
   tree(): string[];
@@ -70,4 +104,5 @@ export function startFakeDrive(options?: {
   displayName?: string;
   maxPageSize?: number;
   defaultPageSize?: number;
+  weather?: FakeDriveWeather;
 }): Promise<FakeDrive>;

@@ -1,14 +1,23 @@
 // A loopback Drive v3 server with one test account: exactly the subset of the files API the app calls
 // (list with queries, field masks and paging; create folders; multipart create and update; get with
-// alt=media; recursive delete), a bearer-token check, CORS for the browser app, and fault injection per
-// request. Tests start it in-process with `startFakeDrive()`; people start it with
-//   node tools/fake-drive/server.mjs [--port 8788] [--host 127.0.0.1] [--token T] [--email E] [--page-size N]
+// alt=media; recursive delete; resumable upload sessions), a bearer-token check, CORS for the browser
+// app, fault injection per request, and the weather of a busy drive (weather.mjs). Tests start it
+// in-process with `startFakeDrive()`; people start it with `npm run drive -- --help` for the options.
 // Everything is kept in memory and lost when the server stops.
 import { createServer } from 'node:http';
 import { createHash, randomBytes } from 'node:crypto';
 import { fileURLToPath } from 'node:url';
 import { parseQuery, QueryError } from './query.mjs';
 import { parseFields, project, FieldsError } from './fields.mjs';
+import {
+  addChunk,
+  contentOf,
+  createResumableSessions,
+  heldRange,
+  parseContentRange,
+  SessionError,
+} from './resumable.mjs';
+import { createWeather, readWeatherOption, WEATHER_USAGE } from './weather.mjs';
 
 export const DEFAULT_PORT = 8788;
 export const DEFAULT_TEST_ACCOUNT = Object.freeze({
@@ -49,8 +58,8 @@ class HttpError extends Error {
  * the drive's items), `requests` (one record per request), `content(id)`, and `seed(item)` and
  * `setContent(id, bytes)` (store an item directly, as another client would).
  *
- * A fault rule: { op: 'list'|'create'|'upload'|'update'|'download'|'get'|'delete'|'any', name?, id?,
- * status? (default 500), times? (default 1), corrupt?: true (download answers with altered bytes),
+ * A fault rule: { op: 'list'|'create'|'upload'|'update'|'download'|'get'|'delete'|'chunk'|'any', name?,
+ * id?, status? (default 500), reason? (default backendError), times? (default 1), corrupt?: true (download answers with altered bytes),
  * drop?: true (the connection is cut) }. Rules are tried in order; each match uses up one of its times.
  */
 export async function startFakeDrive(options = {}) {
@@ -64,6 +73,9 @@ export async function startFakeDrive(options = {}) {
   const state = new DriveState();
   let faults = [];
   const requests = [];
+  const weather = createWeather(options.weather ?? {});
+  const sessions = createResumableSessions();
+  const traffic = { inFlight: 0, maxInFlight: 0 };
 
   const server = createServer((req, res) => {
     handle(req, res).catch((error) => {
@@ -80,11 +92,16 @@ export async function startFakeDrive(options = {}) {
     }
     const url = new URL(req.url, 'http://fake-drive');
     if (url.pathname.startsWith('/__fake/')) {
-      await control(req, res, url);
+      // Test controls answer this machine only, whatever address the server listens on.
+      if (!isLoopback(req.socket.remoteAddress))
+        sendError(res, 403, 'Controls are loopback only', 'forbidden');
+      else await control(req, res, url);
       return;
     }
     const record = { method: req.method, path: url.pathname, op: null, name: null, status: 0, mediaBytes: 0 };
     requests.push(record);
+    traffic.maxInFlight = Math.max(traffic.maxInFlight, ++traffic.inFlight);
+    res.once('close', () => traffic.inFlight--);
     const finish = (status) => (record.status = status);
     try {
       const auth = req.headers.authorization ?? '';
@@ -96,18 +113,39 @@ export async function startFakeDrive(options = {}) {
       if (route.op === 'get' && url.searchParams.get('alt') === 'media') route.op = 'download';
       record.op = route.op;
       const body = await readBody(req);
-      const call = { url, body, contentType: req.headers['content-type'] ?? '', id: route.id };
+      const call = { url, body, contentType: req.headers['content-type'] ?? '', id: route.id, req };
       const subject = subjectOf(route.op, call);
       record.name = subject.name;
+      const refusal = weather.refuse();
+      if (refusal) {
+        sendError(res, refusal.status, refusal.message, refusal.reason, refusal.headers, refusal.domain);
+        finish(refusal.status);
+        return;
+      }
+      const stall = weather.stallFor(route.op, subject.name);
+      if (stall > 0 && !(await held(res, stall))) {
+        finish(0);
+        return;
+      }
       const fault = takeFault(route.op, subject);
       if (fault?.drop) {
         finish(0);
         req.socket.destroy();
         return;
       }
-      if (fault && !fault.corrupt) throw new HttpError(fault.status ?? 500, 'Injected fault', 'backendError');
+      if (fault && !fault.corrupt) {
+        throw new HttpError(fault.status ?? 500, 'Injected fault', fault.reason ?? 'backendError');
+      }
       const result = operations[route.op](call, record);
-      if (result.media) {
+      if (result.cut) {
+        finish(0);
+        req.socket.destroy();
+      } else if (result.status) {
+        res
+          .writeHead(result.status, result.headers)
+          .end(result.json ? JSON.stringify(result.json) : undefined);
+        finish(result.status);
+      } else if (result.media) {
         const bytes = fault?.corrupt ? corrupt(result.media) : result.media;
         res.writeHead(200, { 'Content-Type': result.mimeType ?? 'application/octet-stream' }).end(bytes);
         finish(200);
@@ -122,9 +160,11 @@ export async function startFakeDrive(options = {}) {
       const status =
         error instanceof HttpError
           ? error.status
-          : error instanceof QueryError || error instanceof FieldsError
-            ? 400
-            : 500;
+          : error instanceof SessionError
+            ? error.status
+            : error instanceof QueryError || error instanceof FieldsError
+              ? 400
+              : 500;
       sendError(res, status, error.message, error.reason ?? (status === 400 ? 'invalid' : 'backendError'));
       finish(status);
     }
@@ -132,6 +172,10 @@ export async function startFakeDrive(options = {}) {
 
   function subjectOf(op, call) {
     if (op === 'create' || op === 'upload') return { name: metadataOf(call)?.name ?? null, id: null };
+    if (op === 'chunk') {
+      const session = sessionOf(call);
+      return { name: session?.metadata.name ?? null, id: session?.target ?? null };
+    }
     if (op === 'list') {
       const q = call.url.searchParams.get('q') ?? '';
       const named = /\bname\s*=\s*'((?:[^'\\]|\\.)*)'/.exec(q);
@@ -191,6 +235,7 @@ export async function startFakeDrive(options = {}) {
       };
     },
     upload(call, record) {
+      if (isResumable(call)) return openSession(call, record, null);
       const { metadata, media, mediaType } = parseUpload(call);
       record.mediaBytes = media.length;
       const item = state.add(metadata, media, mediaType);
@@ -200,6 +245,7 @@ export async function startFakeDrive(options = {}) {
     },
     update(call, record) {
       const item = state.require(call.id);
+      if (isResumable(call)) return openSession(call, record, item);
       const isUpload = call.url.pathname.startsWith('/upload/');
       const { metadata, media, mediaType } = isUpload
         ? parseUpload(call)
@@ -234,7 +280,67 @@ export async function startFakeDrive(options = {}) {
       state.delete(state.require(call.id));
       return { json: undefined };
     },
+    chunk(call, record) {
+      const uploadId = call.url.searchParams.get('upload_id');
+      const session = sessions.get(uploadId);
+      const range = parseContentRange(call.req.headers['content-range']);
+      record.range = call.req.headers['content-range'];
+      let whole = session.held === session.total;
+      if (range.start !== undefined) {
+        record.mediaBytes = call.body.length;
+        const keep = weather.cutAt(session.metadata.name ?? null, session.held, range.end + 1);
+        whole = addChunk(session, range, call.body, keep ?? Infinity);
+        if (keep !== null) return { cut: true };
+      } else if (range.total !== session.total) {
+        throw new SessionError(400, 'The total differs from the session');
+      }
+      if (!whole) return { status: 308, headers: heldRange(session) };
+      sessions.forget(uploadId);
+      const content = contentOf(session);
+      let item;
+      if (session.target) {
+        item = state.require(session.target);
+        state.update(item, session.metadata, content, session.contentType);
+      } else {
+        item = state.add(session.metadata, content, session.contentType);
+      }
+      return {
+        json: project(resourceOf(item), fieldsOf(call.url.searchParams, DEFAULT_FILE_FIELDS), FILE_FIELDS),
+      };
+    },
   };
+
+  function openSession(call, record, target) {
+    const metadata = parseJson(call.body);
+    if (target && 'parents' in metadata) {
+      throw new HttpError(
+        403,
+        'The parents field is not directly writable in update requests.',
+        'fieldNotWritable',
+      );
+    }
+    const length = call.req.headers['x-upload-content-length'];
+    if (length === undefined || !/^\d+$/.test(length)) {
+      throw new HttpError(400, 'A resumable session needs X-Upload-Content-Length', 'badRequest');
+    }
+    record.resumable = true;
+    const location = sessions.open({
+      metadata,
+      target: target?.id ?? null,
+      total: Number(length),
+      contentType: call.req.headers['x-upload-content-type'] ?? null,
+      origin: `http://${call.req.headers.host}`,
+    });
+    return { status: 200, headers: { Location: location, 'Content-Length': '0' } };
+  }
+
+  function sessionOf(call) {
+    try {
+      return sessions.get(call.url.searchParams.get('upload_id'));
+    } catch {
+      return null;
+    }
+  }
 
   async function control(req, res, url) {
     const body = await readBody(req);
@@ -253,6 +359,19 @@ export async function startFakeDrive(options = {}) {
       sendJson(res, 200, { tree: state.tree() });
     } else if (path === 'requests' && req.method === 'GET') {
       sendJson(res, 200, { requests });
+    } else if (path === 'weather' && req.method === 'POST') {
+      try {
+        weather.set(parseJson(body));
+      } catch (error) {
+        sendError(res, 400, error.message, 'invalid');
+        return;
+      }
+      sendJson(res, 200, { weather: weather.rules() });
+    } else if (path === 'weather' && req.method === 'DELETE') {
+      weather.clear();
+      sendJson(res, 200, { weather: weather.rules() });
+    } else if (path === 'weather' && req.method === 'GET') {
+      sendJson(res, 200, { weather: weather.rules(), stats: weather.stats(), traffic });
     } else {
       sendError(res, 404, 'Unknown control path', 'notFound');
     }
@@ -262,6 +381,9 @@ export async function startFakeDrive(options = {}) {
     state.clear();
     faults = [];
     requests.length = 0;
+    sessions.clear();
+    weather.clear();
+    traffic.maxInFlight = traffic.inFlight;
   }
 
   await new Promise((resolve, reject) => {
@@ -281,6 +403,13 @@ export async function startFakeDrive(options = {}) {
     clearFaults() {
       faults = [];
     },
+    setWeather: (rules) => weather.set(rules),
+    weatherStats: () => weather.stats(),
+    traffic: () => ({ ...traffic }),
+    resetTraffic() {
+      traffic.maxInFlight = traffic.inFlight;
+    },
+    sessions: () => sessions.list(),
     reset,
     files: () => state.items().map(resourceOf),
     tree: () => state.tree(),
@@ -408,6 +537,7 @@ function routeOf(method, path) {
   const id = file[2] ? decodeURIComponent(file[2]) : null;
   if (!id && method === 'GET' && !upload) return { op: 'list' };
   if (!id && method === 'POST') return { op: upload ? 'upload' : 'create' };
+  if (!id && method === 'PUT' && upload) return { op: 'chunk' };
   if (id && method === 'PATCH') return { op: 'update', id };
   if (id && method === 'GET' && !upload) return { op: 'get', id };
   if (id && method === 'DELETE' && !upload) return { op: 'delete', id };
@@ -421,10 +551,35 @@ function fieldsOf(searchParams, fallback) {
 
 function metadataOf(call) {
   try {
-    return call.url.pathname.startsWith('/upload/') ? parseUpload(call).metadata : parseJson(call.body);
+    return call.url.pathname.startsWith('/upload/') && !isResumable(call)
+      ? parseUpload(call).metadata
+      : parseJson(call.body);
   } catch {
     return null;
   }
+}
+
+function isResumable(call) {
+  return call.url.pathname.startsWith('/upload/') && call.url.searchParams.get('uploadType') === 'resumable';
+}
+
+/** Holds the answer back for `seconds`; false when the client went away meanwhile. */
+function held(res, seconds) {
+  return new Promise((resolve) => {
+    const timer = setTimeout(() => {
+      res.off('close', gone);
+      resolve(true);
+    }, seconds * 1000);
+    const gone = () => {
+      clearTimeout(timer);
+      resolve(false);
+    };
+    res.once('close', gone);
+  });
+}
+
+function isLoopback(address) {
+  return address === '127.0.0.1' || address === '::1' || address === '::ffff:127.0.0.1';
 }
 
 function parseUpload(call) {
@@ -514,8 +669,12 @@ function decodePageToken(token) {
 function setCors(req, res) {
   res.setHeader('Access-Control-Allow-Origin', req.headers.origin ?? '*');
   res.setHeader('Vary', 'Origin');
-  res.setHeader('Access-Control-Allow-Methods', 'GET, POST, PATCH, DELETE, OPTIONS');
-  res.setHeader('Access-Control-Allow-Headers', 'Authorization, Content-Type, X-Goog-AuthUser');
+  res.setHeader('Access-Control-Allow-Methods', 'GET, POST, PATCH, PUT, DELETE, OPTIONS');
+  res.setHeader(
+    'Access-Control-Allow-Headers',
+    'Authorization, Content-Type, Content-Range, X-Goog-AuthUser, X-Upload-Content-Type, X-Upload-Content-Length',
+  );
+  res.setHeader('Access-Control-Expose-Headers', 'Location, Range, Retry-After');
   res.setHeader('Access-Control-Max-Age', '600');
   // Chromium asks before a page of another address space reaches loopback.
   if (req.headers['access-control-request-private-network'] === 'true') {
@@ -527,10 +686,10 @@ function sendJson(res, status, body) {
   res.writeHead(status, { 'Content-Type': 'application/json; charset=UTF-8' }).end(JSON.stringify(body));
 }
 
-function sendError(res, status, message, reason) {
-  sendJson(res, status, {
-    error: { code: status, message, errors: [{ message, reason, domain: 'global' }] },
-  });
+function sendError(res, status, message, reason, headers = {}, domain = 'global') {
+  res
+    .writeHead(status, { 'Content-Type': 'application/json; charset=UTF-8', ...headers })
+    .end(JSON.stringify({ error: { code: status, message, errors: [{ message, reason, domain }] } }));
 }
 
 function argsOf(argv) {
@@ -548,14 +707,30 @@ function argsOf(argv) {
     else if (flag === '--token') out.token = take();
     else if (flag === '--email') out.email = take();
     else if (flag === '--page-size') out.maxPageSize = Number(take());
-    else throw new Error(`Unknown option ${flag}`);
+    else if (flag === '--help') out.help = true;
+    else if (!readWeatherOption((out.weather ??= {}), flag, take)) throw new Error(`Unknown option ${flag}`);
   }
   return out;
 }
 
+const USAGE = [
+  'usage: npm run drive -- [options]',
+  '  --port N                the port (8788)',
+  '  --host H                the address to listen on (127.0.0.1)',
+  "  --token T               the test account's access token",
+  "  --email E               the test account's e-mail",
+  '  --page-size N           the most items a listing page holds (1000)',
+  ...WEATHER_USAGE,
+  '  --help                  this text',
+].join('\n');
+
 if (process.argv[1] && fileURLToPath(import.meta.url) === process.argv[1]) {
   try {
     const args = argsOf(process.argv.slice(2));
+    if (args.help) {
+      console.log(USAGE);
+      process.exit(0);
+    }
     const drive = await startFakeDrive({ port: DEFAULT_PORT, ...args });
     console.log(`Fake Drive listening on ${drive.url} (test account ${drive.account.email})`);
     const stop = () => drive.close().then(() => process.exit(0));
@@ -563,9 +738,7 @@ if (process.argv[1] && fileURLToPath(import.meta.url) === process.argv[1]) {
     process.on('SIGTERM', stop);
   } catch (error) {
     console.error(`fake-drive: ${error.code === 'EADDRINUSE' ? 'that port is taken' : error.message}`);
-    console.error(
-      'usage: node tools/fake-drive/server.mjs [--port 8788] [--host 127.0.0.1] [--token T] [--email E] [--page-size N]',
-    );
+    console.error(USAGE);
     process.exit(2);
   }
 }

@@ -121,3 +121,107 @@ describe('fake drive', () => {
     expect(await corrupted.text()).not.toBe('bytes');
   });
 });
+
+describe('fake drive weather', () => {
+  const MiB = 1024 * 1024;
+  const open = async (name: string, total: number) => {
+    const response = await api('/upload/drive/v3/files?uploadType=resumable', {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json', 'X-Upload-Content-Length': String(total) },
+      body: JSON.stringify({ name }),
+    });
+    expect(response.status).toBe(200);
+    return response.headers.get('location')!;
+  };
+  const put = (session: string, range: string, body?: Uint8Array) =>
+    fetch(session, {
+      method: 'PUT',
+      headers: { ...auth, 'Content-Range': range },
+      body: body && new Blob([new Uint8Array(body)]),
+    });
+
+  it('rate-limits with a token bucket, answering 429 with Retry-After and 403 in turn, in Google error bodies', async () => {
+    drive.setWeather({ rateLimit: { perSecond: 1, burst: 2 } });
+    const answers = [];
+    for (let i = 0; i < 4; i++) answers.push(await list('trashed = false'));
+    expect(answers.map((r) => r.status)).toEqual([200, 200, 429, 403]);
+    expect(answers[2].headers.get('retry-after')).toBe('1');
+    expect(await answers[2].json()).toEqual({
+      error: {
+        code: 429,
+        message: 'Rate Limit Exceeded',
+        errors: [{ domain: 'usageLimits', reason: 'rateLimitExceeded', message: 'Rate Limit Exceeded' }],
+      },
+    });
+    expect((await answers[3].json()).error.errors[0]).toMatchObject({
+      domain: 'usageLimits',
+      reason: 'userRateLimitExceeded',
+    });
+    expect(drive.weatherStats().rateLimited).toBe(2);
+  });
+
+  it('fails one request in K with 503 backendError, set through the control endpoint', async () => {
+    const set = await fetch(`${drive.url}/__fake/weather`, {
+      method: 'POST',
+      body: JSON.stringify({ failEvery: 3 }),
+    });
+    expect(set.status).toBe(200);
+    const statuses = [];
+    for (let i = 0; i < 6; i++) statuses.push((await list('trashed = false')).status);
+    expect(statuses).toEqual([200, 200, 503, 200, 200, 503]);
+  });
+
+  it('holds a stalled upload back, and does not carry it out when the client gives up', async () => {
+    drive.setWeather({ stalls: [{ op: 'upload', name: 'slow.jpg', seconds: 30 }] });
+    const controller = new AbortController();
+    const stalled = api('/upload/drive/v3/files?uploadType=multipart', {
+      method: 'POST',
+      ...multipart({ name: 'slow.jpg' }, 'bytes'),
+      signal: controller.signal,
+    }).catch((error: unknown) => error);
+    await expect.poll(() => drive.weatherStats().stalled).toBe(1);
+    controller.abort();
+    expect(await stalled).toBeInstanceOf(Error);
+    // The next try goes through.
+    const again = await api('/upload/drive/v3/files?uploadType=multipart', {
+      method: 'POST',
+      ...multipart({ name: 'slow.jpg' }, 'bytes'),
+    });
+    expect(again.status).toBe(200);
+    await expect.poll(() => drive.traffic().inFlight).toBe(0);
+    expect(drive.tree()).toEqual(['slow.jpg']);
+  });
+
+  it('runs a resumable session: 308 with Range between chunks, a cut keeps whole 256 KiB units, a query tells where to go on', async () => {
+    const total = MiB + 10;
+    const bytes = new Uint8Array(total).map((_, i) => i % 251);
+    drive.setWeather({ cuts: [{ name: 'big.db', atBytes: 900 * 1024 }] });
+    const session = await open('big.db', total);
+    const first = await put(session, `bytes 0-${512 * 1024 - 1}/${total}`, bytes.subarray(0, 512 * 1024));
+    expect([first.status, first.headers.get('range')]).toEqual([308, `bytes=0-${512 * 1024 - 1}`]);
+    // A chunk that is not the last must be a multiple of 256 KiB.
+    expect(
+      (await put(session, `bytes ${512 * 1024}-${512 * 1024 + 9}/${total}`, bytes.subarray(0, 10))).status,
+    ).toBe(400);
+    const cut = await put(
+      session,
+      `bytes ${512 * 1024}-${total - 1}/${total}`,
+      bytes.subarray(512 * 1024),
+    ).catch((error: unknown) => error);
+    expect(cut).toBeInstanceOf(Error);
+    const status = await put(session, `bytes */${total}`);
+    expect([status.status, status.headers.get('range')]).toEqual([308, `bytes=0-${768 * 1024 - 1}`]);
+    const rest = await put(session, `bytes ${768 * 1024}-${total - 1}/${total}`, bytes.subarray(768 * 1024));
+    expect(rest.status).toBe(200);
+    const { id } = await rest.json();
+    expect(Buffer.from(drive.content(id)!).equals(Buffer.from(bytes))).toBe(true);
+    expect((await put(session, `bytes */${total}`)).status).toBe(404);
+  });
+
+  it('lists its options', async () => {
+    const { execFileSync } = await import('node:child_process');
+    const help = execFileSync(process.execPath, ['tools/fake-drive/server.mjs', '--help']).toString();
+    for (const option of ['--rate-limit', '--fail-every', '--stall', '--cut-session'])
+      expect(help).toContain(option);
+  });
+});

@@ -53,13 +53,13 @@ export function webStartUpPlatform(
       const settings = readCloudDriveSettings(import.meta.env as CloudDriveEnv, window.location.origin);
       const signInClient = createSignInClient(settings.signIn, preferences);
       const drive = async () => {
-        const [{ RestDriveFilesApi }, { FetchHttpClient }, { GoogleAuthClient }] = await Promise.all([
+        const [{ RestDriveFilesApi }, { driveTransport }, { GoogleAuthClient }] = await Promise.all([
           import('@/platform/drive/rest_drive_api'),
-          import('@/platform/drive/http_client'),
+          import('@/platform/drive/drive_transport'),
           import('@/driven/google_auth_client'),
         ]);
         return new RestDriveFilesApi({
-          http: new GoogleAuthClient(signInClient, new FetchHttpClient()),
+          http: driveTransport((transport) => new GoogleAuthClient(signInClient, transport)),
           apiBaseUrl: settings.apiBaseUrl,
           uploadBaseUrl: settings.uploadBaseUrl,
         });

@@ -1,6 +1,7 @@
 import { DRIVE_FOLDER_MIME_TYPE, type DriveFile, type DriveFilesApi } from '@/platform/drive';
 import { md5OfBlob } from '@/driven/tools/md5';
 import { mimeTypeForName } from '@/driven/tools/mime_type';
+import type { DriveFolders } from './drive_folders';
 import { firstFile } from './drive_listing';
 import { QueryBuilder, quoteQueryValue } from './shared';
 
@@ -13,7 +14,7 @@ export interface FolderPathBit {
 /** Field mask of the lookup before a push. */
 const PUSH_LOOKUP_FIELDS = 'files(kind,id,name,mimeType,md5Checksum),nextPageToken';
 
-function folderQuery(name: string, parentId: string | null): string {
+export function folderQuery(name: string, parentId: string | null): string {
   const clauses = [
     `mimeType = '${DRIVE_FOLDER_MIME_TYPE}'`,
     `name = ${quoteQueryValue(name)}`,
@@ -34,15 +35,17 @@ export const Folder = {
         bits.push({ name: segment, id: null });
         continue;
       }
-      const found = await firstFile(drive, folderQuery(segment, previous?.id ?? null));
-      if (found === undefined) throw new Error('Files are null.');
-      if (found === null) {
-        bits.push({ name: segment, id: null });
-      } else {
-        bits.push({ name: required(found.name, 'name'), id: required(found.id, 'id') });
-      }
+      bits.push(await Folder.findFolder(drive, segment, previous?.id ?? null));
     }
     return bits;
+  },
+
+  /** One folder query: the first folder of that name (under `parentId` when given), or a null id. */
+  async findFolder(drive: DriveFilesApi, name: string, parentId: string | null): Promise<FolderPathBit> {
+    const found = await firstFile(drive, folderQuery(name, parentId));
+    if (found === undefined) throw new Error('Files are null.');
+    if (found === null) return { name, id: null };
+    return { name: required(found.name, 'name'), id: required(found.id, 'id') };
   },
 
   /** Resolves the path and creates the missing folders, each under the one before (the first at the root). */
@@ -68,18 +71,29 @@ export const Folder = {
   /**
    * Puts the content at the drive path: the folders are created as needed, an item of the same name and
    * checksum is left as it is (nothing is sent), one with another checksum is updated in place (same id),
-   * and otherwise a new item is created.
+   * and otherwise a new item is created. With a run's `folders`, the folders are resolved once for the
+   * run, and a file in a folder that run created is known to be new without a lookup.
    */
-  async pushFile(drive: DriveFilesApi, content: Blob, remotePath: string): Promise<DriveFile> {
+  async pushFile(
+    drive: DriveFilesApi,
+    content: Blob,
+    remotePath: string,
+    folders?: DriveFolders,
+  ): Promise<DriveFile> {
     const slash = remotePath.lastIndexOf('/');
+    const folderPath = slash >= 0 ? remotePath.slice(0, slash) : null;
     let parent: string | null = null;
-    if (slash >= 0) {
-      const folders = await Folder.createFoldersRecursively(drive, remotePath.slice(0, slash));
-      parent = folders[folders.length - 1].id;
+    if (folderPath !== null) {
+      const bits = folders
+        ? await folders.ensure(folderPath)
+        : await Folder.createFoldersRecursively(drive, folderPath);
+      parent = bits[bits.length - 1].id;
     }
     const name = remotePath.slice(slash + 1);
     const existing =
-      (await firstFile(drive, QueryBuilder.fileQuery(name, parent), PUSH_LOOKUP_FIELDS)) ?? null;
+      folderPath !== null && folders?.isNew(folderPath)
+        ? null
+        : ((await firstFile(drive, QueryBuilder.fileQuery(name, parent), PUSH_LOOKUP_FIELDS)) ?? null);
     if (existing && existing.md5Checksum === (await md5OfBlob(content))) return existing;
     const mimeType = mimeTypeForName(name);
     const metadata = mimeType === undefined ? { name } : { name, mimeType };
@@ -89,7 +103,7 @@ export const Folder = {
   },
 } as const;
 
-function required<T>(value: T | undefined | null, field: string): T {
+export function required<T>(value: T | undefined | null, field: string): T {
   if (value === undefined || value === null) throw new Error(`Drive item without ${field}`);
   return value;
 }

@@ -19,3 +19,19 @@ export {
   type CloudDriveEnv,
   type CloudDriveSettings,
 } from './drive_settings';
+export { driveTransport, type DriveTransportOptions } from './drive_transport';
+export {
+  RetryingHttpClient,
+  DRIVE_MAX_IN_FLIGHT,
+  type RetryingHttpClientOptions,
+} from './retrying_http_client';
+export { TimeoutHttpClient, DRIVE_TIMEOUTS, type TransferTimeouts } from './timeout_http_client';
+export { DRIVE_RETRY_POLICY, type RetryPolicy } from './retry_policy';
+export { DriveNetworkError, DriveTimeoutError } from './transport_errors';
+export {
+  RESUMABLE_CHUNK_BYTES,
+  RESUMABLE_CHUNK_UNIT,
+  RESUMABLE_THRESHOLD_BYTES,
+  type ResumableUploadOptions,
+} from './resumable_upload';
+export type { Schedule } from './drive_timers';

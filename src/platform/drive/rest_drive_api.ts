@@ -7,7 +7,9 @@ import {
   type DriveListParams,
   type DriveMedia,
 } from './drive_api';
+import { errorOf } from './drive_error_body';
 import type { HttpClient, HttpRequest } from './http_client';
+import { RESUMABLE_THRESHOLD_BYTES, uploadResumable, type ResumableUploadOptions } from './resumable_upload';
 
 export interface RestDriveFilesApiOptions {
   /** Sends every request; in the app, the client that adds the signed-in account's authorization. */
@@ -16,9 +18,9 @@ export interface RestDriveFilesApiOptions {
   readonly apiBaseUrl: string;
   /** Base of uploads, e.g. "https://www.googleapis.com/upload/drive/v3/". */
   readonly uploadBaseUrl: string;
+  /** How files over 5 MiB are sent: chunk size, backoff and clock of the resumable session. */
+  readonly resumable?: Omit<ResumableUploadOptions, 'http'>;
 }
-
-const MAX_SERVICE_MESSAGE = 200;
 
 /** The Drive v3 files resource over REST. */
 export class RestDriveFilesApi implements DriveFilesApi {
@@ -53,11 +55,14 @@ export class RestDriveFilesApi implements DriveFilesApi {
       });
       return (await readJson(response, 'files.create')) as DriveFile;
     }
-    const response = await this.send('files.create', {
-      method: 'POST',
-      url: this.url(this.uploadBase, 'files', { uploadType: 'multipart' }),
-      ...multipartBody(metadata, media),
-    });
+    const response =
+      media.content.size > RESUMABLE_THRESHOLD_BYTES
+        ? await this.sendResumable('files.create', 'POST', 'files', metadata, media)
+        : await this.send('files.create', {
+            method: 'POST',
+            url: this.url(this.uploadBase, 'files', { uploadType: 'multipart' }),
+            ...multipartBody(metadata, media),
+          });
     return (await readJson(response, 'files.create')) as DriveFile;
   }
 
@@ -66,11 +71,15 @@ export class RestDriveFilesApi implements DriveFilesApi {
     metadata: Omit<DriveFileMetadata, 'parents'>,
     media: DriveMedia,
   ): Promise<DriveFile> {
-    const response = await this.send('files.update', {
-      method: 'PATCH',
-      url: this.url(this.uploadBase, `files/${encodeURIComponent(fileId)}`, { uploadType: 'multipart' }),
-      ...multipartBody(metadata, media),
-    });
+    const path = `files/${encodeURIComponent(fileId)}`;
+    const response =
+      media.content.size > RESUMABLE_THRESHOLD_BYTES
+        ? await this.sendResumable('files.update', 'PATCH', path, metadata, media)
+        : await this.send('files.update', {
+            method: 'PATCH',
+            url: this.url(this.uploadBase, path, { uploadType: 'multipart' }),
+            ...multipartBody(metadata, media),
+          });
     return (await readJson(response, 'files.update')) as DriveFile;
   }
 
@@ -96,6 +105,22 @@ export class RestDriveFilesApi implements DriveFilesApi {
     const response = await this.options.http.send(request);
     if (!response.ok) throw await errorOf(operation, response);
     return response;
+  }
+
+  private sendResumable(
+    operation: string,
+    method: 'POST' | 'PATCH',
+    path: string,
+    metadata: DriveFileMetadata,
+    media: DriveMedia,
+  ): Promise<Response> {
+    const start: HttpRequest = {
+      method,
+      url: this.url(this.uploadBase, path, { uploadType: 'resumable' }),
+      headers: { 'Content-Type': 'application/json; charset=UTF-8' },
+      body: JSON.stringify(metadata),
+    };
+    return uploadResumable({ ...this.options.resumable, http: this.options.http }, operation, start, media);
   }
 
   private url(base: string, path: string, query: Record<string, string>): string {
@@ -138,20 +163,4 @@ async function readJson(response: Response, operation: string): Promise<unknown>
   } catch {
     throw new DriveApiError(operation, response.status, 'invalidResponse', 'the answer is not JSON');
   }
-}
-
-async function errorOf(operation: string, response: Response): Promise<DriveApiError> {
-  let reason: string | null = null;
-  let message: string | null = null;
-  try {
-    const body = (await response.json()) as {
-      error?: { message?: unknown; errors?: { reason?: unknown }[] };
-    };
-    if (typeof body.error?.message === 'string') message = body.error.message.slice(0, MAX_SERVICE_MESSAGE);
-    const first = body.error?.errors?.[0]?.reason;
-    if (typeof first === 'string') reason = first;
-  } catch {
-    // Not a JSON error body; the status says enough.
-  }
-  return new DriveApiError(operation, response.status, reason, message);
 }

@@ -1,5 +1,7 @@
+import pLimit, { type LimitFunction } from 'p-limit';
 import { BackupResult, type BackupDatabaseFiles } from '@/domain/backup';
-import { Folder } from '@/driven';
+import { DriveFolders, Folder } from '@/driven';
+import { DRIVE_MAX_IN_FLIGHT } from '@/platform/drive';
 import { isSafePathSegment } from '@/platform/files';
 import { CustomThemesMetadata } from '../model/custom_themes_metadata';
 import { PhotosMetadata } from '../model/photos_metadata';
@@ -15,6 +17,15 @@ import { withUnreadableEntryPhotos } from './unreadable_entry_photos';
 
 type Group = AsyncGenerator<TransferFilesResult, void, undefined>;
 
+/** Files of a group being transferred at once; the drive client lets as many requests go at a time. */
+export const TRANSFERS_AT_ONCE = DRIVE_MAX_IN_FLIGHT;
+
+/** A backup run: its context, the drive folders it has resolved, and the pool its uploads go through. */
+interface BackupRun extends BackupRunContext {
+  readonly folders: DriveFolders;
+  readonly pool: LimitFunction;
+}
+
 /**
  * Backup: the database file first (its failure is fatal), then the photos, then the custom backgrounds.
  * The photo and background lists come from the same snapshot as the uploaded database file, and each
@@ -22,11 +33,21 @@ type Group = AsyncGenerator<TransferFilesResult, void, undefined>;
  * the device or failing to upload is left out). Files whose drive copy has the same checksum are not
  * sent again.
  */
-export async function* backupRun(ctx: BackupRunContext): AsyncGenerator<BackupResult, void, undefined> {
+export async function* backupRun(context: BackupRunContext): AsyncGenerator<BackupResult, void, undefined> {
+  const ctx: BackupRun = {
+    ...context,
+    folders: new DriveFolders(context.drive),
+    pool: pLimit(TRANSFERS_AT_ONCE),
+  };
   let files: BackupDatabaseFiles;
   try {
     const snapshot = await ctx.database.snapshot();
-    await Folder.pushFile(ctx.drive, snapshot.file, `${DrivePaths.database}/${ctx.database.fileName}`);
+    await Folder.pushFile(
+      ctx.drive,
+      snapshot.file,
+      `${DrivePaths.database}/${ctx.database.fileName}`,
+      ctx.folders,
+    );
     files = snapshot.files;
   } catch (error) {
     yield BackupResult.fatalError(error);
@@ -65,7 +86,7 @@ interface UploadGroup<K> {
   readonly pushMetadata: (uploaded: readonly K[]) => Promise<unknown>;
 }
 
-function uploadPhotos(ctx: BackupRunContext, files: BackupDatabaseFiles): Group {
+function uploadPhotos(ctx: BackupRun, files: BackupDatabaseFiles): Group {
   const withPhotos = files.notes.filter((note) => note.attachments.length > 0);
   return uploadGroup(ctx, {
     folder: DrivePaths.photos,
@@ -83,12 +104,17 @@ function uploadPhotos(ctx: BackupRunContext, files: BackupDatabaseFiles): Group 
       const photos = new Map<string, string[]>();
       for (const { id, name } of uploaded) photos.set(id, [...(photos.get(id) ?? []), name]);
       const json = new Blob([PhotosMetadata.encode({ photos })], { type: 'application/json' });
-      return Folder.pushFile(ctx.drive, json, `${DrivePaths.photos}/${DrivePaths.photosMetadata}`);
+      return Folder.pushFile(
+        ctx.drive,
+        json,
+        `${DrivePaths.photos}/${DrivePaths.photosMetadata}`,
+        ctx.folders,
+      );
     },
   });
 }
 
-function uploadCustomThemes(ctx: BackupRunContext, files: BackupDatabaseFiles): Group {
+function uploadCustomThemes(ctx: BackupRun, files: BackupDatabaseFiles): Group {
   return uploadGroup(ctx, {
     folder: DrivePaths.customThemes,
     subfolders: [],
@@ -105,12 +131,13 @@ function uploadCustomThemes(ctx: BackupRunContext, files: BackupDatabaseFiles): 
         ctx.drive,
         json,
         `${DrivePaths.customThemes}/${DrivePaths.customThemesMetadata}`,
+        ctx.folders,
       );
     },
   });
 }
 
-async function* uploadGroup<K>(ctx: BackupRunContext, group: UploadGroup<K>): Group {
+async function* uploadGroup<K>(ctx: BackupRun, group: UploadGroup<K>): Group {
   const errors = new ErrorMap();
   const pushMetadata = async (uploaded: readonly K[]) => {
     try {
@@ -151,17 +178,19 @@ async function* uploadGroup<K>(ctx: BackupRunContext, group: UploadGroup<K>): Gr
 }
 
 /**
- * The group's folder, then its subfolders all at once (each creates only its own folder, so the
- * concurrent calls never race to create the same one). A failure is keyed by the folder's path.
+ * The group's folder, then its subfolders, looked up with one listing and the missing ones created at
+ * once (each creates only its own folder, so the concurrent calls never race to create the same one). A
+ * failure is keyed by the folder's path.
  */
 async function createFolders(
-  ctx: BackupRunContext,
+  ctx: BackupRun,
   folder: string,
   subfolders: readonly string[],
 ): Promise<ErrorMap> {
   const failures = new ErrorMap();
   try {
-    await Folder.createFoldersRecursively(ctx.drive, folder);
+    await ctx.folders.ensure(folder);
+    if (subfolders.length > 0) await ctx.folders.preloadSubfolders(folder);
   } catch (error) {
     failures.add(folder, error);
     return failures;
@@ -170,7 +199,7 @@ async function createFolders(
     subfolders.map(async (path) => {
       try {
         if (!isSafePathSegment(path.slice(folder.length + 1))) throw new UnsafeNameError();
-        await Folder.createFoldersRecursively(ctx.drive, path);
+        await ctx.folders.ensure(path);
       } catch (error) {
         failures.add(path, error);
       }
@@ -184,7 +213,7 @@ async function createFolders(
  * Names from the store become path parts only when they are plain names.
  */
 async function startUpload<K>(
-  ctx: BackupRunContext,
+  ctx: BackupRun,
   file: UploadFile<K>,
   callbacks: { onSuccess: () => void; onError: (error: unknown) => void },
 ): Promise<{ readonly task: Promise<void> } | null> {
@@ -193,15 +222,17 @@ async function startUpload<K>(
     return null;
   }
   if (!(await ctx.documents.exists(file.localPath))) return null;
-  // Wrapped, so that awaiting the start does not wait for the upload itself.
-  const task = (async () => {
+  // Wrapped, so that awaiting the start does not wait for the upload itself; the file is read only
+  // once the pool lets its upload go.
+  const task = ctx.pool(async () => {
     try {
-      await Folder.pushFile(ctx.drive, await ctx.documents.readFile(file.localPath), file.remotePath);
+      const content = await ctx.documents.readFile(file.localPath);
+      await Folder.pushFile(ctx.drive, content, file.remotePath, ctx.folders);
       callbacks.onSuccess();
     } catch (error) {
       callbacks.onError(error);
     }
-  })();
+  });
   return { task };
 }
 

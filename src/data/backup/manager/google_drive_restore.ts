@@ -4,6 +4,7 @@ import {
   type BackupDatabaseFiles,
   type RemoteFileMetadata,
 } from '@/domain/backup';
+import pLimit from 'p-limit';
 import { md5OfBlob } from '@/driven';
 import { DRIVE_FOLDER_MIME_TYPE, type DriveFile } from '@/platform/drive';
 import { isSafePathSegment } from '@/platform/files';
@@ -12,7 +13,7 @@ import { DownloadRemoteMetadataResult } from '../model/download_remote_metadata_
 import { PhotosMetadata } from '../model/photos_metadata';
 import { TransferFilesResult } from '../model/transfer_files_result';
 import { TransferMetadataResult } from '../model/transfer_metadata_result';
-import { UnsafeNameError, progressUntilSettled } from './google_drive_backup';
+import { TRANSFERS_AT_ONCE, UnsafeNameError, progressUntilSettled } from './google_drive_backup';
 import {
   CUSTOM_BACKGROUND_FOLDER,
   DrivePaths,
@@ -284,6 +285,8 @@ class GroupRun {
   readonly deletionErrors = new ErrorMap();
   readonly downloads: Promise<void>[] = [];
   readonly deletions: Promise<void>[] = [];
+  /** Downloads and deletions go a few at a time. */
+  private readonly pool = pLimit(TRANSFERS_AT_ONCE);
 
   constructor(private readonly ctx: BackupRunContext) {}
 
@@ -309,7 +312,7 @@ class GroupRun {
     }
     const id = child.id;
     this.downloads.push(
-      (async () => {
+      this.pool(async () => {
         try {
           const file = await this.ctx.drive.download(id);
           if ((await md5OfBlob(file)) !== checksum) throw new ChecksumMismatchError('file');
@@ -320,7 +323,7 @@ class GroupRun {
         } catch (error) {
           this.downloadErrors.add(key, error);
         }
-      })(),
+      }),
     );
   }
 
@@ -328,7 +331,7 @@ class GroupRun {
     const id = item.id;
     if (!id) return;
     this.deletions.push(
-      this.ctx.drive.delete(id).catch((error: unknown) => {
+      this.pool(() => this.ctx.drive.delete(id)).catch((error: unknown) => {
         this.deletionErrors.add(id, error);
       }),
     );
