@@ -3,12 +3,15 @@
 // alt=media; recursive delete), a bearer-token check, CORS for the browser app, and fault injection per
 // request. Tests start it in-process with `startFakeDrive()`; people start it with
 //   node tools/fake-drive/server.mjs [--port 8788] [--host 127.0.0.1] [--token T] [--email E] [--page-size N]
+//     [--token-lifetime SECONDS]
+// The test account signs in at POST /oauth2/token (tokens.mjs), whose tokens expire.
 // Everything is kept in memory and lost when the server stops.
 import { createServer } from 'node:http';
 import { createHash, randomBytes } from 'node:crypto';
 import { fileURLToPath } from 'node:url';
 import { parseQuery, QueryError } from './query.mjs';
 import { parseFields, project, FieldsError } from './fields.mjs';
+import { TOKEN_PATH, TokenIssuer } from './tokens.mjs';
 
 export const DEFAULT_PORT = 8788;
 export const DEFAULT_TEST_ACCOUNT = Object.freeze({
@@ -52,6 +55,9 @@ class HttpError extends Error {
  * A fault rule: { op: 'list'|'create'|'upload'|'update'|'download'|'get'|'delete'|'any', name?, id?,
  * status? (default 500), times? (default 1), corrupt?: true (download answers with altered bytes),
  * drop?: true (the connection is cut) }. Rules are tried in order; each match uses up one of its times.
+ *
+ * `tokens` (tokens.mjs) issues the test account's expiring tokens; `options.tokenLifetimeSeconds` sets
+ * their lifetime, and `tokens.setRules(...)` (or POST /__fake/tokens) expires or declines them.
  */
 export async function startFakeDrive(options = {}) {
   const account = {
@@ -62,6 +68,11 @@ export async function startFakeDrive(options = {}) {
   const maxPageSize = options.maxPageSize ?? 1000;
   const defaultPageSize = Math.min(options.defaultPageSize ?? 100, maxPageSize);
   const state = new DriveState();
+  const tokens = new TokenIssuer({
+    accountKey: account.token,
+    email: account.email,
+    lifetimeSeconds: options.tokenLifetimeSeconds,
+  });
   let faults = [];
   const requests = [];
 
@@ -83,12 +94,17 @@ export async function startFakeDrive(options = {}) {
       await control(req, res, url);
       return;
     }
+    if (url.pathname === TOKEN_PATH) {
+      const answer = tokens.tokenEndpoint(req.method, await readBody(req));
+      sendJson(res, answer.status, answer.json);
+      return;
+    }
     const record = { method: req.method, path: url.pathname, op: null, name: null, status: 0, mediaBytes: 0 };
     requests.push(record);
     const finish = (status) => (record.status = status);
     try {
       const auth = req.headers.authorization ?? '';
-      if (auth !== `Bearer ${account.token}`) {
+      if (!tokens.accepts(auth)) {
         throw new HttpError(401, 'Request had invalid authentication credentials.', 'authError');
       }
       const route = routeOf(req.method, url.pathname);
@@ -253,6 +269,11 @@ export async function startFakeDrive(options = {}) {
       sendJson(res, 200, { tree: state.tree() });
     } else if (path === 'requests' && req.method === 'GET') {
       sendJson(res, 200, { requests });
+    } else if (path === 'tokens' && req.method === 'POST') {
+      tokens.setRules(parseJson(body));
+      sendJson(res, 200, tokens.describe());
+    } else if (path === 'tokens' && req.method === 'GET') {
+      sendJson(res, 200, tokens.describe());
     } else {
       sendError(res, 404, 'Unknown control path', 'notFound');
     }
@@ -260,6 +281,7 @@ export async function startFakeDrive(options = {}) {
 
   function reset() {
     state.clear();
+    tokens.reset();
     faults = [];
     requests.length = 0;
   }
@@ -275,6 +297,7 @@ export async function startFakeDrive(options = {}) {
     port: address.port,
     account: { email: account.email, displayName: account.displayName },
     requests,
+    tokens,
     addFault(rule) {
       faults.push(rule);
     },
@@ -548,6 +571,7 @@ function argsOf(argv) {
     else if (flag === '--token') out.token = take();
     else if (flag === '--email') out.email = take();
     else if (flag === '--page-size') out.maxPageSize = Number(take());
+    else if (flag === '--token-lifetime') out.tokenLifetimeSeconds = Number(take());
     else throw new Error(`Unknown option ${flag}`);
   }
   return out;
@@ -564,7 +588,7 @@ if (process.argv[1] && fileURLToPath(import.meta.url) === process.argv[1]) {
   } catch (error) {
     console.error(`fake-drive: ${error.code === 'EADDRINUSE' ? 'that port is taken' : error.message}`);
     console.error(
-      'usage: node tools/fake-drive/server.mjs [--port 8788] [--host 127.0.0.1] [--token T] [--email E] [--page-size N]',
+      'usage: node tools/fake-drive/server.mjs [--port 8788] [--host 127.0.0.1] [--token T] [--email E] [--page-size N] [--token-lifetime SECONDS]',
     );
     process.exit(2);
   }

@@ -2,7 +2,7 @@ import type { CrashlyticsLogger } from '@/analytics';
 import { initRealm } from '@/data';
 import { loadLocalization } from '@/diary/localization';
 import { createWebAdServices } from '@/platform/ads';
-import { createSignInClient } from '@/platform/auth';
+import { createSignInClient, takeRedirectReturn } from '@/platform/auth';
 import { readDeviceData } from '@/platform/device';
 import { readCloudDriveSettings, type CloudDriveEnv } from '@/platform/drive';
 import { OpfsDocumentsFolder } from '@/platform/files';
@@ -51,7 +51,12 @@ export function webStartUpPlatform(
     readDeviceData: () => readDeviceData(),
     cloudDrive: (preferences) => {
       const settings = readCloudDriveSettings(import.meta.env as CloudDriveEnv, window.location.origin);
-      const signInClient = createSignInClient(settings.signIn, preferences);
+      // The answer of a sign-in that left this window comes back in the address; it is taken off at once.
+      const signInReturn =
+        settings.signIn.kind === 'oauth'
+          ? takeRedirectReturn(sessionStorage, window.location, window.history, Date.now())
+          : null;
+      const signInClient = createSignInClient(settings.signIn, preferences, signInReturn);
       const drive = async () => {
         const [{ RestDriveFilesApi }, { FetchHttpClient }, { GoogleAuthClient }] = await Promise.all([
           import('@/platform/drive/rest_drive_api'),
@@ -64,7 +69,7 @@ export function webStartUpPlatform(
           uploadBaseUrl: settings.uploadBaseUrl,
         });
       };
-      return { signInClient, drive };
+      return { signInClient, drive, returnedFromSignIn: signInReturn !== null };
     },
     lifecycle: () => new PageVisibilityLifecycle(),
     adServices: (lifecycle, preferences) => createWebAdServices(lifecycle, preferences),

@@ -3,8 +3,11 @@ export {
   bearerHeaders,
   type GoogleSignInAccount,
   type GoogleSignInClient,
+  type RenewOptions,
   type SignInSettings,
 } from './google_sign_in';
+export { SignInError, TokenSession, type IssuedToken, type AccountProfile } from './token_session';
+export { OAUTH_REDIRECT_KEY, takeRedirectReturn, type RedirectReturn } from './oauth_redirect';
 export {
   TestAccountSignInClient,
   TEST_ACCOUNT_SIGNED_IN_KEY,
@@ -13,7 +16,6 @@ export {
 export {
   OAuthTokenSignInClient,
   OAUTH_CALLBACK_CHANNEL,
-  SignInError,
   type OAuthBrowser,
   type OAuthTokenSignInOptions,
 } from './oauth_token_sign_in_client';
