@@ -2,7 +2,7 @@ import type { CrashlyticsLogger } from '@/analytics';
 import { initRealm } from '@/data';
 import { loadLocalization } from '@/diary/localization';
 import { createWebAdServices } from '@/platform/ads';
-import { createSignInClient, takeRedirectReturn } from '@/platform/auth';
+import { createSignInClient, takeRedirectReturn, type RedirectReturn } from '@/platform/auth';
 import { readDeviceData } from '@/platform/device';
 import { readCloudDriveSettings, type CloudDriveEnv } from '@/platform/drive';
 import { OpfsDocumentsFolder } from '@/platform/files';
@@ -28,6 +28,10 @@ export function webStartUpPlatform(
   analyticsService: StartUpPlatform['analyticsService'],
   crashlytics: () => CrashlyticsLogger,
 ): StartUpPlatform {
+  const driveSettings = readCloudDriveSettings(import.meta.env as CloudDriveEnv, window.location.origin);
+  // The answer of a sign-in that left this window comes back in the address: taken off it before anything
+  // else runs.
+  const signInReturn = driveSettings.signIn.kind === 'oauth' ? takeSignInReturn() : null;
   return {
     analyticsService,
     crashlytics,
@@ -50,13 +54,7 @@ export function webStartUpPlatform(
       new HttpRemoteConfigClient({ url: remoteConfigUrl(), store: preferences }),
     readDeviceData: () => readDeviceData(),
     cloudDrive: (preferences) => {
-      const settings = readCloudDriveSettings(import.meta.env as CloudDriveEnv, window.location.origin);
-      // The answer of a sign-in that left this window comes back in the address; it is taken off at once.
-      const signInReturn =
-        settings.signIn.kind === 'oauth'
-          ? takeRedirectReturn(sessionStorage, window.location, window.history, Date.now())
-          : null;
-      const signInClient = createSignInClient(settings.signIn, preferences, signInReturn);
+      const signInClient = createSignInClient(driveSettings.signIn, preferences, signInReturn);
       const drive = async () => {
         const [{ RestDriveFilesApi }, { FetchHttpClient }, { GoogleAuthClient }] = await Promise.all([
           import('@/platform/drive/rest_drive_api'),
@@ -65,8 +63,8 @@ export function webStartUpPlatform(
         ]);
         return new RestDriveFilesApi({
           http: new GoogleAuthClient(signInClient, new FetchHttpClient()),
-          apiBaseUrl: settings.apiBaseUrl,
-          uploadBaseUrl: settings.uploadBaseUrl,
+          apiBaseUrl: driveSettings.apiBaseUrl,
+          uploadBaseUrl: driveSettings.uploadBaseUrl,
         });
       };
       return { signInClient, drive, returnedFromSignIn: signInReturn !== null };
@@ -84,4 +82,13 @@ export function webStartUpPlatform(
     shareSheet: () => new WebShareSheet(),
     urlLauncher: () => new WindowUrlLauncher(),
   };
+}
+
+/** A refused session storage (a sandboxed page) only means no sign-in comes back here. */
+function takeSignInReturn(): RedirectReturn | null {
+  try {
+    return takeRedirectReturn(sessionStorage, window.location, window.history, Date.now());
+  } catch {
+    return null;
+  }
 }

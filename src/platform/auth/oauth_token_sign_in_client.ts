@@ -88,10 +88,10 @@ export class OAuthTokenSignInClient implements GoogleSignInClient {
     return this.session.start(await this.readProfile(token.accessToken), token);
   }
 
+  /** The account of this run, if any: an expired token is renewed by the next run or request, not here. */
   async signInSilently(): Promise<GoogleSignInAccount | null> {
     await this.returned;
-    if (!this.session.account || this.session.validForMs > 0) return this.session.account;
-    return this.session.renew();
+    return this.session.account;
   }
 
   async signOut(): Promise<void> {

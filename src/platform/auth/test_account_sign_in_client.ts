@@ -58,7 +58,8 @@ export class TestAccountSignInClient implements GoogleSignInClient {
       this.session.end(false);
       return null;
     }
-    if (this.session.validForMs > 0) return this.session.account;
+    // This run's account, even with its token expired: the next run or request renews it.
+    if (this.session.account) return this.session.account;
     const token = await this.issue('none');
     if (!token) {
       this.options.store.remove(TEST_ACCOUNT_SIGNED_IN_KEY);
