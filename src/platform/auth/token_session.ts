@@ -68,8 +68,12 @@ export class TokenSession {
   renew(renewal: TokenRenewal = this.silentRenewal): Promise<GoogleSignInAccount | null> {
     const session = this.session;
     if (!session) return Promise.resolve(null);
-    this.renewal ??= this.runRenewal(session, renewal).finally(() => (this.renewal = null));
-    return this.renewal;
+    if (this.renewal) return this.renewal;
+    const running = this.runRenewal(session, renewal).finally(() => {
+      if (this.renewal === running) this.renewal = null;
+    });
+    this.renewal = running;
+    return running;
   }
 
   /** Forgets the account and its token; `notify` tells the listeners (a sign-out the user did not ask for). */
