@@ -30,8 +30,11 @@ export function webStartUpPlatform(
 ): StartUpPlatform {
   const driveSettings = readCloudDriveSettings(import.meta.env as CloudDriveEnv, window.location.origin);
   // The answer of a sign-in that left this window comes back in the address: taken off it before anything
-  // else runs.
-  const signInReturn = driveSettings.signIn.kind === 'oauth' ? takeSignInReturn() : null;
+  // else runs. (Read by name, so that a build without a Google client leaves this code out.)
+  const signInReturn =
+    import.meta.env.VITE_GOOGLE_OAUTH_CLIENT_ID && driveSettings.signIn.kind === 'oauth'
+      ? takeSignInReturn()
+      : null;
   return {
     analyticsService,
     crashlytics,

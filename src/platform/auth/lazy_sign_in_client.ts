@@ -6,7 +6,8 @@ import type { GoogleSignInAccount, GoogleSignInClient, RenewOptions } from './go
  * client that holds no account until it signs in: until it is loaded nobody is signed in, so a silent
  * sign-in finds nobody and signing out has nothing to forget. Once loaded, every call goes straight
  * through, so an interactive sign-in opens its window within the user's tap. `loadNow` fetches it at
- * once and lets a silent sign-in wait for it (the app came back from a sign-in with an answer to read).
+ * once and lets a silent sign-in wait for it, for a client that has an account to find (a remembered
+ * sign-in, or the answer the window came back with).
  */
 export class LazySignInClient implements GoogleSignInClient {
   private client: GoogleSignInClient | null = null;

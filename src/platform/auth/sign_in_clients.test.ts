@@ -3,7 +3,8 @@ import { MemoryKeyValueStore } from '@/platform/preferences';
 import { startFakeDrive, type FakeDrive } from '../../../tools/fake-drive/server.mjs';
 import { DRIVE_SIGN_IN_SCOPES } from './google_sign_in';
 import { OAuthTokenSignInClient, SignInError, type OAuthBrowser } from './oauth_token_sign_in_client';
-import { TEST_ACCOUNT_SIGNED_IN_KEY, TestAccountSignInClient } from './test_account_sign_in_client';
+import { TestAccountSignInClient } from './test_account_sign_in_client';
+import { TEST_ACCOUNT_SIGNED_IN_KEY } from './test_account_signed_in';
 
 type Answer = ((state: string, url: URL) => string | null) | null;
 

@@ -1,5 +1,6 @@
 import type { KeyValueStore } from '@/platform/preferences';
 import type { GoogleSignInAccount, GoogleSignInClient, RenewOptions } from './google_sign_in';
+import { TEST_ACCOUNT_SIGNED_IN_KEY } from './test_account_signed_in';
 import { SignInError, TokenSession, type AccountProfile, type IssuedToken } from './token_session';
 
 export interface TestAccountOptions {
@@ -14,9 +15,6 @@ export interface TestAccountOptions {
   readonly fetch?: typeof fetch;
   readonly now?: () => number;
 }
-
-/** Preferences key of the remembered sign-in; holds the account's e-mail. */
-export const TEST_ACCOUNT_SIGNED_IN_KEY = 'drive_test_account_signed_in';
 
 /**
  * The local test account of the loopback drive server: no window, so the app's embedded default works
