@@ -1,17 +1,40 @@
-import { defineConfig } from 'vite';
+import { defineConfig, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import svgr from 'vite-plugin-svgr';
 import { VitePWA } from 'vite-plugin-pwa';
 import { fileURLToPath, URL } from 'node:url';
 import { readFileSync } from 'node:fs';
+import { readCloudDriveSettings, type CloudDriveEnv } from './src/platform/drive/drive_settings.ts';
 
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as {
   version: string;
 };
 
+/** A production build without a Google client says, where its builder sees it, where its backups go. */
+function loopbackDriveWarning(): Plugin {
+  let env: CloudDriveEnv = {};
+  return {
+    name: 'inkleaf-loopback-drive-warning',
+    apply: 'build',
+    configResolved(config) {
+      env = config.env as CloudDriveEnv;
+    },
+    buildStart() {
+      const settings = readCloudDriveSettings(env, 'https://app.invalid');
+      if (settings.signIn.kind === 'oauth') return;
+      this.warn(
+        `VITE_GOOGLE_OAUTH_CLIENT_ID is not set: backup in this build signs in to the loopback drive's ` +
+          `test account and talks to the loopback drive at ${new URL(settings.apiBaseUrl).origin}, not to ` +
+          `Google Drive. See "Backing up to a real Google Drive" in README.md.`,
+      );
+    },
+  };
+}
+
 export default defineConfig({
   plugins: [
     react(),
+    loopbackDriveWarning(),
     svgr(),
     // The service worker (src/platform/service_worker/sw.ts) with the list of this build's files injected.
     // The app registers it itself once home shows, and public/manifest.webmanifest is the manifest.

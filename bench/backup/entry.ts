@@ -74,7 +74,8 @@ async function seed(options: BenchOptions): Promise<number> {
   const signIn = new TestAccountSignInClient({
     email: 'test@inkleaf.local',
     displayName: 'Bench',
-    accessToken: options.token,
+    accountKey: options.token,
+    tokenUrl: `${options.driveUrl}/oauth2/token`,
     store: preferences,
   });
   await signIn.signIn();

@@ -1,11 +1,12 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { firstValueFrom, take, toArray } from 'rxjs';
 import { inspect } from 'node:util';
-import { MemorySignInClient } from '@/platform/auth';
-import type { HttpRequest } from '@/platform/drive';
+import { MemorySignInClient, TestAccountSignInClient } from '@/platform/auth';
+import { MemoryKeyValueStore } from '@/platform/preferences';
+import { FetchHttpClient, type HttpRequest } from '@/platform/drive';
 import { MemoryDocumentsFolder } from '@/platform/files';
 import { startFakeDrive, type FakeDrive } from '../../tools/fake-drive/server.mjs';
-import { Driven } from './driven';
+import { Driven, RUN_ACCESS_HEADROOM_MS } from './driven';
 import { GoogleAuthClient, USER_NOT_AUTHENTICATED } from './google_auth_client';
 import { Folder } from './querybuilder/drive_extensions';
 import { listAllFiles } from './querybuilder/drive_listing';
@@ -29,6 +30,21 @@ describe('Driven', () => {
     await expect(driven.googleSignIn()).rejects.toThrow('platform failure');
     await driven.googleSignOut();
     expect(await seen).toEqual([null, account, null]);
+  });
+
+  it('renews within the tap before a run, and publishes null when the renewal is declined', async () => {
+    const client = MemorySignInClient.signedIn({ email: 'a@b.c', accessToken: 't' });
+    const driven = new Driven(client);
+    const account = await driven.googleSignInSilently();
+    expect(await driven.renewForRun()).toBe(account);
+    expect(client.renewals).toEqual([{ interactive: true, unlessValidForMs: RUN_ACCESS_HEADROOM_MS }]);
+
+    client.renewal = 'decline';
+    expect(await driven.renewForRun()).toBeNull();
+    expect(await firstValueFrom(driven.accountStream)).toBeNull();
+    // Nobody signed in: nothing to renew.
+    expect(await driven.renewForRun()).toBeNull();
+    expect(client.renewals).toHaveLength(2);
   });
 });
 
@@ -56,6 +72,72 @@ describe('GoogleAuthClient', () => {
       'X-Goog-AuthUser': '0',
     });
     expect(request.headers).toEqual({ Accept: 'application/json' });
+  });
+});
+
+describe('GoogleAuthClient when the drive answers 401', () => {
+  let drive: FakeDrive;
+  beforeAll(async () => {
+    drive = await startFakeDrive();
+  });
+  afterAll(() => drive.close());
+  beforeEach(() => drive.reset());
+
+  async function signedIn() {
+    const signIn = new TestAccountSignInClient({
+      email: drive.account.email,
+      displayName: 'Test',
+      accountKey: 'inkleaf-test-token',
+      tokenUrl: `${drive.url}/oauth2/token`,
+      store: new MemoryKeyValueStore(),
+    });
+    const driven = new Driven(signIn);
+    await driven.googleSignIn();
+    const http = new GoogleAuthClient(signIn, new FetchHttpClient());
+    const list: HttpRequest = {
+      method: 'GET',
+      url: `${drive.url}/drive/v3/files?q=trashed%20%3D%20false`,
+      headers: {},
+    };
+    return { signIn, driven, http, list };
+  }
+  const renewals = () => drive.tokens.tokenRequests.filter((r) => r.prompt === 'none').length;
+
+  it('renews the token once and sends the request once more', async () => {
+    const { http, list } = await signedIn();
+    drive.tokens.setRules({ expireAfterRequests: 0 });
+    expect((await http.send(list)).status).toBe(200);
+    expect(drive.requests.map((r) => r.status)).toEqual([401, 200]);
+    expect(renewals()).toBe(1);
+  });
+
+  it('requests refused at once share one renewal', async () => {
+    const { http, list } = await signedIn();
+    drive.tokens.expireAll();
+    const statuses = await Promise.all([1, 2, 3, 4].map(() => http.send(list).then((r) => r.status)));
+    expect(statuses).toEqual([200, 200, 200, 200]);
+    expect(renewals()).toBe(1);
+  });
+
+  it('a declined renewal gives the 401 back and signs out, and the page sees nobody', async () => {
+    const { http, list, driven, signIn } = await signedIn();
+    drive.tokens.setRules({ decline: true, expireNow: true });
+    expect((await http.send(list)).status).toBe(401);
+    expect(signIn.currentUser).toBeNull();
+    expect(await firstValueFrom(driven.accountStream)).toBeNull();
+    await expect(http.send(list)).rejects.toBe(USER_NOT_AUTHENTICATED);
+  });
+
+  it('a second 401 after the renewal is the answer: one renewal, two sends', async () => {
+    const signIn = MemorySignInClient.signedIn({ email: 'a@b.c', accessToken: 'tok' });
+    const sent: HttpRequest[] = [];
+    const http = new GoogleAuthClient(signIn, {
+      send: async (r) => (sent.push(r), new Response(null, { status: 401 })),
+    });
+    const request: HttpRequest = { method: 'POST', url: 'http://x/', headers: {}, body: 'same body' };
+    expect((await http.send(request)).status).toBe(401);
+    expect(sent.map((r) => r.body)).toEqual(['same body', 'same body']);
+    expect(signIn.renewals).toEqual([{ interactive: false }]);
   });
 });
 

@@ -1,3 +1,5 @@
+import type { TokenIssuer } from './tokens.mjs';
+
 export const DEFAULT_PORT: number;
 export const DEFAULT_TEST_ACCOUNT: Readonly<{ email: string; displayName: string; token: string }>;
 
@@ -67,7 +69,34 @@ export interface FakeDriveFile {
   size?: string;
 }
 
+export interface FakeDriveTokenRules {
+  /** Lifetime of the tokens issued from now on. */
+  lifetimeSeconds?: number;
+  /** Renewals that need nobody answer interaction_required; those that ask the user, access_denied. */
+  decline?: boolean;
+  /** That many more files-API requests pass; then every issued token has expired. */
+  expireAfterRequests?: number;
+  /** Every issued token has expired. */
+  expireNow?: boolean;
+}
+
+/** What the token controls report; never a token. */
+export interface FakeDriveTokenReport {
+  lifetimeSeconds: number;
+  decline: boolean;
+  /** Issued tokens not yet expired. */
+  live: number;
+  tokenRequests: FakeDriveTokenRequest[];
+}
+
+export interface FakeDriveTokenRequest {
+  prompt: 'none' | 'consent';
+  status: number;
+}
+
 export interface FakeDrive {
+  /** The test account's expiring tokens. */
+  tokens: TokenIssuer;
   url: string;
   port: number;
   account: { email: string; displayName: string };
@@ -105,4 +134,6 @@ export function startFakeDrive(options?: {
   maxPageSize?: number;
   defaultPageSize?: number;
   weather?: FakeDriveWeather;
+  /** Lifetime of the test account's issued tokens; 3600 by default. */
+  tokenLifetimeSeconds?: number;
 }): Promise<FakeDrive>;

@@ -1,8 +1,9 @@
 // A loopback Drive v3 server with one test account: exactly the subset of the files API the app calls
 // (list with queries, field masks and paging; create folders; multipart create and update; get with
 // alt=media; recursive delete; resumable upload sessions), a bearer-token check, CORS for the browser
-// app, fault injection per request, and the weather of a busy drive (weather.mjs). Tests start it
-// in-process with `startFakeDrive()`; people start it with `npm run drive -- --help` for the options.
+// app, fault injection per request, and the weather of a busy drive (weather.mjs). The test account signs
+// in at POST /oauth2/token (tokens.mjs), whose tokens expire. Tests start it in-process with
+// `startFakeDrive()`; people start it with `npm run drive -- --help` for the options.
 // Everything is kept in memory and lost when the server stops.
 import { createServer } from 'node:http';
 import { createHash, randomBytes } from 'node:crypto';
@@ -18,6 +19,7 @@ import {
   SessionError,
 } from './resumable.mjs';
 import { createWeather, readWeatherOption, WEATHER_USAGE } from './weather.mjs';
+import { TOKEN_PATH, TokenIssuer } from './tokens.mjs';
 
 export const DEFAULT_PORT = 8788;
 export const DEFAULT_TEST_ACCOUNT = Object.freeze({
@@ -61,6 +63,9 @@ class HttpError extends Error {
  * A fault rule: { op: 'list'|'create'|'upload'|'update'|'download'|'get'|'delete'|'chunk'|'any', name?,
  * id?, status? (default 500), reason? (default backendError), times? (default 1), corrupt?: true (download answers with altered bytes),
  * drop?: true (the connection is cut) }. Rules are tried in order; each match uses up one of its times.
+ *
+ * `tokens` (tokens.mjs) issues the test account's expiring tokens; `options.tokenLifetimeSeconds` sets
+ * their lifetime, and `tokens.setRules(...)` (or POST /__fake/tokens) expires or declines them.
  */
 export async function startFakeDrive(options = {}) {
   const account = {
@@ -71,6 +76,11 @@ export async function startFakeDrive(options = {}) {
   const maxPageSize = options.maxPageSize ?? 1000;
   const defaultPageSize = Math.min(options.defaultPageSize ?? 100, maxPageSize);
   const state = new DriveState();
+  const tokens = new TokenIssuer({
+    accountKey: account.token,
+    email: account.email,
+    lifetimeSeconds: options.tokenLifetimeSeconds,
+  });
   let faults = [];
   const requests = [];
   const weather = createWeather(options.weather ?? {});
@@ -98,6 +108,11 @@ export async function startFakeDrive(options = {}) {
       else await control(req, res, url);
       return;
     }
+    if (url.pathname === TOKEN_PATH) {
+      const answer = tokens.tokenEndpoint(req.method, await readBody(req));
+      sendJson(res, answer.status, answer.json);
+      return;
+    }
     const record = { method: req.method, path: url.pathname, op: null, name: null, status: 0, mediaBytes: 0 };
     requests.push(record);
     traffic.maxInFlight = Math.max(traffic.maxInFlight, ++traffic.inFlight);
@@ -105,7 +120,7 @@ export async function startFakeDrive(options = {}) {
     const finish = (status) => (record.status = status);
     try {
       const auth = req.headers.authorization ?? '';
-      if (auth !== `Bearer ${account.token}`) {
+      if (!tokens.accepts(auth)) {
         throw new HttpError(401, 'Request had invalid authentication credentials.', 'authError');
       }
       const route = routeOf(req.method, url.pathname);
@@ -372,6 +387,11 @@ export async function startFakeDrive(options = {}) {
       sendJson(res, 200, { weather: weather.rules() });
     } else if (path === 'weather' && req.method === 'GET') {
       sendJson(res, 200, { weather: weather.rules(), stats: weather.stats(), traffic });
+    } else if (path === 'tokens' && req.method === 'POST') {
+      tokens.setRules(parseJson(body));
+      sendJson(res, 200, tokens.describe());
+    } else if (path === 'tokens' && req.method === 'GET') {
+      sendJson(res, 200, tokens.describe());
     } else {
       sendError(res, 404, 'Unknown control path', 'notFound');
     }
@@ -379,6 +399,7 @@ export async function startFakeDrive(options = {}) {
 
   function reset() {
     state.clear();
+    tokens.reset();
     faults = [];
     requests.length = 0;
     sessions.clear();
@@ -397,6 +418,7 @@ export async function startFakeDrive(options = {}) {
     port: address.port,
     account: { email: account.email, displayName: account.displayName },
     requests,
+    tokens,
     addFault(rule) {
       faults.push(rule);
     },
@@ -707,6 +729,7 @@ function argsOf(argv) {
     else if (flag === '--token') out.token = take();
     else if (flag === '--email') out.email = take();
     else if (flag === '--page-size') out.maxPageSize = Number(take());
+    else if (flag === '--token-lifetime') out.tokenLifetimeSeconds = Number(take());
     else if (flag === '--help') out.help = true;
     else if (!readWeatherOption((out.weather ??= {}), flag, take)) throw new Error(`Unknown option ${flag}`);
   }
@@ -720,6 +743,7 @@ const USAGE = [
   "  --token T               the test account's access token",
   "  --email E               the test account's e-mail",
   '  --page-size N           the most items a listing page holds (1000)',
+  "  --token-lifetime S      seconds the test account's issued tokens live (3600)",
   ...WEATHER_USAGE,
   '  --help                  this text',
 ].join('\n');

@@ -4,7 +4,7 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react'
 import { blocObserver } from '@/common/bloc';
 import { LocalPinLockManager } from '@/data';
 import { rootRoutes, tabBranches } from '@/diary/navigation/app_routes';
-import type { OnboardingScreenArgs } from '@/diary/navigation/args';
+import type { OnboardingScreenArgs, PinLockScreenArgs } from '@/diary/navigation/args';
 import { plainPage, tabPage, type RootRouteTable, type TabBranchTable } from '@/diary/navigation/route_table';
 import { useOverlayStore } from '@/diary/widgets/overlay/app_overlay_host';
 import { App } from './app';
@@ -19,6 +19,16 @@ afterEach(() => blocObserver.set(previousObserver));
 const routes = new Proxy({} as RootRouteTable, {
   get: (_, name) => {
     if (name === '/splash') return rootRoutes['/splash'];
+    if (name === '/pinLock') {
+      return plainPage((args: PinLockScreenArgs) => (
+        <button
+          type="button"
+          onClick={args.type === 'PinLockCheck' ? (args.onVerified ?? undefined) : undefined}
+        >
+          Unlock
+        </button>
+      ));
+    }
     if (name === '/onboarding') {
       return plainPage((args: OnboardingScreenArgs) => (
         <button type="button" onClick={args.onFinished}>
@@ -131,6 +141,19 @@ describe('App', () => {
     await new LocalPinLockManager(platform.secureStore, { hashIterations: 1 }).setPinCode('1234');
     await launch(platform);
     await untilRoutes(['/pinLock']);
+  }, 10_000);
+
+  it('a start that came back from a sign-in opens the backup page once, only after the PIN check', async () => {
+    const platform = new TestStartUpPlatform({ onboarding_type: 'none' });
+    platform.preferences.set('launch_count', '3');
+    await new LocalPinLockManager(platform.secureStore, { hashIterations: 1 }).setPinCode('1234');
+    const cloudDrive = platform.cloudDrive;
+    platform.cloudDrive = () => ({ ...cloudDrive(), returnedFromSignIn: true });
+    const deps = await launch(platform);
+    await untilRoutes(['/pinLock']);
+    fireEvent.click(screen.getByRole('button', { name: 'Unlock' }));
+    await untilRoutes(['/shell', 'backup']);
+    expect(deps.takeSignInReturn()).toBe(false);
   }, 10_000);
 
   it('a first launch shows onboarding; finishing it stores the flag and goes home', async () => {

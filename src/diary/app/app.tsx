@@ -8,6 +8,7 @@ import { AppRouterView } from '@/diary/navigation/app_router_view';
 import { preloadLazyRoutes } from '@/diary/navigation/lazy_route';
 import { PinLockScreenArgs } from '@/diary/navigation/args';
 import { CurrentRoute } from '@/diary/navigation/current_route';
+import { TabPaths } from '@/diary/navigation/routes';
 import type { RootRouteTable, TabBranchTable } from '@/diary/navigation/route_table';
 import { CalendarBloc } from '@/diary/screens/calendar/bloc/calendar_bloc';
 import { CalendarBlocProvider } from '@/diary/screens/calendar/widget/calendar_bloc_scope';
@@ -202,6 +203,11 @@ function performLaunchState(
       return;
     case 'LaunchHome':
       navigator.go('/home');
+      // Back from a sign-in that left the window: its page again, the diary being unlocked by now.
+      if (deps.takeSignInReturn()) {
+        navigator.switchBranch(TabPaths.indexOf('/settings'));
+        void navigator.push('backup');
+      }
       // Background work waits until home is usable, so it never competes with the first cards: the other
       // screens' code, the offline copy of the app (with the pictures of the user's theme) and, the entries
       // being loaded by now, the sweep of photo folders without an entry (a failure only leaves the folders

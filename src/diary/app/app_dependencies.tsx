@@ -105,6 +105,11 @@ export interface AppDependencies {
   readonly orphanPhotoFolders: OrphanPhotoFolders;
   /** The entries' photos as every list shows them. */
   readonly photoThumbnails: PhotoThumbnails;
+  /**
+   * True once, when this start is the return from a sign-in that left the window for the provider's
+   * page: the backup page opens again when home does (after any PIN check).
+   */
+  readonly takeSignInReturn: () => boolean;
 }
 
 const DependenciesContext = createContext<AppDependencies | null>(null);

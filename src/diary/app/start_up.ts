@@ -52,6 +52,8 @@ export interface CloudDriveClients {
   readonly signInClient: GoogleSignInClient;
   /** Built when the backup first needs it: its code is fetched then. */
   readonly drive: () => Promise<DriveFilesApi>;
+  /** This window came back from a sign-in that left it for the provider's page (absent: it did not). */
+  readonly returnedFromSignIn?: boolean;
 }
 
 /** What start-up takes from the platform; the web's is in web_start_up_platform.ts, tests pass their own. */
@@ -216,6 +218,7 @@ export async function startUp(platform: StartUpPlatform): Promise<AppDependencie
     unsavedWork,
     orphanPhotoFolders,
     photoThumbnails,
+    takeSignInReturn: oneShot(cloudDrive.returnedFromSignIn === true),
   };
   const deps = eager as AppDependencies;
 
@@ -290,4 +293,14 @@ export async function startUp(platform: StartUpPlatform): Promise<AppDependencie
       ),
   );
   return deps;
+}
+
+/** True on the first call only, and only when `value` is. */
+function oneShot(value: boolean): () => boolean {
+  let left = value;
+  return () => {
+    const taken = left;
+    left = false;
+    return taken;
+  };
 }

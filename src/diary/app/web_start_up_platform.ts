@@ -2,7 +2,7 @@ import type { CrashlyticsLogger } from '@/analytics';
 import { initRealm } from '@/data';
 import { loadLocalization } from '@/diary/localization';
 import { createWebAdServices } from '@/platform/ads';
-import { createSignInClient } from '@/platform/auth';
+import { createSignInClient, takeRedirectReturn, type RedirectReturn } from '@/platform/auth';
 import { readDeviceData } from '@/platform/device';
 import { readCloudDriveSettings, type CloudDriveEnv } from '@/platform/drive';
 import { OpfsDocumentsFolder } from '@/platform/files';
@@ -28,6 +28,13 @@ export function webStartUpPlatform(
   analyticsService: StartUpPlatform['analyticsService'],
   crashlytics: () => CrashlyticsLogger,
 ): StartUpPlatform {
+  const driveSettings = readCloudDriveSettings(import.meta.env as CloudDriveEnv, window.location.origin);
+  // The answer of a sign-in that left this window comes back in the address: taken off it before anything
+  // else runs. (Read by name, so that a build without a Google client leaves this code out.)
+  const signInReturn =
+    import.meta.env.VITE_GOOGLE_OAUTH_CLIENT_ID && driveSettings.signIn.kind === 'oauth'
+      ? takeSignInReturn()
+      : null;
   return {
     analyticsService,
     crashlytics,
@@ -50,8 +57,7 @@ export function webStartUpPlatform(
       new HttpRemoteConfigClient({ url: remoteConfigUrl(), store: preferences }),
     readDeviceData: () => readDeviceData(),
     cloudDrive: (preferences) => {
-      const settings = readCloudDriveSettings(import.meta.env as CloudDriveEnv, window.location.origin);
-      const signInClient = createSignInClient(settings.signIn, preferences);
+      const signInClient = createSignInClient(driveSettings.signIn, preferences, signInReturn);
       const drive = async () => {
         const [{ RestDriveFilesApi }, { driveTransport }, { GoogleAuthClient }] = await Promise.all([
           import('@/platform/drive/rest_drive_api'),
@@ -60,11 +66,11 @@ export function webStartUpPlatform(
         ]);
         return new RestDriveFilesApi({
           http: driveTransport((transport) => new GoogleAuthClient(signInClient, transport)),
-          apiBaseUrl: settings.apiBaseUrl,
-          uploadBaseUrl: settings.uploadBaseUrl,
+          apiBaseUrl: driveSettings.apiBaseUrl,
+          uploadBaseUrl: driveSettings.uploadBaseUrl,
         });
       };
-      return { signInClient, drive };
+      return { signInClient, drive, returnedFromSignIn: signInReturn !== null };
     },
     lifecycle: () => new PageVisibilityLifecycle(),
     adServices: (lifecycle, preferences) => createWebAdServices(lifecycle, preferences),
@@ -79,4 +85,13 @@ export function webStartUpPlatform(
     shareSheet: () => new WebShareSheet(),
     urlLauncher: () => new WindowUrlLauncher(),
   };
+}
+
+/** A refused session storage (a sandboxed page) only means no sign-in comes back here. */
+function takeSignInReturn(): RedirectReturn | null {
+  try {
+    return takeRedirectReturn(sessionStorage, window.location, window.history, Date.now());
+  } catch {
+    return null;
+  }
 }

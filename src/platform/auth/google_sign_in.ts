@@ -21,8 +21,22 @@ export interface GoogleSignInClient {
   /** Sign-in without asking the user; null when no account is remembered. */
   signInSilently(): Promise<GoogleSignInAccount | null>;
   signOut(): Promise<void>;
-  /** The signed-in account, or null (also once its access has expired). */
+  /** The signed-in account, or null. It stays while its access can be renewed; a failed renewal signs out. */
   readonly currentUser: GoogleSignInAccount | null;
+  /**
+   * Renews the signed-in account's access token unless it stays usable for `unlessValidForMs` more
+   * (absent: renews in any case). `interactive`: the user has just tapped, so the provider may show its
+   * window; otherwise nothing is shown. Gives the account, or null when nobody is signed in or the renewal
+   * was declined or failed: the client has then signed out and told `onSignedOut`.
+   */
+  renew(options: RenewOptions): Promise<GoogleSignInAccount | null>;
+  /** Called when the client signs itself out because the access could not be renewed; returns a stop function. */
+  onSignedOut(listener: () => void): () => void;
+}
+
+export interface RenewOptions {
+  readonly interactive: boolean;
+  readonly unlessValidForMs?: number;
 }
 
 /** What the shell configures: a real OAuth client, or the loopback drive's test account. */
@@ -37,7 +51,10 @@ export type SignInSettings =
       readonly kind: 'testAccount';
       readonly email: string;
       readonly displayName: string;
-      readonly accessToken: string;
+      /** The account's key, which the loopback drive's token endpoint trades for short-lived tokens. */
+      readonly accountKey: string;
+      /** The loopback drive's token endpoint. */
+      readonly tokenUrl: string;
     };
 
 export function bearerHeaders(accessToken: string): Readonly<Record<string, string>> {

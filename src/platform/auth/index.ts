@@ -3,17 +3,16 @@ export {
   bearerHeaders,
   type GoogleSignInAccount,
   type GoogleSignInClient,
+  type RenewOptions,
   type SignInSettings,
 } from './google_sign_in';
-export {
-  TestAccountSignInClient,
-  TEST_ACCOUNT_SIGNED_IN_KEY,
-  type TestAccountOptions,
-} from './test_account_sign_in_client';
+export { SignInError, TokenSession, type IssuedToken, type AccountProfile } from './token_session';
+export { OAUTH_REDIRECT_KEY, takeRedirectReturn, type RedirectReturn } from './oauth_redirect';
+export { TestAccountSignInClient, type TestAccountOptions } from './test_account_sign_in_client';
+export { TEST_ACCOUNT_SIGNED_IN_KEY } from './test_account_signed_in';
 export {
   OAuthTokenSignInClient,
   OAUTH_CALLBACK_CHANNEL,
-  SignInError,
   type OAuthBrowser,
   type OAuthTokenSignInOptions,
 } from './oauth_token_sign_in_client';

@@ -41,4 +41,16 @@ describe('LazySignInClient', () => {
     expect(await client.signIn()).toBe(inner.currentUser);
     expect(load).toHaveBeenCalledTimes(2);
   });
+
+  it('loaded at once, a silent sign-in waits for it, and its own sign-outs reach earlier listeners', async () => {
+    const inner = MemorySignInClient.signedIn({ email: 'a@b.c', accessToken: 't' });
+    const client = new LazySignInClient(async () => inner, { loadNow: true });
+    const signedOut = vi.fn();
+    client.onSignedOut(signedOut);
+    expect(await client.signInSilently()).toBe(inner.remembered);
+    inner.renewal = 'decline';
+    expect(await client.renew({ interactive: false })).toBeNull();
+    expect(signedOut).toHaveBeenCalledTimes(1);
+    expect(client.currentUser).toBeNull();
+  });
 });

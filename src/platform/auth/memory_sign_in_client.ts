@@ -1,4 +1,9 @@
-import { bearerHeaders, type GoogleSignInAccount, type GoogleSignInClient } from './google_sign_in';
+import {
+  bearerHeaders,
+  type GoogleSignInAccount,
+  type GoogleSignInClient,
+  type RenewOptions,
+} from './google_sign_in';
 
 export interface MemoryAccountFields {
   readonly email: string;
@@ -16,6 +21,10 @@ export class MemorySignInClient implements GoogleSignInClient {
   nextSignIn: GoogleSignInAccount | null | Error = null;
   signOutError: Error | null = null;
   authHeaderRequests = 0;
+  /** What a renewal does: keeps the account, or declines (the client then signs itself out). */
+  renewal: 'keep' | 'decline' = 'keep';
+  readonly renewals: RenewOptions[] = [];
+  private readonly signedOutListeners = new Set<() => void>();
 
   static account(fields: MemoryAccountFields, client?: MemorySignInClient): GoogleSignInAccount {
     return Object.freeze({
@@ -54,5 +63,19 @@ export class MemorySignInClient implements GoogleSignInClient {
     if (this.signOutError) throw this.signOutError;
     this.currentUser = null;
     this.remembered = null;
+  }
+
+  async renew(options: RenewOptions): Promise<GoogleSignInAccount | null> {
+    this.renewals.push(options);
+    if (!this.currentUser || this.renewal === 'keep') return this.currentUser;
+    this.currentUser = null;
+    this.remembered = null;
+    this.signedOutListeners.forEach((listener) => listener());
+    return null;
+  }
+
+  onSignedOut(listener: () => void): () => void {
+    this.signedOutListeners.add(listener);
+    return () => this.signedOutListeners.delete(listener);
   }
 }

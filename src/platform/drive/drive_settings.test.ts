@@ -10,7 +10,12 @@ describe('readCloudDriveSettings', () => {
       {
         apiBaseUrl: 'http://127.0.0.1:8788/drive/v3/',
         uploadBaseUrl: 'http://127.0.0.1:8788/upload/drive/v3/',
-        signIn: { kind: 'testAccount', email: 'test@inkleaf.local', accessToken: 'inkleaf-test-token' },
+        signIn: {
+          kind: 'testAccount',
+          email: 'test@inkleaf.local',
+          accountKey: 'inkleaf-test-token',
+          tokenUrl: 'http://127.0.0.1:8788/oauth2/token',
+        },
       },
     ],
     [
@@ -37,7 +42,7 @@ describe('readCloudDriveSettings', () => {
       {
         apiBaseUrl: 'http://127.0.0.1:9000/drive/v3/',
         uploadBaseUrl: 'http://127.0.0.1:9000/upload/drive/v3/',
-        signIn: { kind: 'testAccount', accessToken: 'other' },
+        signIn: { kind: 'testAccount', accountKey: 'other', tokenUrl: 'http://127.0.0.1:9000/oauth2/token' },
       },
     ],
   ])('%s', (_, env, expected) => {

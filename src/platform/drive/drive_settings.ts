@@ -21,10 +21,12 @@ export const GOOGLE_DRIVE_API_BASE_URL = 'https://www.googleapis.com/drive/v3/';
 export const GOOGLE_DRIVE_UPLOAD_BASE_URL = 'https://www.googleapis.com/upload/drive/v3/';
 /** The loopback drive server of tools/fake-drive, started with its defaults. */
 export const LOOPBACK_DRIVE_URL = 'http://127.0.0.1:8788';
+/** The loopback drive's token endpoint, at the root of its address. */
+export const LOOPBACK_TOKEN_PATH = '/oauth2/token';
 export const LOOPBACK_TEST_ACCOUNT = Object.freeze({
   email: 'test@inkleaf.local',
   displayName: 'Inkleaf Test',
-  accessToken: 'inkleaf-test-token',
+  accountKey: 'inkleaf-test-token',
 });
 
 /**
@@ -33,6 +35,9 @@ export const LOOPBACK_TEST_ACCOUNT = Object.freeze({
  */
 export function readCloudDriveSettings(env: CloudDriveEnv, origin: string): CloudDriveSettings {
   const clientId = nonEmpty(env.VITE_GOOGLE_OAUTH_CLIENT_ID);
+  const apiBaseUrl =
+    nonEmpty(env.VITE_DRIVE_API_BASE_URL) ??
+    (clientId ? GOOGLE_DRIVE_API_BASE_URL : `${LOOPBACK_DRIVE_URL}/drive/v3/`);
   const signIn: SignInSettings = clientId
     ? {
         kind: 'oauth',
@@ -45,12 +50,12 @@ export function readCloudDriveSettings(env: CloudDriveEnv, origin: string): Clou
         kind: 'testAccount',
         email: nonEmpty(env.VITE_DRIVE_TEST_ACCOUNT_EMAIL) ?? LOOPBACK_TEST_ACCOUNT.email,
         displayName: LOOPBACK_TEST_ACCOUNT.displayName,
-        accessToken: nonEmpty(env.VITE_DRIVE_TEST_ACCOUNT_TOKEN) ?? LOOPBACK_TEST_ACCOUNT.accessToken,
+        accountKey: nonEmpty(env.VITE_DRIVE_TEST_ACCOUNT_TOKEN) ?? LOOPBACK_TEST_ACCOUNT.accountKey,
+        // The loopback drive issues the test account's tokens itself, beside its files API.
+        tokenUrl: new URL(LOOPBACK_TOKEN_PATH, apiBaseUrl).toString(),
       };
   return {
-    apiBaseUrl:
-      nonEmpty(env.VITE_DRIVE_API_BASE_URL) ??
-      (clientId ? GOOGLE_DRIVE_API_BASE_URL : `${LOOPBACK_DRIVE_URL}/drive/v3/`),
+    apiBaseUrl,
     uploadBaseUrl:
       nonEmpty(env.VITE_DRIVE_UPLOAD_BASE_URL) ??
       (clientId ? GOOGLE_DRIVE_UPLOAD_BASE_URL : `${LOOPBACK_DRIVE_URL}/upload/drive/v3/`),

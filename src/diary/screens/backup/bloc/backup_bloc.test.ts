@@ -335,3 +335,42 @@ describe('BackupBloc: restore', () => {
     await states.waitUntil((s) => s.backupRestoredResult === null);
   });
 });
+
+function end<R>(run: Subject<R>, closing: R): void {
+  run.next(closing);
+  run.complete();
+}
+
+describe('BackupBloc: the sign-in before a run', () => {
+  it.each([
+    [
+      'backup',
+      BackupEvent.upload,
+      (m: ScriptedBackupManager) => end(m.backups[0], BackupResult.finished(new Map())),
+      (s: BackupState) => s.backupSavedResult,
+      'Error during backup',
+    ],
+    [
+      'restore',
+      BackupEvent.restore,
+      (m: ScriptedBackupManager) => end(m.restores[0], RestoreResult.finished(new Map(), new Map())),
+      (s: BackupState) => s.backupRestoredResult,
+      'Error during restore',
+    ],
+  ] as const)('a %s renews the access first', async (_, event, finish, result, message) => {
+    const { bloc, client, manager, states, crashlytics } = await opened();
+    bloc.add(event());
+    await vi.waitFor(() => expect(manager.backups.length + manager.restores.length).toBe(1));
+    expect(client.renewals).toEqual([{ interactive: true, unlessValidForMs: 10 * 60_000 }]);
+    finish(manager);
+    await states.waitUntil((s) => result(s) === 'completed');
+
+    // Declined: the run never starts, the error dialog's result, and the page signed out ("Login").
+    client.renewal = 'decline';
+    bloc.add(event());
+    await states.waitUntil((s) => result(s) === 'error' && s.account === null);
+    expect(manager.backups.length + manager.restores.length).toBe(1);
+    expect(bloc.state.syncLoading).toBe(false);
+    expect(crashlytics.messages).toEqual([message]);
+  });
+});

@@ -105,7 +105,11 @@ export class BackupBloc extends Bloc<BackupEvent, BackupState> {
     );
   }
 
-  private onUpload(emit: Emitter<BackupState>): Promise<void> {
+  private async onUpload(emit: Emitter<BackupState>): Promise<void> {
+    if (!(await this.renewForRun('Error during backup'))) {
+      emit(this.copy({ backupSavedResult: 'error' }));
+      return;
+    }
     return this.transfer(
       emit,
       this.deps.backupManager.backup(),
@@ -115,7 +119,11 @@ export class BackupBloc extends Bloc<BackupEvent, BackupState> {
     );
   }
 
-  private onRestore(emit: Emitter<BackupState>): Promise<void> {
+  private async onRestore(emit: Emitter<BackupState>): Promise<void> {
+    if (!(await this.renewForRun('Error during restore'))) {
+      emit(this.copy({ backupRestoredResult: 'error' }));
+      return;
+    }
     return this.transfer(
       emit,
       this.deps.backupManager.restore(),
@@ -123,6 +131,20 @@ export class BackupBloc extends Bloc<BackupEvent, BackupState> {
       (result) => this.restoreOutcome(result),
       (backupRestoredResult) => ({ backupRestoredResult }),
     );
+  }
+
+  /**
+   * Renews the drive access within the tap that starts a run, so the run does not begin with a token
+   * about to end. False when it cannot go on: the renewal was declined or failed, and the account has
+   * left the page through the observation.
+   */
+  private async renewForRun(failureMessage: string): Promise<boolean> {
+    const account = await this.deps.driven.renewForRun().catch((error: unknown) => {
+      this.log(error, failureMessage);
+      return null;
+    });
+    if (!account) this.log(new Error('The drive sign-in could not be renewed'), failureMessage);
+    return account !== null;
   }
 
   /** The outcome of a backup's closing record, its failures logged. */

@@ -122,6 +122,21 @@ describe('BackupScreen', () => {
     expect(screen.getByText('Logout')).toBeTruthy();
   });
 
+  it('a renewal declined when a backup starts: the error dialog, and the page signed out with "Login"', async () => {
+    const { client, manager } = openPage();
+    await screen.findByText('ann@example.com');
+    client.renewal = 'decline';
+    await userEvent.click(screen.getByRole('button', { name: 'Backup' }));
+    await press('Continue');
+    await screen.findByText('Oops... something went wrong');
+    expect(dialogButtons()).toEqual(['Retry', 'Cancel']);
+    await press('Cancel');
+    await screen.findByRole('button', { name: 'Login' });
+    expect(screen.queryByText('ann@example.com')).toBeNull();
+    expect(screen.getByText('Backup to Google Drive')).toBeTruthy();
+    expect(manager.backups).toHaveLength(0);
+  });
+
   it.each([
     ['h24', 'Last backup: 5/2/2024 14:05'],
     ['h12', 'Last backup: 5/2/2024 2:05 PM'],
