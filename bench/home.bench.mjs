@@ -70,7 +70,7 @@ function watchHomeStart() {
   else document.addEventListener('DOMContentLoaded', start);
 }
 
-async function seed(page, count) {
+export async function seed(page, count) {
   const list = records(count);
   const stored = await putEntries(page, list, TAGS);
   const photos = await page.evaluate(
