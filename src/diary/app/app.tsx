@@ -177,7 +177,10 @@ function performLaunchState(
       return;
     case 'LaunchSplash':
       prefetchHomeScreen();
-      navigator.go('/splash', { onFinished: () => appBloc.add({ type: 'SplashFinishedEvent' }) });
+      navigator.go('/splash', {
+        onPrepared: () => appBloc.add({ type: 'SplashPreparedEvent' }),
+        onFinished: () => appBloc.add({ type: 'SplashFinishedEvent' }),
+      });
       return;
     case 'LaunchOnboarding':
       navigator.go(OnboardingPath.path(launchState.onboardingType), {
@@ -199,6 +202,10 @@ function performLaunchState(
           void closed.then(lockCover.lockShown());
         });
       }
+      return;
+    case 'LaunchPrepareHome':
+      // The home tab's code, its first cards and their layout are ready when the splash's minimum ends.
+      navigator.prepareShell('/home');
       return;
     case 'LaunchHome':
       navigator.go('/home');
