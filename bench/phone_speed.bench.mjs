@@ -10,6 +10,7 @@
 // Targets (printed, not asserted): no task over 50 ms after home shows, none over 300 ms before it, each
 // first tap within 150 ms, the first cards within 50 ms of the splash's minimum.
 // PHONE_SPEED_TRACE=<folder> writes a Chrome trace of each diary's first page there.
+// PHONE_SPEED_RUNS=<n> sets the number of fresh pages (3).
 import { mkdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { seed } from './home.bench.mjs';
@@ -158,6 +159,8 @@ async function slowLaunch(ctx, context, { trace }) {
         'disabled-by-default-devtools.timeline',
         'v8.execute',
         'blink.user_timing',
+        // The JavaScript of each task, sampled (PHONE_SPEED_TRACE_JS=1; it slows the page somewhat).
+        ...(process.env.PHONE_SPEED_TRACE_JS ? ['disabled-by-default-v8.cpu_profiler'] : []),
       ],
     });
   }
