@@ -17,7 +17,6 @@ import { OverlayStore } from '@/diary/widgets/overlay/overlay_store';
 import { useDependencies, type AppDependencies } from './app_dependencies';
 import { AppBloc, AppState, type LaunchState } from './bloc';
 import { exitApp } from '@/diary/navigation/exit_app';
-import { runInIdleSlices } from '@/platform/lifecycle';
 import { LockAwareOverlayHost, LockCover, LockCoverView } from './lock_cover';
 
 /** Everything the application component makes once and keeps for the run. */
@@ -214,7 +213,13 @@ function performLaunchState(
       // the pictures of the user's theme), the entries being loaded by now, the sweep of photo folders
       // without an entry (a failure only leaves the folders for the next launch), then the other screens'
       // code.
-      afterPageTransition(() => void runInIdleSlices(backgroundJobs(deps)));
+      // The scheduler itself is loaded then, keeping it out of the first bundle.
+      afterPageTransition(
+        () =>
+          void import('@/platform/lifecycle/idle_slices').then(({ runInIdleSlices }) =>
+            runInIdleSlices(backgroundJobs(deps)),
+          ),
+      );
       return;
   }
 }

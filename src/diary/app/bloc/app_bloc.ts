@@ -1,4 +1,4 @@
-import { firstValueFrom, take } from 'rxjs';
+import { take } from 'rxjs';
 import { Bloc, emitPulse, restartable, type Emitter } from '@/common/bloc';
 import type { AppBlocDependencies, RateAppPromptType } from './app_bloc_dependencies';
 import type { AppEvent } from './app_event';
@@ -47,7 +47,15 @@ export class AppBloc extends Bloc<AppEvent, AppState> {
    */
   private readonly _onSplashPreparedEvent = async (_: EventOf<'SplashPreparedEvent'>, emit: Emit) => {
     if (this.onboardingNext() || this.deps.config.getLaunchAdType() !== 'none') return;
-    if (await firstValueFrom(this.deps.pinLockManager.observeHasPinCode(), { defaultValue: true })) return;
+    // Unknown counts as set: the diary is drawn only where no PIN check can come first.
+    const hasPin = await new Promise<boolean>((resolve) => {
+      const settle = () => resolve(true);
+      this.deps.pinLockManager
+        .observeHasPinCode()
+        .pipe(take(1))
+        .subscribe({ next: resolve, error: settle, complete: settle });
+    });
+    if (hasPin) return;
     this.emitLaunchState(emit, LaunchState.prepareHome);
   };
 
