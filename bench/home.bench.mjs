@@ -53,12 +53,13 @@ function records(count) {
 function watchHomeStart() {
   const marks = {};
   window.__homeBench = marks;
+  // Home may be drawn beforehand out of sight beneath the splash: it shows once its page is on top.
   const observer = new MutationObserver(() => {
-    if (marks.home === undefined && document.querySelector('[data-testid="home-screen"]'))
+    if (marks.home === undefined && document.querySelector('[data-top="true"] [data-testid="home-screen"]'))
       marks.home = performance.now();
     if (
       marks.card === undefined &&
-      document.querySelector('[data-testid="home-screen"] [data-testid="app-note-display"]')
+      document.querySelector('[data-top="true"] [data-testid="home-screen"] [data-testid="app-note-display"]')
     ) {
       marks.card = -1;
       observer.disconnect();
@@ -70,7 +71,7 @@ function watchHomeStart() {
   else document.addEventListener('DOMContentLoaded', start);
 }
 
-async function seed(page, count) {
+export async function seed(page, count) {
   const list = records(count);
   const stored = await putEntries(page, list, TAGS);
   const photos = await page.evaluate(

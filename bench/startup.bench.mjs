@@ -17,7 +17,11 @@ function watchHomeInteractive() {
     if (marks.splashShown === undefined && document.querySelector('[data-testid="splash-screen"]')) {
       marks.splashShown = performance.now();
     }
-    if (marks.homeDrawn === undefined && document.querySelector('[data-testid="main-tab-screen"]')) {
+    // Home may be drawn beforehand out of sight beneath the splash: drawn here is on the top page.
+    if (
+      marks.homeDrawn === undefined &&
+      document.querySelector('[data-top="true"] [data-testid="main-tab-screen"]')
+    ) {
       marks.homeDrawn = performance.now();
     }
     const button = document.querySelector('[data-testid="main-add-button"]');

@@ -12,7 +12,11 @@ async function watchLaunch(page: Page) {
       if (splash && marks.splashShown === undefined) marks.splashShown = now;
       if (!splash && marks.splashShown !== undefined && marks.splashGone === undefined)
         marks.splashGone = now;
-      if (document.querySelector('[data-testid="main-tab-screen"]') && marks.homeShown === undefined)
+      // Home may be drawn beforehand out of sight beneath the splash: shown is on the top page.
+      if (
+        document.querySelector('[data-top="true"] [data-testid="main-tab-screen"]') &&
+        marks.homeShown === undefined
+      )
         marks.homeShown = now;
     }).observe(document, { childList: true, subtree: true });
   });

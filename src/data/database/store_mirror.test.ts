@@ -6,6 +6,8 @@ import type { ObjectDatabase } from './object_database';
 import { uniqueDatabaseName } from './testing/legacy_store';
 import { record } from './testing/test_database';
 import { isUnreadable } from '@/data/notes/entity/stored_note';
+import { yieldToPage } from '@/common/helpers/yield_to_page';
+import { StoreMirror } from './store_mirror';
 
 const opened: ObjectDatabase[] = [];
 afterEach(() => opened.splice(0).forEach((db) => db.close()));
@@ -98,16 +100,17 @@ describe('the in-memory copy of the entries', () => {
     expect(await stored(db)).toEqual({ a: 'a', b: 'b' });
   });
 
-  it('keeps writes that commit while it loads', async () => {
+  // 2,500 records are read in slices, a task each: the writes may commit between them.
+  it.each([500, 2500])('keeps writes that commit while it loads %i records', async (count) => {
     const db = await open();
     const t = db.dexie.NoteEntity;
-    await db.write(['NoteEntity'], () => t.bulkPut(Array.from({ length: 500 }, (_, i) => row(`n${i}`))));
+    await db.write(['NoteEntity'], () => t.bulkPut(Array.from({ length: count }, (_, i) => row(`n${i}`))));
     const reopened = await open(db.dexie.name);
     const view = titles(reopened);
     await reopened.write(['NoteEntity'], () => reopened.dexie.NoteEntity.put(row('late')));
     await reopened.write(['NoteEntity'], () => reopened.dexie.NoteEntity.put(row('later')));
     const seen = await view.waitUntil((v) => 'later' in v);
-    expect(Object.keys(seen).length).toBe(502);
+    expect(Object.keys(seen).length).toBe(count + 2);
     expect(seen).toEqual(await stored(reopened));
   });
 
@@ -119,5 +122,27 @@ describe('the in-memory copy of the entries', () => {
     await view.waitFor(1);
     await there.write(['NoteEntity'], () => there.dexie.NoteEntity.put(row('remote')));
     expect(await view.waitUntil((v) => 'remote' in v)).toEqual({ remote: 'remote' });
+  });
+});
+
+describe('StoreMirror loading', () => {
+  it('reads a large store a slice per task, letting other work run between the slices', async () => {
+    let reads = 0;
+    let readsWhenOtherWorkRan = -1;
+    const rows = Array.from({ length: 2500 }, (_, i) => ({ id: `r${i}` }));
+    const mirror = new StoreMirror<{ id: string }, string>(
+      'rows',
+      (r) => r.id,
+      async () => rows,
+      (r) => {
+        // Work queued while the first slice is read runs before the second slice.
+        if (reads++ === 0) void yieldToPage().then(() => (readsWhenOtherWorkRan = reads));
+        return r.id.toUpperCase();
+      },
+    );
+    const records = await mirror.snapshot();
+    expect(records.size).toBe(2500);
+    expect(records.get('r2499')).toBe('R2499');
+    expect(readsWhenOtherWorkRan).toBe(1000);
   });
 });

@@ -1,7 +1,11 @@
 import type { DBCore, DBCoreMutateRequest, DBCoreTable, Middleware } from 'dexie';
 import { Observable, Subject } from 'rxjs';
+import { yieldToPage } from '@/common/helpers/yield_to_page';
 
 export type MirrorKey = string | number;
+
+/** Records read into the mirror in one task. */
+const READ_SLICE = 1000;
 
 type Operation =
   | { readonly kind: 'put'; readonly values: readonly object[] }
@@ -124,8 +128,8 @@ export class StoreMirror<R extends object, V = R> {
   private startLoad(): Promise<void> {
     this.replay = [];
     return this.load().then(
-      (rows) => {
-        const records = new Map(rows.map((r) => [this.keyOf(r), this.read(r)] as const));
+      async (rows) => {
+        const records = await this.readAll(rows);
         const replay = this.replay ?? [];
         this.replay = null;
         this.loading = null;
@@ -143,6 +147,17 @@ export class StoreMirror<R extends object, V = R> {
         throw error;
       },
     );
+  }
+
+  /** Each record as `read` makes it, a slice per task: a large store must not stop the page for long. */
+  private async readAll(rows: readonly R[]): Promise<Map<MirrorKey, V>> {
+    const records = new Map<MirrorKey, V>();
+    for (let start = 0; start < rows.length; start += READ_SLICE) {
+      if (start > 0) await yieldToPage();
+      const end = Math.min(rows.length, start + READ_SLICE);
+      for (let i = start; i < end; i++) records.set(this.keyOf(rows[i]), this.read(rows[i]));
+    }
+    return records;
   }
 
   private track(request: DBCoreMutateRequest, run: () => ReturnType<DBCoreTable['mutate']>) {

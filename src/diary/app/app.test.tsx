@@ -134,13 +134,38 @@ describe('App', () => {
     expect(screen.getByTestId('open-photo')).toBeTruthy();
   }, 10_000);
 
-  it('with a PIN set, a cold start goes from the splash to the PIN check', async () => {
+  it('home is drawn out of sight beneath the splash, and that same drawing is shown when it ends', async () => {
+    let mounts = 0;
+    function Diary() {
+      useEffect(() => void (mounts += 1), []);
+      return <div data-testid="diary-text" />;
+    }
+    const tabs = branches.map((tab, i) =>
+      i === 0 ? tabPage(tab.path, () => <Diary />) : tab,
+    ) as unknown as TabBranchTable;
+    await launch(new TestStartUpPlatform({ onboarding_type: 'none' }), tabs);
+    await untilRoutes(['/shell', '/splash']);
+    const shell = document.querySelector('.inkleaf-page[data-route="/shell"]') as HTMLElement;
+    expect(shell.getAttribute('data-top')).toBe('false');
+    expect(shell.getAttribute('aria-hidden')).toBe('true');
+    const drawn = screen.getByTestId('diary-text');
+    await untilRoutes(['/shell']);
+    expect(screen.getByTestId('diary-text')).toBe(drawn);
+    expect(mounts).toBe(1);
+  }, 10_000);
+
+  it('with a PIN set, a cold start goes from the splash to the PIN check, the diary never drawn', async () => {
     const platform = new TestStartUpPlatform({ onboarding_type: 'none' });
     // Not the first launch, whose wipe would remove the PIN.
     platform.preferences.set('launch_count', '3');
     await new LocalPinLockManager(platform.secureStore, { hashIterations: 1 }).setPinCode('1234');
     await launch(platform);
+    const seen = new Set<string>();
+    const observer = new MutationObserver(() => seen.add(stack().join(' ')));
+    observer.observe(document.body, { childList: true, subtree: true });
     await untilRoutes(['/pinLock']);
+    observer.disconnect();
+    expect([...seen].filter((routes) => routes.includes('/shell'))).toEqual([]);
   }, 10_000);
 
   it('a start that came back from a sign-in opens the backup page once, only after the PIN check', async () => {

@@ -5,7 +5,7 @@ import { LocalizationScope } from '@/diary/localization';
 import { prefetchHomeScreen, rootRoutes, tabBranches } from '@/diary/navigation/app_routes';
 import { getRouter, type AppRouter } from '@/diary/navigation/app_router';
 import { AppRouterView } from '@/diary/navigation/app_router_view';
-import { preloadLazyRoutes } from '@/diary/navigation/lazy_route';
+import { lazyRoutePreloads } from '@/diary/navigation/lazy_route';
 import { PinLockScreenArgs } from '@/diary/navigation/args';
 import { CurrentRoute } from '@/diary/navigation/current_route';
 import { TabPaths } from '@/diary/navigation/routes';
@@ -18,7 +18,6 @@ import { OverlayStore } from '@/diary/widgets/overlay/overlay_store';
 import { useDependencies, type AppDependencies } from './app_dependencies';
 import { AppBloc, AppState, type LaunchState } from './bloc';
 import { exitApp } from '@/diary/navigation/exit_app';
-import { runWhenIdle } from '@/platform/lifecycle';
 import { LockAwareOverlayHost, LockCover, LockCoverView } from './lock_cover';
 
 /** Everything the application component makes once and keeps for the run. */
@@ -178,7 +177,10 @@ function performLaunchState(
       return;
     case 'LaunchSplash':
       prefetchHomeScreen();
-      navigator.go('/splash', { onFinished: () => appBloc.add({ type: 'SplashFinishedEvent' }) });
+      navigator.go('/splash', {
+        onPrepared: () => appBloc.add({ type: 'SplashPreparedEvent' }),
+        onFinished: () => appBloc.add({ type: 'SplashFinishedEvent' }),
+      });
       return;
     case 'LaunchOnboarding':
       navigator.go(OnboardingPath.path(launchState.onboardingType), {
@@ -201,6 +203,10 @@ function performLaunchState(
         });
       }
       return;
+    case 'LaunchPrepareHome':
+      // The home tab's code, its first cards and their layout are ready when the splash's minimum ends.
+      navigator.prepareShell('/home');
+      return;
     case 'LaunchHome':
       navigator.go('/home');
       // Back from a sign-in that left the window: its page again, the diary being unlocked by now.
@@ -208,28 +214,41 @@ function performLaunchState(
         navigator.switchBranch(TabPaths.indexOf('/settings'));
         void navigator.push('backup');
       }
-      // Background work waits until home is usable, so it never competes with the first cards: the other
-      // screens' code, the offline copy of the app (with the pictures of the user's theme) and, the entries
-      // being loaded by now, the sweep of photo folders without an entry (a failure only leaves the folders
-      // for the next launch).
-      afterPageTransition(() =>
-        whenIdle(() => {
-          preloadLazyRoutes();
-          // The theme's picture table is large and only needed here, so it loads with the worker's code.
-          const theme = deps.themesRepository.getTheme();
-          void Promise.all([
-            import('@/platform/service_worker'),
-            import('@/diary/extensions/theme_pictures'),
-          ]).then(([worker, pictures]) => worker.register(pictures.themePictureUrls(theme)));
-          deps.orphanPhotoFolders
-            .sweep()
-            .catch((error: unknown) =>
-              deps.crashlyticsLogger.logError(error, 'Error removing photo folders without an entry'),
-            );
-        }),
+      // Background work waits until home is usable, so it never competes with the first cards, and runs
+      // one piece per idle period, so that a tap never waits behind it: the offline copy of the app (with
+      // the pictures of the user's theme), the entries being loaded by now, the sweep of photo folders
+      // without an entry (a failure only leaves the folders for the next launch), then the other screens'
+      // code.
+      // The scheduler itself is loaded then, keeping it out of the first bundle.
+      afterPageTransition(
+        () =>
+          void import('@/platform/lifecycle/idle_slices').then(({ runInIdleSlices }) =>
+            runInIdleSlices(backgroundJobs(deps)),
+          ),
       );
       return;
   }
+}
+
+/** The launch's background work, in the order it runs. */
+function backgroundJobs(deps: AppDependencies): (() => unknown)[] {
+  return [
+    // The theme's picture table is large and only needed here, so it loads with the worker's code.
+    () =>
+      Promise.all([import('@/platform/service_worker'), import('@/diary/extensions/theme_pictures')]).then(
+        ([worker, pictures]) => {
+          void worker.register(pictures.themePictureUrls(deps.themesRepository.getTheme()));
+        },
+      ),
+    () => {
+      void deps.orphanPhotoFolders
+        .sweep()
+        .catch((error: unknown) =>
+          deps.crashlyticsLogger.logError(error, 'Error removing photo folders without an entry'),
+        );
+    },
+    ...lazyRoutePreloads(),
+  ];
 }
 
 /** Runs `task` once no page transition runs any more (the home tab's slide-up is over). */
@@ -241,11 +260,6 @@ function afterPageTransition(task: () => void): void {
   };
   // The transition starts in the frame after the navigation.
   requestAnimationFrame(() => requestAnimationFrame(check));
-}
-
-/** Runs `task` once the page is idle (after the home tab's transition), or soon where that is unknown. */
-function whenIdle(task: () => void): void {
-  runWhenIdle(task, 3000, 1000);
 }
 
 async function showExitSheet({ overlay }: AppRuntime, deps: AppDependencies): Promise<void> {

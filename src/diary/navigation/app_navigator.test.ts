@@ -20,3 +20,33 @@ describe('AppNavigator.withoutTransition', () => {
     expect(nav.getSnapshot().stack.map(entryName)).toEqual(['/shell', '/pinLock']);
   });
 });
+
+describe('AppNavigator.prepareShell', () => {
+  it('draws the shell ahead, which the go to its tab then shows; any other change drops it', () => {
+    const nav = new AppNavigator();
+    nav.go('/splash', { onFinished: () => undefined });
+    const told: unknown[] = [];
+    nav.subscribePrepared(() => told.push(nav.prepared));
+    nav.prepareShell('/home');
+    nav.prepareShell('/home');
+    const prepared = nav.prepared;
+    expect(told).toEqual([prepared]);
+    expect(prepared?.branch).toBe(0);
+    // Beneath the stack, not in it: the splash stays the only page.
+    expect(nav.current.stack.map(entryName)).toEqual(['/splash']);
+    nav.go('/home');
+    expect(nav.current.stack).toEqual([prepared?.entry]);
+    expect(nav.prepared).toBeNull();
+    // With the shell on the stack there is nothing to prepare.
+    nav.prepareShell('/home');
+    expect(nav.prepared).toBeNull();
+
+    const other = new AppNavigator();
+    other.go('/splash', { onFinished: () => undefined });
+    other.prepareShell('/home');
+    other.go('/onboarding', { onFinished: () => undefined });
+    expect(other.prepared).toBeNull();
+    other.go('/home');
+    expect(other.current.stack[0].key).not.toBe(prepared?.entry.key);
+  });
+});

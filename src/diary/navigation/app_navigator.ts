@@ -49,6 +49,12 @@ export interface NavigatorObserver {
 
 type Listener = () => void;
 
+/** The shell drawn out of sight beneath the current page, on the tab it will open on. */
+export interface PreparedShell {
+  readonly entry: StackEntry;
+  readonly branch: number;
+}
+
 const initialState: NavigatorState = {
   stack: [{ kind: 'route', key: 'page-0', name: '/', args: undefined, location: '/' }],
   branch: 0,
@@ -73,6 +79,8 @@ export class AppNavigator {
   private readonly completers = new Map<string, (result: unknown) => void>();
   private readonly listeners = new Set<Listener>();
   private runTransition: TransitionRunner = (_d, _e, update) => update();
+  private preparedShell: PreparedShell | null = null;
+  private readonly preparedListeners = new Set<Listener>();
 
   constructor(private readonly observers: readonly NavigatorObserver[] = []) {}
 
@@ -117,6 +125,27 @@ export class AppNavigator {
 
   readonly getSnapshot = (): NavigatorState => this.shown;
 
+  /** The shell being drawn ahead of its showing; it goes with the next change shown. */
+  get prepared(): PreparedShell | null {
+    return this.preparedShell;
+  }
+
+  /**
+   * Has the shell on `tab` drawn out of sight beneath the current page, so that the `go` to it which is
+   * about to follow only has to show it.
+   */
+  prepareShell(tab: TabRouteName): void {
+    const branch = TabPaths.indexOf(tab);
+    if (branch < 0 || this.preparedShell || this.state.stack.some((e) => e.kind === 'shell')) return;
+    this.preparedShell = { entry: { kind: 'shell', key: this.newKey() }, branch };
+    for (const l of this.preparedListeners) l();
+  }
+
+  readonly subscribePrepared = (listener: Listener): (() => void) => {
+    this.preparedListeners.add(listener);
+    return () => this.preparedListeners.delete(listener);
+  };
+
   /** Replaces the whole stack by a top-level route, or by the shell on a tab. */
   go<N extends GoTarget>(
     target: N,
@@ -129,7 +158,8 @@ export class AppNavigator {
     let visited = this.state.visitedBranches;
     if (tab >= 0) {
       // The shell keeps its branches when it is already on the stack.
-      const shell = removed.find((e) => e.kind === 'shell') ?? { kind: 'shell' as const, key: this.newKey() };
+      const shell = removed.find((e) => e.kind === 'shell') ??
+        this.preparedShell?.entry ?? { kind: 'shell' as const, key: this.newKey() };
       stack = [shell];
       branch = tab;
       visited = visited.includes(tab) ? visited : [...visited, tab];
@@ -219,6 +249,8 @@ export class AppNavigator {
     this.state = next;
     this.runTransition(direction, entering, () => {
       this.shown = this.state;
+      // Shown now as a page of the stack, or no longer wanted.
+      this.preparedShell = null;
       for (const l of this.listeners) l();
     });
   }

@@ -1,5 +1,5 @@
-import { memo, useEffect, useMemo, useSyncExternalStore } from 'react';
-import { entryName, type StackEntry } from './app_navigator';
+import { memo, startTransition, useEffect, useMemo, useState, useSyncExternalStore } from 'react';
+import { entryName, type PreparedShell, type StackEntry } from './app_navigator';
 import { mainShell } from './main_shell';
 import type { AppRouter } from './app_router';
 import { NavigatorContext, PageContext, SystemBackContext, type PageHandle } from './navigation_context';
@@ -16,21 +16,44 @@ export function AppRouterView({ router }: { readonly router: AppRouter }) {
     [systemBack],
   );
   useEffect(() => bindEscapeKey(router.onEscape, window), [router]);
+  // Drawn in slices of React's concurrent rendering, so that the splash above it keeps moving.
+  const [preparing, setPreparing] = useState<PreparedShell | null>(null);
+  useEffect(
+    () => navigator.subscribePrepared(() => startTransition(() => setPreparing(navigator.prepared))),
+    [navigator],
+  );
+  // Beneath the stack until a navigation shows it as a page of its own (with the same key, so kept).
+  const prepared = preparing !== null && navigator.prepared === preparing ? preparing : null;
   const top = state.stack.length - 1;
   return (
     <NavigatorContext.Provider value={navigator}>
       <SystemBackContext.Provider value={systemBack}>
         <div className="inkleaf-navigator" data-testid="app-root">
-          {state.stack.map((entry, index) => (
-            <RootPageFrame
-              key={entry.key}
-              entry={entry}
-              isTop={index === top}
-              router={router}
-              branch={state.branch}
-              visitedBranches={state.visitedBranches}
-            />
-          ))}
+          {/* One list, so that the prepared shell keeps its element when it becomes a page of the stack. */}
+          {[
+            ...(prepared
+              ? [
+                  <RootPageFrame
+                    key={prepared.entry.key}
+                    entry={prepared.entry}
+                    isTop={false}
+                    router={router}
+                    branch={prepared.branch}
+                    visitedBranches={[prepared.branch]}
+                  />,
+                ]
+              : []),
+            ...state.stack.map((entry, index) => (
+              <RootPageFrame
+                key={entry.key}
+                entry={entry}
+                isTop={index === top}
+                router={router}
+                branch={state.branch}
+                visitedBranches={state.visitedBranches}
+              />
+            )),
+          ]}
         </div>
       </SystemBackContext.Provider>
     </NavigatorContext.Provider>

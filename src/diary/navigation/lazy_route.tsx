@@ -64,9 +64,12 @@ export function prefetchRoute(loader: () => Promise<unknown>): void {
   void load(loader).catch(() => undefined);
 }
 
-/** Fetches every lazy route's code in the background (once the first screen is up), so later opens are instant. */
-export function preloadLazyRoutes(): void {
-  for (const loader of preloaders) void load(loader).catch(() => undefined);
+/**
+ * One job per lazy route, the tabs first, each fetching and running that screen's code (once), so that
+ * later opens are instant; run them one at a time in the background once the first screen is up.
+ */
+export function lazyRoutePreloads(): (() => Promise<unknown>)[] {
+  return [...new Set(preloaders)].map((loader) => () => load(loader).catch(() => undefined));
 }
 
 /** The same for a tab's root screen (the tabs after the first load when first shown). */
@@ -75,5 +78,7 @@ export function lazyTab<M>(
   render: (module: M, context: RouteContext) => ReactNode,
 ): (context: RouteContext) => ReactNode {
   const build = lazyRoute<M, void>(loader, (module, _args, context) => render(module, context));
+  // The tabs are the likeliest next screens: their code is preloaded first.
+  preloaders.unshift(preloaders.pop() as () => Promise<unknown>);
   return (context) => build(undefined, context);
 }

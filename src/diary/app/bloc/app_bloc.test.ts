@@ -175,6 +175,22 @@ describe('AppBloc', () => {
       expect(t.prefs.onboardingShown).toBe(options.onboardingShown ?? false);
     });
 
+    it.each<[string, Options, boolean]>([
+      ['first run, default onboarding', { onboardingType: 'def' }, false],
+      ['first run, onboarding type none', { onboardingType: 'none' }, true],
+      ['onboarding shown before', { onboardingShown: true }, true],
+      ['onboarding shown, PIN set', { onboardingShown: true, hasPin: true }, false],
+      ['onboarding shown, a launch ad next', { onboardingShown: true, launchAdType: 'inter' }, false],
+    ])('home is drawn beneath the splash only where it follows it: %s', async (_, options, prepared) => {
+      const t = await setUp(options);
+      t.bloc.add({ type: 'InitEvent' });
+      t.bloc.add({ type: 'SplashPreparedEvent' });
+      await t.settle();
+      expect(t.launchStates()).toEqual(prepared ? ['LaunchSplash', 'LaunchPrepareHome'] : ['LaunchSplash']);
+      // Asking leaves the cold start's PIN check as it was.
+      expect(t.calls).not.toContain('shouldLockApp');
+    });
+
     it.each<[LaunchAdType, boolean, boolean, string[], string[]]>([
       ['inter', false, true, ['adsInit', 'inter.showAd'], ['inter_splash_shown']],
       ['inter', true, false, ['showConsentForm', 'adsInit', 'inter.showAd'], ['inter_splash_not_shown']],

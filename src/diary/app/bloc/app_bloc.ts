@@ -20,6 +20,7 @@ export class AppBloc extends Bloc<AppEvent, AppState> {
   constructor(private readonly deps: AppBlocDependencies) {
     super(AppState.initial);
     this.on('InitEvent', this._onInitEvent);
+    this.on('SplashPreparedEvent', this._onSplashPreparedEvent);
     this.on('SplashFinishedEvent', this._onSplashFinishedEvent);
     this.on('OnboardingFinishedEvent', this._onOnboardingFinishedEvent);
     this.on('ColdPinCodeVerifiedEvent', this._onColdPinCodeVerifiedEvent);
@@ -40,9 +41,27 @@ export class AppBloc extends Bloc<AppEvent, AppState> {
     this.emitLaunchState(emit, LaunchState.splash);
   };
 
+  /**
+   * Home follows the splash at once unless onboarding, the PIN check or a launch ad comes first (the first
+   * two never show the diary; home opens only once the ad is settled).
+   */
+  private readonly _onSplashPreparedEvent = async (_: EventOf<'SplashPreparedEvent'>, emit: Emit) => {
+    if (this.onboardingNext() || this.deps.config.getLaunchAdType() !== 'none') return;
+    // Unknown counts as set: the diary is drawn only where no PIN check can come first.
+    const hasPin = await new Promise<boolean>((resolve) => {
+      const settle = () => resolve(true);
+      this.deps.pinLockManager
+        .observeHasPinCode()
+        .pipe(take(1))
+        .subscribe({ next: resolve, error: settle, complete: settle });
+    });
+    if (hasPin) return;
+    this.emitLaunchState(emit, LaunchState.prepareHome);
+  };
+
   private readonly _onSplashFinishedEvent = async (_: EventOf<'SplashFinishedEvent'>, emit: Emit) => {
     const onboardingType = this.deps.config.getOnboardingType();
-    if (this.deps.preferences.getOnboardingShown() || onboardingType === 'none') {
+    if (!this.onboardingNext()) {
       await this.maybeShowLaunchAd();
       await this.coldPinStep(emit);
     } else {
@@ -121,6 +140,10 @@ export class AppBloc extends Bloc<AppEvent, AppState> {
       );
     }
   };
+
+  private onboardingNext(): boolean {
+    return !this.deps.preferences.getOnboardingShown() && this.deps.config.getOnboardingType() !== 'none';
+  }
 
   /** Consent (when asked for), the ads' start, then the launch ad; answers whether an ad was shown. */
   private async maybeShowLaunchAd(): Promise<boolean> {

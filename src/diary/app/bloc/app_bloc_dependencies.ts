@@ -17,7 +17,7 @@ export interface InAppReviewPort {
  * passed as they are and only need to have these members.
  */
 export interface AppBlocDependencies {
-  readonly pinLockManager: Pick<PinLockManager, 'shouldLockApp' | 'pausedAt'>;
+  readonly pinLockManager: Pick<PinLockManager, 'shouldLockApp' | 'pausedAt' | 'observeHasPinCode'>;
   readonly config: Pick<
     ConfigRepository,
     | 'tryFetchAndActivate'

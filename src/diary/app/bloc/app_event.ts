@@ -3,6 +3,7 @@ export type AppEvent =
   | { readonly type: 'AppResumedEvent' }
   /** `at` is when the page was hidden, not when this event gets handled behind a long handler. */
   | { readonly type: 'AppPausedEvent'; readonly at: Date }
+  | { readonly type: 'SplashPreparedEvent' }
   | { readonly type: 'SplashFinishedEvent' }
   | { readonly type: 'ColdPinCodeVerifiedEvent' }
   | { readonly type: 'OnboardingFinishedEvent' }

@@ -9,6 +9,8 @@ export type LaunchState =
   | { readonly type: 'LaunchColdPinCode' }
   /** The PIN check after a long pause; it goes over the current screen. */
   | { readonly type: 'LaunchPinCode' }
+  /** Home is what the splash will give way to: it may be drawn out of sight beneath it. */
+  | { readonly type: 'LaunchPrepareHome' }
   | { readonly type: 'LaunchHome' };
 
 export const LaunchState = {
@@ -17,5 +19,6 @@ export const LaunchState = {
   onboarding: (onboardingType: OnboardingType): LaunchState => ({ type: 'LaunchOnboarding', onboardingType }),
   coldPinCode: { type: 'LaunchColdPinCode' } as LaunchState,
   pinCode: { type: 'LaunchPinCode' } as LaunchState,
+  prepareHome: { type: 'LaunchPrepareHome' } as LaunchState,
   home: { type: 'LaunchHome' } as LaunchState,
 } as const;

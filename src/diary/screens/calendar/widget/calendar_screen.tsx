@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef } from 'react';
 import { useAnalyticsScreen } from '@/analytics';
 import { useBlocState } from '@/common/bloc/use_bloc_state';
 import { useDependencies } from '@/diary/app/app_dependencies';
@@ -6,6 +6,7 @@ import { useLocale, useT } from '@/diary/localization';
 import { AddNoteScreenArgs } from '@/diary/navigation/args';
 import { useAppNavigator } from '@/diary/navigation/navigation_context';
 import { NoteCardList } from '@/diary/widgets/note_card_list/note_card_list';
+import { useAfterFirstPaint } from '@/diary/widgets/common/use_after_first_paint';
 import { useAppFormatSettings } from '@/diary/theme';
 import { showAppActionDialog } from '@/diary/widgets/dialogs/show_app_action_dialog';
 import { showDeleteNoteDialog } from '@/diary/widgets/dialogs/show_delete_note_dialog';
@@ -44,10 +45,10 @@ function CalendarView({ bloc }: { readonly bloc: CalendarBloc }) {
   const navigator = useAppNavigator();
   const scrollRef = useRef<HTMLDivElement | null>(null);
   const controller = useRef<MonthPageController | null>(null);
-  // The card list finds its scroll view through `scrollRef`, which is set only once this view is in the
-  // page; the state holder may already have cards at the first drawing (a day opened from insights).
-  const [scrollViewReady, setScrollViewReady] = useState(false);
-  useLayoutEffect(() => setScrollViewReady(true), []);
+  // The month is drawn first and the day's entries after the first paint, by when `scrollRef`, through
+  // which the card list finds its scroll view, is set (the state holder may already have cards at the
+  // first drawing: a day opened from insights).
+  const dayDrawn = useAfterFirstPaint();
 
   // Today on the tab's first showing; once per view, also across a development double mount.
   const started = useRef(false);
@@ -156,9 +157,9 @@ function CalendarView({ bloc }: { readonly bloc: CalendarBloc }) {
             onPrevious={() => controller.current?.previousPage(300, 'linear')}
             onNext={() => controller.current?.nextPage(300, 'linear')}
           />
-          {state.notes.length === 0 ? (
+          {!dayDrawn ? null : state.notes.length === 0 ? (
             <CalendarEmpty key={locale} />
-          ) : !scrollViewReady ? null : (
+          ) : (
             <>
               <div aria-hidden="true" className="calendar-screen-gap" />
               <NoteCardList

@@ -77,10 +77,16 @@ describe('MonthCalendar', () => {
     expect(onDaySelected).toHaveBeenCalledWith(new Date(2024, 0, 3));
   });
 
-  it('says of each day its date and whether it has entries; the hidden neighbour months are out of reach', () => {
+  it('says of each day its date and whether it has entries; the hidden neighbour months are out of reach', async () => {
     renderMonth(new Date(2024, 0, 1));
     expect(shownDay('2024-01-03').getAttribute('aria-label')).toBe('Wednesday, January 3, 2024, has entries');
     expect(shownDay('2024-01-04').getAttribute('aria-label')).toBe('Thursday, January 4, 2024, no entries');
+    // The neighbours are drawn after the first paint.
+    expect(document.querySelector('[data-date="2023-12-04"]')).toBeNull();
+    await act(async () => {
+      await new Promise((resolve) => requestAnimationFrame(resolve));
+      vi.runOnlyPendingTimers();
+    });
     expect(document.querySelector('[data-date="2023-12-04"]')!.closest('[inert]')).not.toBeNull();
   });
 });

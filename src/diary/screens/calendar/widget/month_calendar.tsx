@@ -11,6 +11,7 @@ import {
 } from 'react';
 import { format } from 'date-fns';
 import type { AppThemeEmoji, FirstWeekDay, NoteEmoji } from '@/domain';
+import { useAfterFirstPaint } from '@/diary/widgets/common/use_after_first_paint';
 import { NoteEmojiDisplay } from '@/diary/extensions/note_emoji_extensions';
 import { SpokenNames } from '@/diary/extensions/spoken_names';
 import { dateFnsLocale, useLocale, useT } from '@/diary/localization';
@@ -167,8 +168,10 @@ export function MonthCalendar({
     animateBy(far || quick ? (current.dx < 0 ? 1 : -1) : 0, SETTLE_MS, 'ease-out');
   };
 
+  // The neighbouring months, there for a swipe, are drawn after the shown one has been painted.
+  const neighboursDrawn = useAfterFirstPaint();
   const pages = [page - 1, page, page + 1].filter(
-    (p) => p >= CalendarMonths.first && p <= CalendarMonths.last,
+    (p) => p >= CalendarMonths.first && p <= CalendarMonths.last && (neighboursDrawn || p === page),
   );
   const shownWeeks = monthWeeks(monthAt(page), firstWeekDay).length;
   const accent = color.accent;

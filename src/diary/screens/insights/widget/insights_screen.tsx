@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useRef } from 'react';
 import { useAnalyticsScreen } from '@/analytics';
 import { useBloc, useBlocState } from '@/common/bloc/use_bloc_state';
+import { useAfterFirstPaint } from '@/diary/widgets/common/use_after_first_paint';
 import { useDependencies } from '@/diary/app/app_dependencies';
 import { useLocale, useT } from '@/diary/localization';
 import { AddNoteScreenArgs } from '@/diary/navigation/args';
@@ -54,6 +55,8 @@ function InsightsView({ bloc, onOpenCalendar }: { readonly bloc: InsightsBloc } 
   const navigator = useAppNavigator();
   const chartScroll = useRef<HTMLDivElement | null>(null);
   const dailyScroll = useRef<HTMLDivElement | null>(null);
+  // The sections beneath the chart are drawn after the first paint.
+  const restDrawn = useAfterFirstPaint();
 
   // The month is followed only while the app is in the foreground.
   useResumedObservation(bloc, deps.appLifecycle, InsightsEvent.observeInsights);
@@ -61,7 +64,8 @@ function InsightsView({ bloc, onOpenCalendar }: { readonly bloc: InsightsBloc } 
   // The first data after opening bring today into view in both strips, once.
   const scrollTo = state.scrollTo?.getTime() ?? null;
   useEffect(() => {
-    if (scrollTo === null) return;
+    // Both strips must be there to be scrolled.
+    if (scrollTo === null || !restDrawn) return;
     bloc.add(InsightsEvent.clearScrollTo());
     const day = new Date(scrollTo).getDate();
     // After the frame is drawn, when both strips have their widths. Not cancelled when the cleared state
@@ -75,7 +79,7 @@ function InsightsView({ bloc, onOpenCalendar }: { readonly bloc: InsightsBloc } 
       const daily = dailyScroll.current;
       if (daily) void animateScrollLeft(daily, ((day - 1) * daily.clientWidth) / 7, SCROLL_MS);
     });
-  }, [scrollTo, bloc]);
+  }, [scrollTo, bloc, restDrawn]);
 
   const onPrevious = useCallback(() => bloc.add(InsightsEvent.changeFocusedDate(false)), [bloc]);
   const onNext = useCallback(() => bloc.add(InsightsEvent.changeFocusedDate(true)), [bloc]);
@@ -125,8 +129,17 @@ function InsightsView({ bloc, onOpenCalendar }: { readonly bloc: InsightsBloc } 
           onNext={onNext}
         />
         {state.isEmpty && <InsightsEmpty key={locale} />}
-        <MoodScale analytics={analytics} moodItems={state.moodItems} />
-        <DailyActivity scrollRef={dailyScroll} chartItems={state.chartItems} onAdd={onAdd} onOpen={onOpen} />
+        {restDrawn && (
+          <>
+            <MoodScale analytics={analytics} moodItems={state.moodItems} />
+            <DailyActivity
+              scrollRef={dailyScroll}
+              chartItems={state.chartItems}
+              onAdd={onAdd}
+              onOpen={onOpen}
+            />
+          </>
+        )}
         <div
           aria-hidden="true"
           style={{ flex: 'none', height: 'calc(env(safe-area-inset-bottom, 0px) + 70px)' }}

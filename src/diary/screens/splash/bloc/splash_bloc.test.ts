@@ -24,6 +24,8 @@ const template = (id: string) => ({ id }) as unknown as Template;
 function setUp(options: Options = {}) {
   const calls: string[] = [];
   const waits: number[] = [];
+  /** The preparation's end and the waits, in order. */
+  const steps: string[] = [];
   let clock = 1_000_000;
   let theme = CustomThemeData.create({
     mode: 'dark',
@@ -82,8 +84,10 @@ function setUp(options: Options = {}) {
     },
     notesRepository: options.notes ? { warmUp: () => void calls.push('warmUp') } : undefined,
     now: () => clock,
+    onPrepared: () => void steps.push('prepared'),
     delay: async (ms) => {
       waits.push(ms);
+      steps.push(`wait ${ms}`);
       clock += ms;
     },
   };
@@ -94,7 +98,7 @@ function setUp(options: Options = {}) {
     bloc.add({ type: 'InitEvent', t: (k) => k });
     await new Promise((r) => setTimeout(r, 0));
   };
-  return { bloc, calls, waits, states, run, theme: () => theme };
+  return { bloc, calls, waits, steps, states, run, theme: () => theme };
 }
 
 describe('SplashBloc', () => {
@@ -161,6 +165,8 @@ describe('SplashBloc', () => {
     const t = setUp({ launchCount: 2, fetchMs });
     await t.run();
     expect(t.waits).toEqual(waits);
+    // The preparation is announced before the rest of the minimum is waited out.
+    expect(t.steps).toEqual(['prepared', ...waits.map((ms) => `wait ${ms}`)]);
     expect(t.states.at(-2)).toEqual({ finished: true });
   });
 
@@ -176,7 +182,7 @@ describe('SplashBloc', () => {
     await t.run();
     expect(errors).toHaveLength(1);
     expect(t.calls).toEqual(['fetch', 'notifications']);
-    expect(t.waits).toEqual([1500]);
+    expect(t.steps).toEqual(['prepared', 'wait 1500']);
     expect(t.states).toEqual([{ finished: true }, { finished: false }]);
   });
 });

@@ -36,6 +36,8 @@ export interface SplashBlocDependencies {
   readonly defaultContent: DefaultContent;
   /** Warmed up while the splash plays, so the home list does not start with a full read. */
   readonly notesRepository?: Pick<NotesRepository, 'warmUp'>;
+  /** Told once the preparation is done, before the rest of the minimum is waited out. */
+  readonly onPrepared?: () => void;
   readonly now?: () => number;
   readonly delay?: (ms: number) => Promise<void>;
 }
@@ -71,6 +73,7 @@ export class SplashBloc extends Bloc<SplashEvent, SplashState> {
     } catch (error) {
       this.reportError(error);
     }
+    this.deps.onPrepared?.();
     const remaining = SPLASH_MINIMUM_MS - (this.now() - startedAt);
     if (remaining > 0) await this.delay(remaining);
     emitPulse(emit, { finished: true }, { finished: false });

@@ -45,6 +45,7 @@ export function SplashScreen({ args }: { readonly args: SplashScreenArgs }) {
       themesRepository: deps.themesRepository,
       defaultContent,
       notesRepository: deps.notesRepository,
+      onPrepared: args.onPrepared,
     });
     splash.add({ type: 'InitEvent', t });
     return splash;
