@@ -4,7 +4,7 @@ import type { InterstitialAdManager } from '@/ads/interstitial/interstitial_ad_m
 import type { CrashlyticsLogger } from '@/analytics/crashlytics/crashlytics_logger';
 import type { ConfigRepository } from '@/domain/config/config_repository';
 import type { AdNetwork } from '@/platform/ads';
-import type { NativeExitAdManager } from './native/native_exit_ad_manager';
+import type { NativeExitAds } from './native/native_exit_ads';
 
 /**
  * Starts the ad network once per run and loads the ads the remote switches will need. Only the launch
@@ -17,7 +17,7 @@ export class AdsInitHelper {
     private readonly config: ConfigRepository,
     private readonly appOpenManager: AppOpenManager,
     private readonly interstitialAdManager: InterstitialAdManager,
-    private readonly nativeExitAdManager: NativeExitAdManager,
+    private readonly nativeExitAdManager: NativeExitAds,
     private readonly adNetwork: AdNetwork,
     private readonly crashlytics: CrashlyticsLogger,
   ) {}

@@ -6,7 +6,7 @@ import type { PathProvider } from '@/common/providers/path_provider';
 import type { UnsavedWork } from '@/common/unsaved_work/unsaved_work';
 import type { OrphanPhotoFolders } from '@/data/notes/photo_folders/orphan_photo_folders';
 import type { AdsInitHelper } from '@/diary/ads/ads_init_helper';
-import type { NativeExitAdManager } from '@/diary/ads/native/native_exit_ad_manager';
+import type { NativeExitAds } from '@/diary/ads/native/native_exit_ads';
 import type { Localization } from '@/diary/localization';
 import type { MainRouteObserver } from '@/diary/navigation/main_route_observer';
 import type { RateAppObserver } from '@/diary/rate_app/observer/rate_app_observer';
@@ -52,7 +52,7 @@ export interface AppDependencies {
   readonly crashlyticsLogger: CrashlyticsLogger;
   readonly appOpenManager: AppOpenManager;
   readonly interstitialAdManager: InterstitialAdManager;
-  readonly nativeExitAdManager: NativeExitAdManager;
+  readonly nativeExitAdManager: NativeExitAds;
   /** Built on first use. */
   readonly backupManager: BackupManager;
   /** Built on first use. */

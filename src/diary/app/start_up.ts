@@ -1,5 +1,5 @@
 import { ReplaySubject, Subject } from 'rxjs';
-import { AppOpenManager, InterstitialAdManager, LazyConsentManager, NativeAdManager } from '@/ads';
+import { AppOpenManager, InterstitialAdManager, LazyConsentManager } from '@/ads';
 import { FirebaseAnalyticsLogger, type AnalyticsLogger, type CrashlyticsLogger } from '@/analytics';
 import { blocObserver } from '@/common/bloc';
 import { DeviceInfo } from '@/common/entities/device_info';
@@ -22,7 +22,7 @@ import { OrphanPhotoFolders } from '@/data/notes/photo_folders/orphan_photo_fold
 import { buildRemoteConfigRepository } from '@/data/config/remote_config_repository';
 import { AdsInitHelper } from '@/diary/ads/ads_init_helper';
 import { AppOpenReactor } from '@/diary/ads/app_open_reactor';
-import { NativeExitAdManager } from '@/diary/ads/native/native_exit_ad_manager';
+import { LazyNativeExitAdManager } from '@/diary/ads/native/lazy_native_exit_ad_manager';
 import type { Localization } from '@/diary/localization';
 import { MainRouteObserver } from '@/diary/navigation/main_route_observer';
 import { RateAppObserver } from '@/diary/rate_app/observer/rate_app_observer';
@@ -175,13 +175,14 @@ export async function startUp(platform: StartUpPlatform): Promise<AppDependencie
 
   const documentsFolder = await platform.documentsFolder();
   const pathProvider = PathProvider.create(documentsFolder);
-  const nativeAdManager = new NativeAdManager(analyticsLogger, crashlyticsLogger, ads.adNetwork);
-  const nativeExitAdManager = new NativeExitAdManager(
-    nativeAdManager,
-    analyticsLogger,
-    themesRepository,
-    pathProvider,
-  );
+  const nativeExitAdManager = new LazyNativeExitAdManager(async () => {
+    const [{ NativeAdManager }, { NativeExitAdManager }] = await Promise.all([
+      import('@/ads/native/native_ad_manager'),
+      import('@/diary/ads/native/native_exit_ad_manager'),
+    ]);
+    const nativeAdManager = new NativeAdManager(analyticsLogger, crashlyticsLogger, ads.adNetwork);
+    return new NativeExitAdManager(nativeAdManager, analyticsLogger, themesRepository, pathProvider);
+  });
 
   const unsavedWork = new UnsavedWork();
   const photoThumbnails = new LazyPhotoThumbnails(async () =>

@@ -4,12 +4,12 @@ import { useAnalyticsScreen } from '@/analytics/analytics/analytics_screen';
 import { useSheetTitleId } from '@/diary/app/app_bottom_sheet';
 import { useT } from '@/diary/localization';
 import { NativeAdView, type NativeAd } from '@/platform/ads';
-import type { NativeExitAdManager } from './native_exit_ad_manager';
+import type { NativeExitAds } from './native_exit_ads';
 import './native_exit_ad_modal_sheet.css';
 
 export interface NativeExitAdModalSheetProps {
   readonly analytics: AnalyticsLogger;
-  readonly nativeExitAdManager: NativeExitAdManager;
+  readonly nativeExitAdManager: NativeExitAds;
   /**
    * True: leave the app. Undefined: stay. The host calls `onClose(true)` for the system back action too,
    * since the sheet does not close on back by itself.
