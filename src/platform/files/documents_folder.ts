@@ -11,6 +11,8 @@ export interface DocumentsFolder {
   delete(path: string, options?: { recursive?: boolean }): Promise<void>;
   /** Names (not paths) of the files and folders directly inside `dir`; empty when it does not exist. */
   list(dir: string): Promise<string[]>;
+  /** `list(dir)`, each name with what `list` gives inside it (nothing for a file), in one reading. */
+  listTree(dir: string): Promise<Map<string, string[]>>;
 }
 
 export class UnsafePathError extends Error {

@@ -1,16 +1,11 @@
 import { FileNotFoundError, pathSegments, type DocumentsFolder } from './documents_folder';
+import { isNotFound, listFolderTree } from './folder_listing';
 
-function isNotFound(error: unknown): boolean {
-  return (
-    error instanceof DOMException && (error.name === 'NotFoundError' || error.name === 'TypeMismatchError')
-  );
-}
+const originRoot = () => navigator.storage.getDirectory();
 
 /** The documents folder on the Origin Private File System. */
 export class OpfsDocumentsFolder implements DocumentsFolder {
-  constructor(
-    private readonly root: () => Promise<FileSystemDirectoryHandle> = () => navigator.storage.getDirectory(),
-  ) {}
+  constructor(private readonly root: () => Promise<FileSystemDirectoryHandle> = originRoot) {}
 
   async writeFile(path: string, data: Blob): Promise<void> {
     const segments = pathSegments(path);
@@ -79,6 +74,16 @@ export class OpfsDocumentsFolder implements DocumentsFolder {
       if (isNotFound(error)) return [];
       throw error;
     }
+  }
+
+  async listTree(dir: string): Promise<Map<string, string[]>> {
+    const segments = dir === '' ? [] : pathSegments(dir);
+    // The origin's own folder is read in a worker (loaded when first needed), away from the page's heap.
+    const listing =
+      this.root === originRoot
+        ? await (await import('./worker_folder_tree')).workerFolderTree(segments)
+        : await listFolderTree(await this.root(), segments);
+    return new Map(listing);
   }
 
   private async dir(segments: string[], create: boolean): Promise<FileSystemDirectoryHandle> {
