@@ -29,6 +29,13 @@ export class FileNotFoundError extends Error {
   }
 }
 
+/** True for the file system's error of a path that is not there, or not a folder where one was looked for. */
+export function isMissingEntryError(error: unknown): boolean {
+  return (
+    error instanceof DOMException && (error.name === 'NotFoundError' || error.name === 'TypeMismatchError')
+  );
+}
+
 /** True when `name` can be used as one path segment. */
 export function isSafePathSegment(name: string): boolean {
   return (

@@ -1,11 +1,7 @@
+import { isMissingEntryError } from './documents_folder';
+
 /** Each entry directly inside a folder, by name, with the names inside it (none for a file). */
 export type FolderListing = [name: string, names: string[]][];
-
-export function isNotFound(error: unknown): boolean {
-  return (
-    error instanceof DOMException && (error.name === 'NotFoundError' || error.name === 'TypeMismatchError')
-  );
-}
 
 type Listable = FileSystemDirectoryHandle & {
   keys(): AsyncIterable<string>;
@@ -21,7 +17,7 @@ export async function listFolderTree(
   try {
     for (const s of segments) dir = await dir.getDirectoryHandle(s);
   } catch (error) {
-    if (isNotFound(error)) return [];
+    if (isMissingEntryError(error)) return [];
     throw error;
   }
   const listing: FolderListing = [];

@@ -1,5 +1,9 @@
-import { FileNotFoundError, pathSegments, type DocumentsFolder } from './documents_folder';
-import { isNotFound, listFolderTree } from './folder_listing';
+import {
+  FileNotFoundError,
+  isMissingEntryError,
+  pathSegments,
+  type DocumentsFolder,
+} from './documents_folder';
 
 const originRoot = () => navigator.storage.getDirectory();
 
@@ -28,7 +32,7 @@ export class OpfsDocumentsFolder implements DocumentsFolder {
       const handle = await dir.getFileHandle(segments[segments.length - 1]);
       return await handle.getFile();
     } catch (error) {
-      if (isNotFound(error)) throw new FileNotFoundError(path);
+      if (isMissingEntryError(error)) throw new FileNotFoundError(path);
       throw error;
     }
   }
@@ -59,7 +63,7 @@ export class OpfsDocumentsFolder implements DocumentsFolder {
       const dir = await this.dir(segments.slice(0, -1), false);
       await dir.removeEntry(segments[segments.length - 1], { recursive: options?.recursive ?? false });
     } catch (error) {
-      if (!isNotFound(error)) throw error;
+      if (!isMissingEntryError(error)) throw error;
     }
   }
 
@@ -71,17 +75,18 @@ export class OpfsDocumentsFolder implements DocumentsFolder {
         names.push(name);
       return names.sort();
     } catch (error) {
-      if (isNotFound(error)) return [];
+      if (isMissingEntryError(error)) return [];
       throw error;
     }
   }
 
   async listTree(dir: string): Promise<Map<string, string[]>> {
     const segments = dir === '' ? [] : pathSegments(dir);
-    // The origin's own folder is read in a worker (loaded when first needed), away from the page's heap.
+    // The origin's own folder is read in a worker, away from the page's heap; loaded when first needed.
+    const { workerFolderTree, listFolderTree } = await import('./worker_folder_tree');
     const listing =
       this.root === originRoot
-        ? await (await import('./worker_folder_tree')).workerFolderTree(segments)
+        ? await workerFolderTree(segments)
         : await listFolderTree(await this.root(), segments);
     return new Map(listing);
   }
