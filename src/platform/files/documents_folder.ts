@@ -11,6 +11,8 @@ export interface DocumentsFolder {
   delete(path: string, options?: { recursive?: boolean }): Promise<void>;
   /** Names (not paths) of the files and folders directly inside `dir`; empty when it does not exist. */
   list(dir: string): Promise<string[]>;
+  /** `list(dir)`, each name with what `list` gives inside it (nothing for a file), in one reading. */
+  listTree(dir: string): Promise<Map<string, string[]>>;
 }
 
 export class UnsafePathError extends Error {
@@ -25,6 +27,13 @@ export class FileNotFoundError extends Error {
     super(`File not found: ${path}`);
     this.name = 'FileNotFoundError';
   }
+}
+
+/** True for the file system's error of a path that is not there, or not a folder where one was looked for. */
+export function isMissingEntryError(error: unknown): boolean {
+  return (
+    error instanceof DOMException && (error.name === 'NotFoundError' || error.name === 'TypeMismatchError')
+  );
 }
 
 /** True when `name` can be used as one path segment. */

@@ -41,4 +41,11 @@ export class MemoryDocumentsFolder implements DocumentsFolder {
       if (k.startsWith(prefix)) names.add(k.slice(prefix.length).split('/')[0]);
     return [...names].sort();
   }
+
+  async listTree(dir: string): Promise<Map<string, string[]>> {
+    const prefix = dir === '' ? '' : pathSegments(dir).join('/') + '/';
+    const tree = new Map<string, string[]>();
+    for (const name of await this.list(dir)) tree.set(name, await this.list(prefix + name));
+    return tree;
+  }
 }

@@ -1,16 +1,15 @@
-import { FileNotFoundError, pathSegments, type DocumentsFolder } from './documents_folder';
+import {
+  FileNotFoundError,
+  isMissingEntryError,
+  pathSegments,
+  type DocumentsFolder,
+} from './documents_folder';
 
-function isNotFound(error: unknown): boolean {
-  return (
-    error instanceof DOMException && (error.name === 'NotFoundError' || error.name === 'TypeMismatchError')
-  );
-}
+const originRoot = () => navigator.storage.getDirectory();
 
 /** The documents folder on the Origin Private File System. */
 export class OpfsDocumentsFolder implements DocumentsFolder {
-  constructor(
-    private readonly root: () => Promise<FileSystemDirectoryHandle> = () => navigator.storage.getDirectory(),
-  ) {}
+  constructor(private readonly root: () => Promise<FileSystemDirectoryHandle> = originRoot) {}
 
   async writeFile(path: string, data: Blob): Promise<void> {
     const segments = pathSegments(path);
@@ -33,7 +32,7 @@ export class OpfsDocumentsFolder implements DocumentsFolder {
       const handle = await dir.getFileHandle(segments[segments.length - 1]);
       return await handle.getFile();
     } catch (error) {
-      if (isNotFound(error)) throw new FileNotFoundError(path);
+      if (isMissingEntryError(error)) throw new FileNotFoundError(path);
       throw error;
     }
   }
@@ -64,7 +63,7 @@ export class OpfsDocumentsFolder implements DocumentsFolder {
       const dir = await this.dir(segments.slice(0, -1), false);
       await dir.removeEntry(segments[segments.length - 1], { recursive: options?.recursive ?? false });
     } catch (error) {
-      if (!isNotFound(error)) throw error;
+      if (!isMissingEntryError(error)) throw error;
     }
   }
 
@@ -76,9 +75,20 @@ export class OpfsDocumentsFolder implements DocumentsFolder {
         names.push(name);
       return names.sort();
     } catch (error) {
-      if (isNotFound(error)) return [];
+      if (isMissingEntryError(error)) return [];
       throw error;
     }
+  }
+
+  async listTree(dir: string): Promise<Map<string, string[]>> {
+    const segments = dir === '' ? [] : pathSegments(dir);
+    // The origin's own folder is read in a worker, away from the page's heap; loaded when first needed.
+    const { workerFolderTree, listFolderTree } = await import('./worker_folder_tree');
+    const listing =
+      this.root === originRoot
+        ? await workerFolderTree(segments)
+        : await listFolderTree(await this.root(), segments);
+    return new Map(listing);
   }
 
   private async dir(segments: string[], create: boolean): Promise<FileSystemDirectoryHandle> {

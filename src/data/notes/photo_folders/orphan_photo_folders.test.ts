@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { openTestDatabase } from '@/data/database/testing/test_database';
 import type { NoteEntity } from '@/data/notes/entity/note_entity';
 import { MemoryDocumentsFolder } from '@/platform/files';
@@ -27,16 +27,25 @@ async function setUp() {
   return { db, documents, logs };
 }
 
+/** A sweep of photo folders and thumbnails with no editor at work. */
+function idleSweep(
+  db: Awaited<ReturnType<typeof setUp>>['db'],
+  documents: MemoryDocumentsFolder,
+  logs: string[],
+) {
+  return new OrphanPhotoFolders({
+    database: db,
+    documents,
+    thumbnails: new StoredPhotoThumbnails({ documents, scale: async (photo) => photo }),
+    busy: () => false,
+    log: (m) => void logs.push(m),
+  });
+}
+
 describe('OrphanPhotoFolders', () => {
   it('removes only time-based folders with no stored record, then their thumbnails, logs it, and runs once', async () => {
     const { db, documents, logs } = await setUp();
-    const sweep = new OrphanPhotoFolders({
-      database: db,
-      documents,
-      thumbnails: new StoredPhotoThumbnails({ documents, scale: async (photo) => photo }),
-      busy: () => false,
-      log: (m) => void logs.push(m),
-    });
+    const sweep = idleSweep(db, documents, logs);
     expect(await sweep.sweep()).toBe(2);
     // The thumbnails' folder is never taken for a photo folder.
     expect((await documents.list('')).sort()).toEqual(
@@ -65,5 +74,31 @@ describe('OrphanPhotoFolders', () => {
     expect(await documents.exists(ORPHAN)).toBe(true);
     expect(await documents.exists(ORPHAN_2)).toBe(true);
     expect(logs).toEqual([]);
+  });
+
+  it('reads the stored ids once, reading again only a folder that seems to have no record', async () => {
+    const { db, documents, logs } = await setUp();
+    const table = db.dexie.table('NoteEntity');
+    const toCollection = table.toCollection.bind(table);
+    // A save stores the record of ORPHAN's folder right after the stored ids were read.
+    vi.spyOn(table, 'toCollection').mockImplementation(() => {
+      const collection = toCollection();
+      const primaryKeys = collection.primaryKeys.bind(collection);
+      collection.primaryKeys = (async () => {
+        const keys = await primaryKeys();
+        await table.put({ id: ORPHAN } as NoteEntity);
+        return keys;
+      }) as typeof collection.primaryKeys;
+      return collection;
+    });
+    const get = vi.spyOn(table, 'get');
+    const sweep = idleSweep(db, documents, logs);
+    expect(await sweep.sweep()).toBe(1);
+    expect(await documents.exists(ORPHAN)).toBe(true);
+    expect(await documents.exists(ORPHAN_2)).toBe(false);
+    expect(await documents.list('thumbnails')).toEqual([STORED, ORPHAN].sort());
+    expect(table.toCollection).toHaveBeenCalledTimes(1);
+    // Only the folders missing from the ids read: ORPHAN twice (its folder, then its thumbnail).
+    expect(get.mock.calls.map(([id]) => String(id)).sort()).toEqual([ORPHAN, ORPHAN, ORPHAN_2].sort());
   });
 });

@@ -31,20 +31,22 @@ export class OrphanPhotoFolders {
     this.done = true;
     const { documents, busy, log } = this.deps;
     const candidates = (await documents.list('')).filter((name) => isTimeBasedUuid(name));
+    // The stored ids read once: a read for every folder and thumbnail folder would leave a database request
+    // each for the garbage collector, whose pause then falls while the list is scrolled. A folder not among
+    // them is read again, right before removing it: a save may have stored its record meanwhile.
+    let stored: Promise<Set<string>> | undefined;
+    const hasRecord = async (id: string) =>
+      (await (stored ??= this.storedIds())).has(id) || (await this.hasRecord(id));
     let removed = 0;
     for (const id of candidates) {
       if (busy() || this.stopped) break;
-      // Read again for each folder, right before removing it: a save may have stored it meanwhile.
-      if (await this.hasRecord(id)) continue;
+      if (await hasRecord(id)) continue;
       if (busy() || this.stopped) break;
       await documents.delete(id, { recursive: true });
       removed += 1;
     }
     if (removed > 0) log(`Removed ${removed} photo folder(s) without an entry`);
-    const thumbnails = await this.deps.thumbnails?.sweep(
-      (id) => this.hasRecord(id),
-      () => busy() || this.stopped,
-    );
+    const thumbnails = await this.deps.thumbnails?.sweep(hasRecord, () => busy() || this.stopped);
     if (thumbnails) log(`Removed ${thumbnails} thumbnail(s) without a photo`);
     return removed;
   }
@@ -52,6 +54,11 @@ export class OrphanPhotoFolders {
   /** This window no longer owns the stores (another one took the diary over): remove nothing more. */
   stop(): void {
     this.stopped = true;
+  }
+
+  private async storedIds(): Promise<Set<string>> {
+    const keys = await this.deps.database.dexie.table('NoteEntity').toCollection().primaryKeys();
+    return new Set(keys.map(String));
   }
 
   private async hasRecord(id: string): Promise<boolean> {

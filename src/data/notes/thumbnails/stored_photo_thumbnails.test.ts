@@ -14,6 +14,7 @@ function setUp({
   const scaled: string[] = [];
   const reads: string[] = [];
   const revoked: string[] = [];
+  const listed: string[] = [];
   let urls = 0;
   const thumbnails = new StoredPhotoThumbnails({
     documents: {
@@ -25,7 +26,14 @@ function setUp({
       exists: (path) => documents.exists(path),
       copy: (from, to) => documents.copy(from, to),
       delete: (path, options) => documents.delete(path, options),
-      list: (dir) => documents.list(dir),
+      list: (dir) => {
+        listed.push(dir);
+        return documents.list(dir);
+      },
+      listTree: (dir) => {
+        listed.push(`${dir}/**`);
+        return documents.listTree(dir);
+      },
     },
     scale: async (photo) => {
       const text = await photo.text();
@@ -37,7 +45,7 @@ function setUp({
     revokeUrl: (url) => void revoked.push(url),
     keptUnused,
   });
-  return { documents, thumbnails, scaled, reads, revoked };
+  return { documents, thumbnails, scaled, reads, revoked, listed };
 }
 
 async function show(thumbnails: StoredPhotoThumbnails, path: string) {
@@ -143,7 +151,7 @@ describe('StoredPhotoThumbnails', () => {
   });
 
   it('sweeps the thumbnails of entries without a record and of photos that are gone, keeping the rest', async () => {
-    const { documents, thumbnails } = setUp();
+    const { documents, thumbnails, listed } = setUp();
     const files = {
       [`${A}/kept.jpg`]: 'photo',
       [`thumbnails/${A}/kept.jpg.webp`]: 'kept',
@@ -158,6 +166,8 @@ describe('StoredPhotoThumbnails', () => {
     );
     expect(removed).toBe(3);
     expect([...documents.files.keys()].sort()).toEqual([`${A}/kept.jpg`, `thumbnails/${A}/kept.jpg.webp`]);
+    // Two readings in all, not two for every entry: each one leaves file handles to collect.
+    expect(listed).toEqual(['thumbnails/**', '/**']);
     expect(
       await thumbnails.sweep(
         async () => false,

@@ -115,7 +115,10 @@ export class StoredPhotoThumbnails implements PhotoThumbnails {
   async sweep(hasEntry: (id: string) => Promise<boolean>, stopped: () => boolean): Promise<number> {
     const { documents } = this.deps;
     let removed = 0;
-    for (const id of await documents.list(THUMBNAIL_FOLDER)) {
+    // Read in two listings rather than two per entry: each reading leaves file handles behind.
+    const thumbnails = await documents.listTree(THUMBNAIL_FOLDER);
+    const photoFolders = thumbnails.size > 0 ? await documents.listTree('') : new Map<string, string[]>();
+    for (const [id, names] of thumbnails) {
       if (stopped()) break;
       const folder = `${THUMBNAIL_FOLDER}/${id}`;
       if (!UuidHelper.isTimeBased(id) || !(await hasEntry(id))) {
@@ -123,8 +126,8 @@ export class StoredPhotoThumbnails implements PhotoThumbnails {
         removed += 1;
         continue;
       }
-      const photos = new Set(await documents.list(id));
-      for (const name of await documents.list(folder)) {
+      const photos = new Set(photoFolders.get(id));
+      for (const name of names) {
         if (photos.has(name.slice(0, -SUFFIX.length)) && name.endsWith(SUFFIX)) continue;
         await documents.delete(`${folder}/${name}`, { recursive: true });
         removed += 1;
