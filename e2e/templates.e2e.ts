@@ -90,6 +90,19 @@ async function drag(page: Page, from: Locator, to: Locator): Promise<void> {
   await page.mouse.move(a.x + a.width / 2 + 12, a.y + a.height / 2, { steps: 4 });
   await page.mouse.move(b.x + b.width / 2, b.y + b.height / 2, { steps: 12 });
   await page.mouse.up();
+  // The drag library swallows every click for a moment after a drop (so that the drop is not taken for a
+  // tap), and on a busy machine that moment lasts: wait until a click reaches the page again.
+  await expect.poll(() => page.evaluate(clickReachesPage)).toBe(true);
+}
+
+/** Whether a click on the page gets past the document (nothing stops it in the capture phase). */
+function clickReachesPage(): boolean {
+  let reached = false;
+  const seen = () => (reached = true);
+  document.body.addEventListener('click', seen, { once: true });
+  document.body.dispatchEvent(new MouseEvent('click', { bubbles: true }));
+  document.body.removeEventListener('click', seen);
+  return reached;
 }
 
 test.describe('templates', () => {
