@@ -2,7 +2,7 @@ import type { CrashlyticsLogger } from '@/analytics';
 import { initRealm } from '@/data';
 import { loadLocalization } from '@/diary/localization';
 import { createWebAdServices } from '@/platform/ads';
-import { createSignInClient, takeRedirectReturn, type RedirectReturn } from '@/platform/auth';
+import { createSignInClient, takeWindowRedirectReturn } from '@/platform/auth';
 import { readDeviceData } from '@/platform/device';
 import { readCloudDriveSettings, type CloudDriveEnv } from '@/platform/drive';
 import { OpfsDocumentsFolder } from '@/platform/files';
@@ -33,7 +33,7 @@ export function webStartUpPlatform(
   // else runs. (Read by name, so that a build without a Google client leaves this code out.)
   const signInReturn =
     import.meta.env.VITE_GOOGLE_OAUTH_CLIENT_ID && driveSettings.signIn.kind === 'oauth'
-      ? takeSignInReturn()
+      ? takeWindowRedirectReturn()
       : null;
   return {
     analyticsService,
@@ -85,13 +85,4 @@ export function webStartUpPlatform(
     shareSheet: () => new WebShareSheet(),
     urlLauncher: () => new WindowUrlLauncher(),
   };
-}
-
-/** A refused session storage (a sandboxed page) only means no sign-in comes back here. */
-function takeSignInReturn(): RedirectReturn | null {
-  try {
-    return takeRedirectReturn(sessionStorage, window.location, window.history, Date.now());
-  } catch {
-    return null;
-  }
 }

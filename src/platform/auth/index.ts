@@ -7,7 +7,12 @@ export {
   type SignInSettings,
 } from './google_sign_in';
 export { SignInError, TokenSession, type IssuedToken, type AccountProfile } from './token_session';
-export { OAUTH_REDIRECT_KEY, takeRedirectReturn, type RedirectReturn } from './oauth_redirect';
+export {
+  OAUTH_REDIRECT_KEY,
+  takeRedirectReturn,
+  takeWindowRedirectReturn,
+  type RedirectReturn,
+} from './oauth_redirect';
 export { TestAccountSignInClient, type TestAccountOptions } from './test_account_sign_in_client';
 export { TEST_ACCOUNT_SIGNED_IN_KEY } from './test_account_signed_in';
 export {

@@ -77,3 +77,12 @@ function stateOf(answer: string): string | null {
   if (!answer.startsWith('#') || answer.length < 2) return null;
   return new URLSearchParams(answer.slice(1)).get('state');
 }
+
+/** `takeRedirectReturn` on this window; a refused session storage (a sandboxed page) only means none. */
+export function takeWindowRedirectReturn(): RedirectReturn | null {
+  try {
+    return takeRedirectReturn(sessionStorage, window.location, window.history, Date.now());
+  } catch {
+    return null;
+  }
+}
