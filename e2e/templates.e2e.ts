@@ -204,6 +204,34 @@ test.describe('templates', () => {
     await expect(cardTitles(await openTemplates(page))).toHaveText(moved);
   });
 
+  test('back from the first question with an answer typed asks first; Cancel keeps the answer, Discard leaves', async ({
+    page,
+    app,
+  }) => {
+    await openApp(app, page);
+    const list = await openTemplates(page);
+    await card(list, 'Growth').getByTestId('template-card-start').getByRole('button').click();
+    const guided = page.getByTestId('use-template-screen');
+    const answer = guided.getByTestId('use-template-answer');
+    await answer.fill('Half a thought');
+    const dialog = page.getByTestId('app-dialog');
+
+    await guided.getByTestId('use-template-back').click();
+    await expect(dialog).toContainText('Unsaved changes');
+    await expect(dialog).toContainText('Are you sure you want to discard unsaved changes?');
+    await dialog.getByRole('button', { name: 'Cancel' }).click();
+    await expect(dialog).toHaveCount(0);
+    await expect(guided).toHaveAttribute('data-step', '1');
+    await expect(answer).toHaveValue('Half a thought');
+
+    // The browser's back asks the same way.
+    await page.goBack();
+    await dialog.getByRole('button', { name: 'Discard' }).click();
+    await expect(guided).toHaveCount(0);
+    await expect(list).toBeVisible();
+    expect(app.consoleErrors).toEqual([]);
+  });
+
   test('Growth from the editor: the answers of the first and third questions become the new entry', async ({
     page,
     app,

@@ -137,11 +137,42 @@ describe('UseTemplateBloc', () => {
     expect(holds()).toEqual([true, true]);
   });
 
-  it('back on the first question leaves without an entry', async () => {
-    const { bloc, states } = await start(growth());
+  it.each<['leaves' | 'asks', string, readonly (readonly [step: number, text: string])[]]>([
+    ['leaves', 'nothing typed', []],
+    [
+      'leaves',
+      'an answer typed and erased again',
+      [
+        [0, 'draft'],
+        [0, ''],
+      ],
+    ],
+    ['asks', 'an answer typed on the first question', [[0, 'draft']]],
+    ['asks', 'an answer typed on a later question', [[2, 'later']]],
+  ])('back on the first question %s with %s', async (outcome, _, typing) => {
+    const { bloc, states, answer } = await start(growth());
+    const goTo = async (step: number) => {
+      while (bloc.state.currentIndex !== step) {
+        bloc.add(bloc.state.currentIndex < step ? UseTemplateEvent.nextStep : UseTemplateEvent.previousStep);
+        await settle();
+      }
+    };
+    for (const [step, text] of typing) {
+      await goTo(step);
+      answer(text);
+    }
+    await goTo(0);
+    const answers = bloc.state.questions.map((q) => q.content);
     bloc.add(UseTemplateEvent.previousStep);
     await settle();
-    expect(states.slice(-2).map((s) => s.shouldPop)).toEqual([true, false]);
+    const pulses = (flag: 'shouldPop' | 'showUnsavedChangesDialog') => states.filter((s) => s[flag]).length;
+    expect([pulses('shouldPop'), pulses('showUnsavedChangesDialog')]).toEqual(
+      outcome === 'leaves' ? [1, 0] : [0, 1],
+    );
+    // Asking drops nothing: when the user cancels, the answers and the step are as they were.
+    expect(bloc.state.questions.map((q) => q.content)).toEqual(answers);
+    expect(bloc.state).toMatchObject({ currentIndex: 0, shouldPop: false, showUnsavedChangesDialog: false });
+    expect(bloc.holdsUnsavedWork).toBe(outcome === 'asks');
     expect(states.some((s) => s.noteCreated)).toBe(false);
   });
 

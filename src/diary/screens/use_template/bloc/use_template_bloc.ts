@@ -36,8 +36,13 @@ export class UseTemplateBloc extends Bloc<UseTemplateEvent, UseTemplateState> {
 
   /** Answers typed and not yet in an entry: leaving the page or handing the diary over must wait. */
   get holdsUnsavedWork(): boolean {
+    return this.finished || this.hasUnsavedAnswers();
+  }
+
+  /** An answer that differs from the template's own. */
+  private hasUnsavedAnswers(): boolean {
     const stored = this.template?.questions ?? [];
-    return this.finished || this.state.questions.some((q, i) => q.content !== stored[i]?.content);
+    return this.state.questions.some((q, i) => q.content !== stored[i]?.content);
   }
 
   /** The finished entry goes on to the editor, which keeps it unsaved until it is saved or discarded. */
@@ -96,8 +101,17 @@ export class UseTemplateBloc extends Bloc<UseTemplateEvent, UseTemplateState> {
     emitPulse(emit, this.copy({ noteCreated: note }), this.copy({ noteCreated: null }));
   }
 
+  /** Leaving from the first question drops the answers: with any typed, the user is asked first. */
   private onPreviousStep(emit: Emit): void {
     const previous = this.state.currentIndex - 1;
+    if (previous < 0 && this.hasUnsavedAnswers()) {
+      emitPulse(
+        emit,
+        this.copy({ showUnsavedChangesDialog: true }),
+        this.copy({ showUnsavedChangesDialog: false }),
+      );
+      return;
+    }
     if (previous < 0) {
       emitPulse(emit, this.copy({ shouldPop: true }), this.copy({ shouldPop: false }));
       return;

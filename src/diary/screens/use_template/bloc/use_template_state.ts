@@ -11,6 +11,8 @@ export interface UseTemplateState {
   readonly setupControllers: boolean;
   /** Pulsed: leave without an entry. */
   readonly shouldPop: boolean;
+  /** Pulsed: back on the first question with answers typed; the view asks before leaving. */
+  readonly showUnsavedChangesDialog: boolean;
   /** Pulsed: the template could not be opened (deleted meanwhile); the view says so and leaves. */
   readonly showError: boolean;
   /** Pulsed with the finished entry. */
@@ -26,6 +28,7 @@ export const UseTemplateState = {
     currentIndex: 0,
     setupControllers: false,
     shouldPop: false,
+    showUnsavedChangesDialog: false,
     showError: false,
     noteCreated: null,
   } as UseTemplateState,

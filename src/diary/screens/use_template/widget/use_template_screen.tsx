@@ -7,6 +7,8 @@ import { useBackHandler, useCurrentPage } from '@/diary/navigation/navigation_co
 import { useAppTheme } from '@/diary/theme';
 import { AppOutlinedButton } from '@/diary/widgets/buttons/app_outlined_button';
 import { AppIconButton } from '@/diary/widgets/common/app_icon_button';
+import { useMountedRef } from '@/diary/widgets/common/use_mounted_ref';
+import { showDiscardChangesDialog } from '@/diary/widgets/dialogs/show_discard_changes_dialog';
 import { useReportUnsavedWork } from '@/diary/widgets/editor/use_report_unsaved_work';
 import { showAppFlash } from '@/diary/widgets/flash/show_app_flash';
 import { useViewContext } from '@/diary/widgets/overlay/view_context';
@@ -57,6 +59,7 @@ function UseTemplateView({
   const page = useCurrentPage();
   const [controllers, setControllers] = useState<Controllers | null>(null);
   const closing = useRef(false);
+  const mounted = useMountedRef();
   useReportUnsavedWork(bloc);
 
   const close = (result?: unknown) => {
@@ -73,6 +76,11 @@ function UseTemplateView({
       setControllers({ titles: s.questions.map((q) => q.title), answers: s.questions.map((q) => q.content) });
     }
     if (s.shouldPop) close();
+    if (s.showUnsavedChangesDialog) {
+      void showDiscardChangesDialog(view).then((discard) => {
+        if (discard && mounted.current) close();
+      });
+    }
     if (s.noteCreated) {
       analytics.logEvent(UseTemplateAnalytics.finish);
       close(s.noteCreated);
