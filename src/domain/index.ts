@@ -62,7 +62,7 @@ export type { TagsRepository } from './tags/repository/tags_repository';
 export type { TemplatesRepository } from './templates/repository/templates_repository';
 export type { ThemesRepository } from './themes/repository/themes_repository';
 export type { AppSettingsRepository } from './settings/repository/app_settings_repository';
-export type { PreferencesRepository } from './preferences/preferences_repository';
+export type { PreferencesRepository, StarterContentMark } from './preferences/preferences_repository';
 export type { FiltersRepository } from './filters/repository/filters_repository';
 export type { RemindersRepository } from './reminders/repository/reminders_repository';
 export type { PinLockManager } from './pin_lock/manager/pin_lock_manager';

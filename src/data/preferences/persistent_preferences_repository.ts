@@ -1,12 +1,15 @@
-import type { PreferencesRepository } from '@/domain';
+import type { PreferencesRepository, StarterContentMark } from '@/domain';
 import type { KeyValueStore } from '@/platform/preferences';
 
 export const LAUNCH_COUNT_KEY = 'launch_count';
 export const ONBOARDING_SHOWN_KEY = 'onboarding_shown';
 export const ADD_NOTE_SCREEN_SHOWN_KEY = 'add_note_screen_shown';
 export const RATE_DIALOG_SHOWN_KEY = 'rate_dialog_v2_shown';
+export const STARTER_CONTENT_KEY = 'starter_content';
 
-/** The launch counter and the shown-once flags, in the preferences store. */
+const STARTER_CONTENT_MARKS: readonly StarterContentMark[] = ['pending', 'stored'];
+
+/** The launch counter, the shown-once flags and the starter-content mark, in the preferences store. */
 export class PersistentPreferencesRepository implements PreferencesRepository {
   constructor(private readonly store: KeyValueStore) {}
 
@@ -37,6 +40,14 @@ export class PersistentPreferencesRepository implements PreferencesRepository {
   }
   async setRateDialogShown(value: boolean): Promise<void> {
     this.setFlag(RATE_DIALOG_SHOWN_KEY, value);
+  }
+
+  getStarterContentMark(): StarterContentMark {
+    const value = this.store.get(STARTER_CONTENT_KEY);
+    return STARTER_CONTENT_MARKS.find((mark) => mark === value) ?? 'none';
+  }
+  async setStarterContentMark(mark: Exclude<StarterContentMark, 'none'>): Promise<void> {
+    this.store.set(STARTER_CONTENT_KEY, mark);
   }
 
   private getFlag(key: string): boolean {

@@ -15,18 +15,27 @@ describe('preferences', () => {
       preferences.getOnboardingShown(),
       preferences.getAddNoteScreenShown(),
       preferences.getRateDialogShown(),
-    ]).toEqual([0, false, false, false]);
+      preferences.getStarterContentMark(),
+    ]).toEqual([0, false, false, false, 'none']);
     await preferences.setLaunchCount(3);
     await preferences.setOnboardingShown(true);
     await preferences.setAddNoteScreenShown(true);
     await preferences.setRateDialogShown(true);
+    await preferences.setStarterContentMark('pending');
+    expect(preferences.getStarterContentMark()).toBe('pending');
+    await preferences.setStarterContentMark('stored');
     expect(Object.fromEntries(store.keys().map((k) => [k, store.get(k)]))).toEqual({
       launch_count: '3',
       onboarding_shown: 'true',
       add_note_screen_shown: 'true',
       rate_dialog_v2_shown: 'true',
+      starter_content: 'stored',
     });
-    expect(new PersistentPreferencesRepository(store).getLaunchCount()).toBe(3);
+    const reopened = new PersistentPreferencesRepository(store);
+    expect([reopened.getLaunchCount(), reopened.getStarterContentMark()]).toEqual([3, 'stored']);
+    // A value this version does not know reads as never stored.
+    store.set('starter_content', 'yes');
+    expect(reopened.getStarterContentMark()).toBe('none');
   });
 });
 

@@ -207,6 +207,8 @@ export function createFixture(options: FixtureOptions = {}) {
       setAddNoteScreenShown: async () => undefined,
       getRateDialogShown: () => false,
       setRateDialogShown: async () => undefined,
+      getStarterContentMark: () => 'stored',
+      setStarterContentMark: async () => undefined,
     },
     crashlyticsLogger: crash,
     noteDeletion: new NoteDeletionService({

@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { blocObserver, type BlocObserver } from '@/common/bloc';
 import { AppDefaultThemeBackground, CustomThemeData, Tag, type Template } from '@/domain';
 import type { OnboardingType } from '@/domain/config';
+import type { StarterContentMark } from '@/domain';
 import { SplashBloc, type SplashBlocDependencies } from './splash_bloc';
 import type { SplashState } from './splash_state';
 
@@ -12,6 +13,11 @@ interface Options {
   showConsent?: boolean;
   storedTemplates?: number;
   storedTags?: number;
+  /** Unset: `none` on the first launch, `stored` on later ones. */
+  mark?: StarterContentMark;
+  /** The starter content's code does not arrive. */
+  failDefaults?: boolean;
+  failPutTags?: boolean;
   /** How long the remote fetch takes. */
   fetchMs?: number;
   failNotifications?: boolean;
@@ -27,6 +33,9 @@ function setUp(options: Options = {}) {
   /** The preparation's end and the waits, in order. */
   const steps: string[] = [];
   let clock = 1_000_000;
+  let storedTemplates = options.storedTemplates ?? 0;
+  let storedTags = options.storedTags ?? 0;
+  let mark = options.mark ?? ((options.launchCount ?? 1) === 1 ? 'none' : 'stored');
   let theme = CustomThemeData.create({
     mode: 'dark',
     background: AppDefaultThemeBackground.of('bg2'),
@@ -34,18 +43,25 @@ function setUp(options: Options = {}) {
   });
   const deps: SplashBlocDependencies = {
     templatesRepository: {
-      getTemplates: async () =>
-        Array.from({ length: options.storedTemplates ?? 0 }, (_, i) => template(`t${i}`)),
-      putTemplates: async (t) => void calls.push(`putTemplates(${t.length})`),
+      getTemplates: async () => Array.from({ length: storedTemplates }, (_, i) => template(`t${i}`)),
+      putTemplates: async (t) => {
+        calls.push(`putTemplates(${t.length})`);
+        storedTemplates += t.length;
+      },
     },
     tagsRepository: {
-      getTags: async () =>
-        new Set(Array.from({ length: options.storedTags ?? 0 }, (_, i) => Tag.of(`tag${i}`))),
-      putTags: async (t) => void calls.push(`putTags(${t.size})`),
+      getTags: async () => new Set(Array.from({ length: storedTags }, (_, i) => Tag.of(`tag${i}`))),
+      putTags: async (t) => {
+        calls.push(`putTags(${t.size})`);
+        if (options.failPutTags) throw new Error('quota exceeded');
+        storedTags += t.size;
+      },
     },
     preferencesRepository: {
       getLaunchCount: () => options.launchCount ?? 1,
       getOnboardingShown: () => options.onboardingShown ?? false,
+      getStarterContentMark: () => mark,
+      setStarterContentMark: async (m) => void (mark = m),
     },
     configRepository: {
       tryFetchAndActivate: async () => {
@@ -78,6 +94,7 @@ function setUp(options: Options = {}) {
     defaultContent: {
       getDefaultTemplates: async ({ themeMode }) => {
         calls.push(`defaults(${themeMode})`);
+        if (options.failDefaults) throw new Error('Failed to fetch dynamically imported module');
         return [template('a'), template('b'), template('c'), template('d'), template('e')];
       },
       getDefaultTags: async () => new Set(['Health', 'Sport', 'Work'].map(Tag.of)),
@@ -98,7 +115,10 @@ function setUp(options: Options = {}) {
     bloc.add({ type: 'InitEvent', t: (k) => k });
     await new Promise((r) => setTimeout(r, 0));
   };
-  return { bloc, calls, waits, steps, states, run, theme: () => theme };
+  /** What the stores and the mark hold after the run, as `templates/tags mark`. */
+  const stored = () => `${storedTemplates}/${storedTags} ${mark}`;
+  const world = () => ({ storedTemplates, storedTags, mark });
+  return { bloc, calls, waits, steps, states, run, stored, world, theme: () => theme };
 }
 
 describe('SplashBloc', () => {
@@ -137,7 +157,8 @@ describe('SplashBloc', () => {
     ['empty stores', {}, ['defaults(dark)', 'putTemplates(5)', 'putTags(3)', 'setTheme']],
     ['stored templates are kept', { storedTemplates: 2 }, ['defaults(dark)', 'putTags(3)', 'setTheme']],
     ['stored tags are kept', { storedTags: 1 }, ['defaults(dark)', 'putTemplates(5)', 'setTheme']],
-    ['a restored store keeps both', { storedTemplates: 1, storedTags: 1 }, ['defaults(dark)', 'setTheme']],
+    // Nothing to put: the starter content's code is not even fetched.
+    ['a restored store keeps both', { storedTemplates: 1, storedTags: 1 }, ['setTheme']],
   ])('first launch, %s', async (_, options, writes) => {
     const t = setUp({ launchCount: 1, onboardingShown: true, ...options });
     await t.run();
@@ -150,10 +171,78 @@ describe('SplashBloc', () => {
     });
   });
 
-  it('later launches write no initial data, even into empty stores', async () => {
-    const t = setUp({ launchCount: 3, onboardingShown: true });
+  type Launch = 'ok' | 'no code' | 'tag write fails' | 'all deleted, then ok';
+  it.each<[string, Options, readonly Launch[], readonly string[]]>([
+    ['a fresh install stores them once', {}, ['ok', 'ok'], ['5/3 stored', '5/3 stored']],
+    [
+      'a first launch without their code stores them at the next',
+      {},
+      ['no code', 'ok', 'ok'],
+      ['0/0 pending', '5/3 stored', '5/3 stored'],
+    ],
+    [
+      'two launches without their code',
+      {},
+      ['no code', 'no code', 'ok'],
+      ['0/0 pending', '0/0 pending', '5/3 stored'],
+    ],
+    // The templates went in: only the tags are put at the next launch.
+    ['a tag write that fails', {}, ['tag write fails', 'ok'], ['5/0 pending', '5/3 stored']],
+    [
+      'content the user deleted never comes back',
+      {},
+      ['ok', 'all deleted, then ok'],
+      ['5/3 stored', '0/0 stored'],
+    ],
+    // Installations from before the mark.
+    [
+      'an older installation with its content',
+      { launchCount: 4, mark: 'none', storedTemplates: 5, storedTags: 9 },
+      ['ok'],
+      ['5/9 stored'],
+    ],
+    [
+      'an older installation whose tags the user deleted',
+      { launchCount: 4, mark: 'none', storedTemplates: 2 },
+      ['ok', 'ok'],
+      ['2/0 stored', '2/0 stored'],
+    ],
+    [
+      'an older installation whose first launch lost them',
+      { launchCount: 4, mark: 'none' },
+      ['ok', 'ok'],
+      ['5/3 stored', '5/3 stored'],
+    ],
+  ])('starter content: %s', async (_, start, launches, after) => {
+    let world = {
+      storedTemplates: start.storedTemplates ?? 0,
+      storedTags: start.storedTags ?? 0,
+      mark: start.mark,
+    };
+    const seen: string[] = [];
+    for (const [i, launch] of launches.entries()) {
+      if (launch === 'all deleted, then ok') world = { ...world, storedTemplates: 0, storedTags: 0 };
+      const t = setUp({
+        ...world,
+        launchCount: (start.launchCount ?? 1) + i,
+        onboardingShown: true,
+        failDefaults: launch === 'no code',
+        failPutTags: launch === 'tag write fails',
+      });
+      await t.run();
+      // A failure is reported and the launch goes on to its ads.
+      expect(t.calls.at(-1)).toBe('adsInit');
+      world = t.world();
+      seen.push(t.stored());
+    }
+    expect(seen).toEqual(after);
+    expect(errors).toHaveLength(launches.filter((l) => l === 'no code' || l === 'tag write fails').length);
+  });
+
+  it('a first launch without the starter content still takes the remote theme defaults', async () => {
+    const t = setUp({ launchCount: 1, onboardingShown: true, failDefaults: true });
     await t.run();
-    expect(t.calls).toEqual(['fetch', 'notifications', 'adsInit']);
+    expect(t.theme()).toMatchObject({ background: AppDefaultThemeBackground.of('bg7'), emoji: 'moon' });
   });
 
   it.each<[number, number[]]>([

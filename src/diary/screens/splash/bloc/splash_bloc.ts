@@ -20,7 +20,10 @@ export const SPLASH_MINIMUM_MS = 1500;
 export interface SplashBlocDependencies {
   readonly templatesRepository: Pick<TemplatesRepository, 'getTemplates' | 'putTemplates'>;
   readonly tagsRepository: Pick<TagsRepository, 'getTags' | 'putTags'>;
-  readonly preferencesRepository: Pick<PreferencesRepository, 'getLaunchCount' | 'getOnboardingShown'>;
+  readonly preferencesRepository: Pick<
+    PreferencesRepository,
+    'getLaunchCount' | 'getOnboardingShown' | 'getStarterContentMark' | 'setStarterContentMark'
+  >;
   readonly configRepository: Pick<
     ConfigRepository,
     | 'tryFetchAndActivate'
@@ -45,8 +48,8 @@ export interface SplashBlocDependencies {
 const sleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
 /**
- * Prepares the launch while the splash plays: remote switches, notifications, the first launch's
- * content, consent and ads. A failing step is reported and the launch goes on: the splash always finishes.
+ * Prepares the launch while the splash plays: remote switches, notifications, the starter content until
+ * it is stored, consent and ads. A failing step is reported and the launch goes on: the splash always finishes.
  */
 export class SplashBloc extends Bloc<SplashEvent, SplashState> {
   private readonly now: () => number;
@@ -103,21 +106,17 @@ export class SplashBloc extends Bloc<SplashEvent, SplashState> {
     await adsInitHelper.init();
   }
 
-  /** Only on the first launch: starter content into empty stores, the remote theme defaults always. */
+  /** Starter content until it is stored; on the first launch also the remote theme defaults. */
   private async putInitialData(t: Translate): Promise<void> {
+    // Its own failure (its code did not arrive, a write failed) is tried again at the next launch and
+    // must not keep this one from its theme, consent form and ads.
+    try {
+      await this.putStarterContent(t);
+    } catch (error) {
+      this.reportError(error);
+    }
     if (this.deps.preferencesRepository.getLaunchCount() !== 1) return;
-    const { templatesRepository, tagsRepository, themesRepository, configRepository, defaultContent } =
-      this.deps;
-    // The theme as it is now (the first run's mode may have been stored while the splash ran).
-    const context: DefaultContentContext = { t, themeMode: themesRepository.getTheme().mode };
-    const [templates, tags] = await Promise.all([
-      defaultContent.getDefaultTemplates(context),
-      defaultContent.getDefaultTags(context),
-    ]);
-    const storedTemplates = await templatesRepository.getTemplates();
-    const storedTags = await tagsRepository.getTags();
-    if (storedTemplates.length === 0) await templatesRepository.putTemplates(templates);
-    if (storedTags.size === 0) await tagsRepository.putTags(tags);
+    const { themesRepository, configRepository } = this.deps;
     const theme = themesRepository.getTheme();
     await themesRepository.setTheme(
       CustomThemeData.copyWith(theme, {
@@ -125,5 +124,37 @@ export class SplashBloc extends Bloc<SplashEvent, SplashState> {
         emoji: configRepository.getDefaultEmoji(),
       }),
     );
+  }
+
+  /**
+   * The starter templates and tags, each into its store only while that is empty, until both are stored
+   * once; what the user deletes later never comes back. An installation from before the mark that holds
+   * either already had its first launch's content.
+   */
+  private async putStarterContent(t: Translate): Promise<void> {
+    const { templatesRepository, tagsRepository, themesRepository, preferencesRepository, defaultContent } =
+      this.deps;
+    const mark = preferencesRepository.getStarterContentMark();
+    if (mark === 'stored') return;
+    const storedTemplates = await templatesRepository.getTemplates();
+    const storedTags = await tagsRepository.getTags();
+    const needsTemplates = storedTemplates.length === 0;
+    const needsTags = storedTags.size === 0;
+    const olderInstallation = mark === 'none' && preferencesRepository.getLaunchCount() > 1;
+    const storedBefore = olderInstallation ? !(needsTemplates && needsTags) : !(needsTemplates || needsTags);
+    if (storedBefore) {
+      await preferencesRepository.setStarterContentMark('stored');
+      return;
+    }
+    if (mark === 'none') await preferencesRepository.setStarterContentMark('pending');
+    // The theme as it is now (the first run's mode may have been stored while the splash ran).
+    const context: DefaultContentContext = { t, themeMode: themesRepository.getTheme().mode };
+    const [templates, tags] = await Promise.all([
+      defaultContent.getDefaultTemplates(context),
+      defaultContent.getDefaultTags(context),
+    ]);
+    if (needsTemplates) await templatesRepository.putTemplates(templates);
+    if (needsTags) await tagsRepository.putTags(tags);
+    await preferencesRepository.setStarterContentMark('stored');
   }
 }

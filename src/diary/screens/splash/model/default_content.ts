@@ -7,7 +7,7 @@ export interface DefaultContentContext {
   readonly themeMode: AppThemeMode;
 }
 
-/** The starter templates and tags put into empty stores on the first launch (their code is fetched then). */
+/** The starter templates and tags put into empty stores once (their code is fetched only then). */
 export interface DefaultContent {
   getDefaultTemplates(context: DefaultContentContext): Promise<readonly Template[]>;
   getDefaultTags(context: DefaultContentContext): Promise<ReadonlySet<Tag>>;

@@ -14,7 +14,7 @@ import './splash_screen.css';
 // Imported by itself, so that the first bundle does without the table of every picture's URL.
 import logoUrl from '@resources/launcher/ic_diary_android_foreground.png?url';
 
-/** The starter templates and tags of the first launch; later launches never fetch their code. */
+/** The starter templates and tags; their code is fetched only by launches that still have to store them. */
 const defaultContent: DefaultContent = {
   getDefaultTemplates: async (context) =>
     (await import('@/diary/templates/default_templates')).DefaultTemplates.getDefaultTemplates(context),
