@@ -38,6 +38,10 @@ test('back on the first tab with an exit ad loaded asks first; cancelling or Esc
   expect(await leaving()).toEqual([]);
   await expect(sheet).toHaveCount(0);
   await home(page);
+  // Escape is a cancel: counted like the button, once.
+  const cancels = async () =>
+    (await app.sink()).events.filter((e) => e.name === 'native_exit_ad_cancel').length;
+  await expect.poll(cancels).toBe(2);
 
   await adsLoaded(3);
   await page.goBack();

@@ -107,16 +107,53 @@ describe('ConsentManager', () => {
 });
 
 describe('LazyConsentManager', () => {
-  it('answers error for a manager whose code did not arrive, reports it, and fetches it again next time', async () => {
+  const notArrived = () => new Error('Failed to fetch dynamically imported module');
+
+  function lazySetup() {
     const kit = createAdsTestKit({ consent: { status: 'notRequired' } });
+    // The code fails to arrive once, then arrives.
     const load = vi
       .fn<() => Promise<ConsentManager>>()
-      .mockRejectedValueOnce(new Error('Failed to fetch dynamically imported module'))
+      .mockRejectedValueOnce(notArrived())
       .mockResolvedValue(new ConsentManager(kit.analytics, kit.crashlytics, kit.consentService));
-    const lazy = new LazyConsentManager(load, kit.crashlytics);
-    expect(load).not.toHaveBeenCalled();
-    await expect(lazy.loadConsentForm()).resolves.toBe('error');
-    expect(kit.sink.errors.map((e) => e.reason)).toEqual(['ContentForm failed to load']);
+    return { kit, load, lazy: new LazyConsentManager(load, kit.analytics, kit.crashlytics) };
+  }
+
+  it.each([
+    [
+      'a load',
+      'error',
+      (lazy: LazyConsentManager) => lazy.loadConsentForm(),
+      ['ads_consent_started_loading', 'ads_consent_failed_to_load'],
+      ['ContentForm failed to load'],
+    ],
+    // No code, so no form is held.
+    [
+      'a show',
+      'notRequired',
+      (lazy: LazyConsentManager) => lazy.showConsentForm(),
+      ['ads_consent_show_not_required'],
+      [],
+    ],
+  ] as const)(
+    'without its code, %s answers %s and logs as the manager does',
+    async (_, result, call, events, crashReasons) => {
+      const { kit, lazy, load } = lazySetup();
+      expect(load).not.toHaveBeenCalled();
+      await expect(call(lazy)).resolves.toBe(result);
+      expect(kit.events()).toEqual(events);
+      expect(kit.sink.errors.map((e) => e.reason)).toEqual(crashReasons);
+    },
+  );
+
+  it('loads at the same time share one failure, and the next call fetches the code again', async () => {
+    const { kit, lazy, load } = lazySetup();
+    await expect(Promise.all([lazy.loadConsentForm(), lazy.loadConsentForm()])).resolves.toEqual([
+      'error',
+      'error',
+    ]);
+    expect(kit.events()).toEqual(['ads_consent_started_loading', 'ads_consent_failed_to_load']);
+    expect(kit.sink.errors).toHaveLength(1);
     await expect(lazy.loadConsentForm()).resolves.toBe('notRequired');
     await expect(lazy.showConsentForm()).resolves.toBe('notRequired');
     expect(load).toHaveBeenCalledTimes(2);

@@ -263,22 +263,11 @@ function afterPageTransition(task: () => void): void {
 }
 
 async function showExitSheet({ overlay }: AppRuntime, deps: AppDependencies): Promise<void> {
-  const [{ NativeExitAdModalSheet }, { showAppBottomSheet }] = await Promise.all([
-    import('@/diary/ads/native/native_exit_ad_modal_sheet'),
-    import('./app_bottom_sheet'),
-  ]);
-  const exit = await showAppBottomSheet<true>(
-    overlay,
-    (close) => (
-      <NativeExitAdModalSheet
-        analytics={deps.analyticsLogger}
-        nativeExitAdManager={deps.nativeExitAdManager}
-        onClose={(result) => close(result)}
-      />
-    ),
-    // The system back on the sheet leaves the application; Escape only closes the sheet.
-    { dismissible: false, backResult: () => true, escapeResult: () => undefined },
-  );
+  const { showNativeExitAdModalSheet } = await import('@/diary/ads/native/native_exit_ad_modal_sheet');
+  const exit = await showNativeExitAdModalSheet(overlay, {
+    analytics: deps.analyticsLogger,
+    nativeExitAdManager: deps.nativeExitAdManager,
+  });
   if (exit === true) exitApp();
 }
 

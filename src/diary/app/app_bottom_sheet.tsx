@@ -81,7 +81,12 @@ export function showAppBottomSheet<T>(
         </BottomSheet>
       ),
       onBack: () => close(options.backResult()),
-      onEscape: options.escapeResult && (() => close(options.escapeResult?.())),
+      onEscape:
+        options.escapeResult &&
+        (() => {
+          // Asked only while open: the result may log what the user did.
+          if (!closed) close(options.escapeResult?.());
+        }),
     }));
   });
 }

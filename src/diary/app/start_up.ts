@@ -247,10 +247,14 @@ export async function startUp(platform: StartUpPlatform): Promise<AppDependencie
     deps,
     'consentManager',
     () =>
-      new LazyConsentManager(async () => {
-        const { ConsentManager } = await import('@/ads/consent/consent_manager');
-        return new ConsentManager(analyticsLogger, crashlyticsLogger, ads.consentService);
-      }, crashlyticsLogger),
+      new LazyConsentManager(
+        async () => {
+          const { ConsentManager } = await import('@/ads/consent/consent_manager');
+          return new ConsentManager(analyticsLogger, crashlyticsLogger, ads.consentService);
+        },
+        analyticsLogger,
+        crashlyticsLogger,
+      ),
   );
   lazyValue(
     deps,

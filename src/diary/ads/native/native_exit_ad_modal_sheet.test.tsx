@@ -7,9 +7,10 @@ import { SheetTestScope } from '@/diary/ads/testing/sheet_test_scope';
 import { CustomThemeData } from '@/domain/themes/model/custom_theme_data';
 import { MemoryDocumentsFolder } from '@/platform/files';
 import { NativeExitAdManager } from './native_exit_ad_manager';
-import { NativeExitAdModalSheet } from './native_exit_ad_modal_sheet';
+import { OverlayStore, type OverlayEntry } from '@/diary/widgets/overlay/overlay_store';
+import { NativeExitAdModalSheet, showNativeExitAdModalSheet } from './native_exit_ad_modal_sheet';
 
-async function mount({ loaded = true } = {}) {
+async function loadedManager({ loaded = true } = {}) {
   const kit = createAdsTestKit();
   const manager = new NativeExitAdManager(
     new NativeAdManager(kit.analytics, kit.crashlytics, kit.network),
@@ -18,6 +19,11 @@ async function mount({ loaded = true } = {}) {
     PathProvider.create(new MemoryDocumentsFolder()),
   );
   if (loaded) await manager.loadAd();
+  return { kit, manager };
+}
+
+async function mount({ loaded = true } = {}) {
+  const { kit, manager } = await loadedManager({ loaded });
   const shown = loaded ? manager.getAd() : null;
   const onClose = vi.fn();
   const view = render(
@@ -60,5 +66,27 @@ describe('NativeExitAdModalSheet', () => {
     const { onClose, kit } = await mount({ loaded: false });
     expect(onClose).toHaveBeenCalledExactlyOnceWith(true);
     expect(kit.events()[0]).toBe('native_exit_ad_not_available');
+  });
+
+  it.each([
+    ['Escape', undefined, ['native_exit_ad_cancel'], (entry: OverlayEntry) => entry.onEscape?.()],
+    ['the system back', true, [], (entry: OverlayEntry) => entry.onBack()],
+  ] as const)('%s on the open sheet closes it with %s, logging %j', async (_, result, events, key) => {
+    const { kit, manager } = await loadedManager();
+    const overlay = new OverlayStore();
+    const closed = showNativeExitAdModalSheet(overlay, {
+      analytics: kit.analytics,
+      nativeExitAdManager: manager,
+    });
+    const [entry] = overlay.getSnapshot();
+    render(<SheetTestScope>{entry.render()}</SheetTestScope>);
+    expect(screen.getByTestId('native-exit-ad-sheet')).toBeTruthy();
+    // Pressed twice before the sheet is gone: still one closing.
+    key(entry);
+    key(entry);
+    await expect(closed).resolves.toBe(result);
+    expect(overlay.getSnapshot()).toEqual([]);
+    const closings = ['native_exit_ad_cancel', 'native_exit_ad_exit'];
+    expect(kit.events().filter((e) => closings.includes(e))).toEqual(events);
   });
 });

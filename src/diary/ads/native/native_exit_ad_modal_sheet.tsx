@@ -1,8 +1,9 @@
 import { useEffect, useRef } from 'react';
 import type { AnalyticsLogger } from '@/analytics/analytics/analytics_logger';
 import { useAnalyticsScreen } from '@/analytics/analytics/analytics_screen';
-import { useSheetTitleId } from '@/diary/app/app_bottom_sheet';
+import { showAppBottomSheet, useSheetTitleId } from '@/diary/app/app_bottom_sheet';
 import { useT } from '@/diary/localization';
+import type { OverlayStore } from '@/diary/widgets/overlay/overlay_store';
 import { NativeAdView, type NativeAd } from '@/platform/ads';
 import type { NativeExitAds } from './native_exit_ads';
 import './native_exit_ad_modal_sheet.css';
@@ -15,6 +16,27 @@ export interface NativeExitAdModalSheetProps {
    * since the sheet does not close on back by itself.
    */
   readonly onClose: (exit: true | undefined) => void;
+}
+
+/** Staying, by the Cancel button or by Escape. */
+function cancelled(analytics: AnalyticsLogger): undefined {
+  analytics.logEvent('native_exit_ad_cancel');
+  return undefined;
+}
+
+/**
+ * Opens the sheet above every route; resolves with true to leave the app. A tap outside does not close it;
+ * the system back leaves the app, Escape cancels.
+ */
+export function showNativeExitAdModalSheet(
+  overlay: OverlayStore,
+  props: Omit<NativeExitAdModalSheetProps, 'onClose'>,
+): Promise<true | undefined> {
+  return showAppBottomSheet<true>(
+    overlay,
+    (close) => <NativeExitAdModalSheet {...props} onClose={(result) => close(result)} />,
+    { dismissible: false, backResult: () => true, escapeResult: () => cancelled(props.analytics) },
+  );
 }
 
 /** Asks whether to leave the app, with the native exit ad beneath the question. */
@@ -51,10 +73,7 @@ export function NativeExitAdModalSheet({
     };
   }, [nativeExitAdManager]);
 
-  const cancel = () => {
-    analytics.logEvent('native_exit_ad_cancel');
-    onClose(undefined);
-  };
+  const cancel = () => onClose(cancelled(analytics));
   const exit = () => {
     analytics.logEvent('native_exit_ad_exit');
     onClose(true);
