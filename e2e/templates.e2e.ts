@@ -135,6 +135,24 @@ test.describe('templates', () => {
     expect(app.consoleErrors).toEqual([]);
   });
 
+  test('starter content whose code did not arrive on the first launch is stored at the next one, once', async ({
+    page,
+    app,
+  }) => {
+    await page.route('**/assets/starter_content-*.js', (route) => route.abort());
+    await openApp(app, page);
+    expect(await storedRecords(page, 'TemplateEntity')).toEqual([]);
+    expect(await storedTags(page)).toEqual([]);
+
+    await page.unroute('**/assets/starter_content-*.js');
+    await reloadApp(page);
+    await expect(cardTitles(await openTemplates(page))).toHaveText(STARTER_TEMPLATES);
+    expect(await storedTags(page)).toEqual(STARTER_TAGS);
+    await reloadApp(page);
+    await expect(cardTitles(await openTemplates(page))).toHaveText(STARTER_TEMPLATES);
+    expect(await storedTags(page)).toEqual(STARTER_TAGS);
+  });
+
   test('a new template comes first after the add tile; an edited one keeps its place', async ({
     page,
     app,

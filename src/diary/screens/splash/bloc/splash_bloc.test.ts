@@ -111,9 +111,15 @@ function setUp(options: Options = {}) {
   const bloc = new SplashBloc(deps);
   const states: SplashState[] = [];
   bloc.stream.subscribe((s) => states.push(s));
+  /** Runs the splash until it finishes (the starter content's code is fetched on the way). */
   const run = async () => {
+    const finished = new Promise<void>((resolve) =>
+      bloc.stream.subscribe((s) => {
+        if (s.finished) resolve();
+      }),
+    );
     bloc.add({ type: 'InitEvent', t: (k) => k });
-    await new Promise((r) => setTimeout(r, 0));
+    await finished;
   };
   /** What the stores and the mark hold after the run, as `templates/tags mark`. */
   const stored = () => `${storedTemplates}/${storedTags} ${mark}`;

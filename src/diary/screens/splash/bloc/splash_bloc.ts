@@ -10,7 +10,7 @@ import type {
 } from '@/domain';
 import { CustomThemeData } from '@/domain';
 import type { Translate } from '@/diary/localization';
-import type { DefaultContent, DefaultContentContext } from '../model/default_content';
+import type { DefaultContent } from '../model/default_content';
 import type { SplashEvent } from './splash_event';
 import { SplashState } from './splash_state';
 
@@ -36,7 +36,8 @@ export interface SplashBlocDependencies {
   readonly consentManager: { loadConsentForm(): Promise<unknown>; showConsentForm(): Promise<unknown> };
   readonly adsInitHelper: { init(): Promise<void> };
   readonly themesRepository: Pick<ThemesRepository, 'getTheme' | 'setTheme'>;
-  readonly defaultContent: DefaultContent;
+  /** Unset: the built-in starter content, fetched with the code that stores it. */
+  readonly defaultContent?: DefaultContent;
   /** Warmed up while the splash plays, so the home list does not start with a full read. */
   readonly notesRepository?: Pick<NotesRepository, 'warmUp'>;
   /** Told once the preparation is done, before the rest of the minimum is waited out. */
@@ -108,10 +109,14 @@ export class SplashBloc extends Bloc<SplashEvent, SplashState> {
 
   /** Starter content until it is stored; on the first launch also the remote theme defaults. */
   private async putInitialData(t: Translate): Promise<void> {
-    // Its own failure (its code did not arrive, a write failed) is tried again at the next launch and
-    // must not keep this one from its theme, consent form and ads.
+    // Its code is fetched only by the launches that may still have to store it. Its failure (the code did
+    // not arrive, a write failed) is tried again at the next launch and must not keep this one from its
+    // theme, consent form and ads.
     try {
-      await this.putStarterContent(t);
+      if (this.deps.preferencesRepository.getStarterContentMark() !== 'stored') {
+        const { putStarterContent } = await import('./starter_content');
+        await putStarterContent(this.deps, t);
+      }
     } catch (error) {
       this.reportError(error);
     }
@@ -124,37 +129,5 @@ export class SplashBloc extends Bloc<SplashEvent, SplashState> {
         emoji: configRepository.getDefaultEmoji(),
       }),
     );
-  }
-
-  /**
-   * The starter templates and tags, each into its store only while that is empty, until both are stored
-   * once; what the user deletes later never comes back. An installation from before the mark that holds
-   * either already had its first launch's content.
-   */
-  private async putStarterContent(t: Translate): Promise<void> {
-    const { templatesRepository, tagsRepository, themesRepository, preferencesRepository, defaultContent } =
-      this.deps;
-    const mark = preferencesRepository.getStarterContentMark();
-    if (mark === 'stored') return;
-    const storedTemplates = await templatesRepository.getTemplates();
-    const storedTags = await tagsRepository.getTags();
-    const needsTemplates = storedTemplates.length === 0;
-    const needsTags = storedTags.size === 0;
-    const olderInstallation = mark === 'none' && preferencesRepository.getLaunchCount() > 1;
-    const storedBefore = olderInstallation ? !(needsTemplates && needsTags) : !(needsTemplates || needsTags);
-    if (storedBefore) {
-      await preferencesRepository.setStarterContentMark('stored');
-      return;
-    }
-    if (mark === 'none') await preferencesRepository.setStarterContentMark('pending');
-    // The theme as it is now (the first run's mode may have been stored while the splash ran).
-    const context: DefaultContentContext = { t, themeMode: themesRepository.getTheme().mode };
-    const [templates, tags] = await Promise.all([
-      defaultContent.getDefaultTemplates(context),
-      defaultContent.getDefaultTags(context),
-    ]);
-    if (needsTemplates) await templatesRepository.putTemplates(templates);
-    if (needsTags) await tagsRepository.putTags(tags);
-    await preferencesRepository.setStarterContentMark('stored');
   }
 }

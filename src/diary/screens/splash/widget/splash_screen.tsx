@@ -8,19 +8,10 @@ import { useAppTheme, useNoteFont } from '@/diary/theme';
 import { cssColor } from '@/diary/widgets/common/css_color';
 import { Curves } from '@/diary/widgets/common/curves';
 import { SplashBloc } from '../bloc/splash_bloc';
-import type { DefaultContent } from '../model/default_content';
 import { splashRevealPath } from './splash_reveal_path';
 import './splash_screen.css';
 // Imported by itself, so that the first bundle does without the table of every picture's URL.
 import logoUrl from '@resources/launcher/ic_diary_android_foreground.png?url';
-
-/** The starter templates and tags; their code is fetched only by launches that still have to store them. */
-const defaultContent: DefaultContent = {
-  getDefaultTemplates: async (context) =>
-    (await import('@/diary/templates/default_templates')).DefaultTemplates.getDefaultTemplates(context),
-  getDefaultTags: async (context) =>
-    (await import('@/diary/tags/default_tags')).DefaultTags.getDefaultTags(context),
-};
 
 const REVEAL_MS = 1500;
 const LOGO_DELAY_MS = 500;
@@ -43,7 +34,6 @@ export function SplashScreen({ args }: { readonly args: SplashScreenArgs }) {
       consentManager: deps.consentManager,
       adsInitHelper: deps.adsInitHelper,
       themesRepository: deps.themesRepository,
-      defaultContent,
       notesRepository: deps.notesRepository,
       onPrepared: args.onPrepared,
     });
