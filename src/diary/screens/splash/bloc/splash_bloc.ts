@@ -4,22 +4,18 @@ import type {
   NotesRepository,
   NotificationsManager,
   PreferencesRepository,
-  TagsRepository,
-  TemplatesRepository,
   ThemesRepository,
 } from '@/domain';
 import { CustomThemeData } from '@/domain';
 import type { Translate } from '@/diary/localization';
-import type { DefaultContent } from '../model/default_content';
 import type { SplashEvent } from './splash_event';
+import type { StarterContentDependencies } from './starter_content';
 import { SplashState } from './splash_state';
 
 /** The splash is shown at least this long, counted from the start of the preparation. */
 export const SPLASH_MINIMUM_MS = 1500;
 
-export interface SplashBlocDependencies {
-  readonly templatesRepository: Pick<TemplatesRepository, 'getTemplates' | 'putTemplates'>;
-  readonly tagsRepository: Pick<TagsRepository, 'getTags' | 'putTags'>;
+export interface SplashBlocDependencies extends StarterContentDependencies {
   readonly preferencesRepository: Pick<
     PreferencesRepository,
     'getLaunchCount' | 'getOnboardingShown' | 'getStarterContentMark' | 'setStarterContentMark'
@@ -36,8 +32,6 @@ export interface SplashBlocDependencies {
   readonly consentManager: { loadConsentForm(): Promise<unknown>; showConsentForm(): Promise<unknown> };
   readonly adsInitHelper: { init(): Promise<void> };
   readonly themesRepository: Pick<ThemesRepository, 'getTheme' | 'setTheme'>;
-  /** Unset: the built-in starter content, fetched with the code that stores it. */
-  readonly defaultContent?: DefaultContent;
   /** Warmed up while the splash plays, so the home list does not start with a full read. */
   readonly notesRepository?: Pick<NotesRepository, 'warmUp'>;
   /** Told once the preparation is done, before the rest of the minimum is waited out. */

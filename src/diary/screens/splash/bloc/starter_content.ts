@@ -18,7 +18,7 @@ export interface StarterContentDependencies {
     PreferencesRepository,
     'getLaunchCount' | 'getStarterContentMark' | 'setStarterContentMark'
   >;
-  /** Unset: the built-in starter content. */
+  /** Unset: the built-in starter content, which comes with this code. */
   readonly defaultContent?: DefaultContent;
 }
 
