@@ -64,6 +64,12 @@ function layoutFaults(page: Page): Promise<string[]> {
   });
 }
 
+/** Opens the settings tab from home. */
+async function openSettings(page: Page): Promise<void> {
+  await page.getByRole('tab', { name: 'Settings' }).click();
+  await expect(page.getByTestId('settings-screen')).toBeVisible();
+}
+
 /** The settings rows that open a page of their own, with the page each opens. */
 const settingsPages = [
   ['customization', 'customization-screen'],
@@ -74,54 +80,89 @@ const settingsPages = [
   ['backup', 'backup-screen'],
 ] as const;
 
-test.describe('accessibility of the main screens', () => {
-  test('home, search, filters, calendar, insights, settings and its pages: named controls, no axe findings', async ({
-    page,
-    app,
-  }) => {
-    await openHomeWithEntries(app, page);
-    await expect(page.getByRole('tab', { name: 'Diary', selected: true })).toBeVisible();
-    await expectAccessible(page, 'home');
-
-    await page.getByRole('button', { name: 'Search' }).click();
-    await expect(page.getByTestId('search-screen')).toBeVisible();
-    await expectAccessible(page, 'search');
-    await escapeTo(page, 'home-screen');
-
-    await page.getByRole('button', { name: 'Filters' }).click();
-    await expect(page.getByTestId('filters-screen')).toBeVisible();
-    await page.getByRole('checkbox', { name: 'Happy' }).click();
-    await expect(page.getByRole('checkbox', { name: 'Happy' })).toHaveAttribute('aria-checked', 'true');
-    await expectAccessible(page, 'filters');
-    await page.getByRole('button', { name: 'Back' }).click();
-    await expect(page.getByTestId('home-screen')).toBeVisible();
-
-    await page.getByRole('tab', { name: 'Calendar' }).click();
-    await expect(page.getByTestId('calendar-screen')).toBeVisible();
-    await expect(page.getByRole('button', { name: /March 1, 2024, has entries/ })).toBeVisible();
-    await expectAccessible(page, 'calendar');
-
-    await page.getByRole('tab', { name: 'Insights' }).click();
-    await expect(page.getByTestId('insights-screen')).toBeVisible();
-    await expectAccessible(page, 'insights');
-
-    await page.getByRole('tab', { name: 'Settings' }).click();
-    await expect(page.getByTestId('settings-screen')).toBeVisible();
-    await expectAccessible(page, 'settings');
-    for (const [row, screen] of settingsPages) {
+/**
+ * Each screen checked, with how to reach it from home and, where back leads somewhere else, how to leave it.
+ * One test a screen: each has the whole timeout to itself, and a failure names its screen.
+ */
+const screens: readonly {
+  readonly name: string;
+  readonly open: (page: Page) => Promise<void>;
+  readonly leave?: (page: Page) => Promise<void>;
+}[] = [
+  {
+    name: 'home',
+    open: (page) => expect(page.getByRole('tab', { name: 'Diary', selected: true })).toBeVisible(),
+  },
+  {
+    name: 'search',
+    open: async (page) => {
+      await page.getByRole('button', { name: 'Search' }).click();
+      await expect(page.getByTestId('search-screen')).toBeVisible();
+    },
+    leave: (page) => escapeTo(page, 'home-screen'),
+  },
+  {
+    name: 'filters',
+    open: async (page) => {
+      await page.getByRole('button', { name: 'Filters' }).click();
+      await expect(page.getByTestId('filters-screen')).toBeVisible();
+      await page.getByRole('checkbox', { name: 'Happy' }).click();
+      await expect(page.getByRole('checkbox', { name: 'Happy' })).toHaveAttribute('aria-checked', 'true');
+    },
+    leave: async (page) => {
+      await page.getByRole('button', { name: 'Back' }).click();
+      await expect(page.getByTestId('home-screen')).toBeVisible();
+    },
+  },
+  {
+    name: 'calendar',
+    open: async (page) => {
+      await page.getByRole('tab', { name: 'Calendar' }).click();
+      await expect(page.getByTestId('calendar-screen')).toBeVisible();
+      await expect(page.getByRole('button', { name: /March 1, 2024, has entries/ })).toBeVisible();
+    },
+  },
+  {
+    name: 'insights',
+    open: async (page) => {
+      await page.getByRole('tab', { name: 'Insights' }).click();
+      await expect(page.getByTestId('insights-screen')).toBeVisible();
+    },
+  },
+  { name: 'settings', open: openSettings },
+  ...settingsPages.map(([row, screen]) => ({
+    name: screen,
+    open: async (page: Page) => {
+      await openSettings(page);
       await page.getByTestId(`settings-row-${row}`).click();
       await expect(page.getByTestId(screen)).toBeVisible();
-      await expectAccessible(page, screen);
-      await escapeTo(page, 'settings-screen');
-    }
+    },
+    leave: (page: Page) => escapeTo(page, 'settings-screen'),
+  })),
+  {
+    name: 'language picker',
+    open: async (page) => {
+      await openSettings(page);
+      await page.getByTestId('settings-row-language').click();
+      await expect(page.getByRole('dialog', { name: 'Language' })).toBeVisible();
+    },
+    leave: async (page) => {
+      await page.keyboard.press('Escape');
+      await expect(page.getByRole('dialog')).toHaveCount(0);
+      await expect(page.getByTestId('settings-screen')).toBeVisible();
+    },
+  },
+];
 
-    await page.getByTestId('settings-row-language').click();
-    await expect(page.getByRole('dialog', { name: 'Language' })).toBeVisible();
-    await expectAccessible(page, 'language picker');
-    await page.keyboard.press('Escape');
-    await expect(page.getByRole('dialog')).toHaveCount(0);
-    await expect(page.getByTestId('settings-screen')).toBeVisible();
-  });
+test.describe('accessibility of the main screens', () => {
+  for (const { name, open, leave } of screens) {
+    test(`${name}: named controls, no axe findings`, async ({ page, app }) => {
+      await openHomeWithEntries(app, page);
+      await open(page);
+      await expectAccessible(page, name);
+      await leave?.(page);
+    });
+  }
 
   test('the tab bar and the add button are reached with Tab and act on Enter and Space', async ({
     page,

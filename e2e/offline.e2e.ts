@@ -19,22 +19,37 @@ async function openApp(app: AppHelpers, page: Page, url = '/'): Promise<void> {
   await expect(page.getByTestId('main-add-button')).toBeVisible();
 }
 
+// A worker takes control only once it has installed: stored the whole build (some 600 files), fetched from the
+// preview server that every other test's page loads from too. On a busy machine that went past the usual
+// 10 s bound of a wait, so waits on the worker's storing allow a minute, and the test gets that minute on top.
+const installTimeout = 60_000;
+
+/** Bounds a wait on the worker's installing or storing, and gives the running test the time for it. */
+function waitingForWorker(): { timeout: number } {
+  test.setTimeout(test.info().timeout + installTimeout);
+  return { timeout: installTimeout };
+}
+
 /** Waits until the worker controls the page and holds every built file the page has loaded so far. */
 async function waitUntilStored(page: Page): Promise<void> {
-  await expect.poll(() => page.evaluate(() => navigator.serviceWorker.controller !== null)).toBe(true);
+  const bound = waitingForWorker();
+  await expect.poll(() => page.evaluate(() => navigator.serviceWorker.controller !== null), bound).toBe(true);
   await expect
-    .poll(() =>
-      page.evaluate(async () => {
-        const built = performance
-          .getEntriesByType('resource')
-          .map((entry) => entry.name)
-          .filter(
-            (url) => new URL(url).origin === location.origin && new URL(url).pathname.startsWith('/assets/'),
-          );
-        const missing: string[] = [];
-        for (const url of built) if (!(await caches.match(url))) missing.push(url);
-        return missing;
-      }),
+    .poll(
+      () =>
+        page.evaluate(async () => {
+          const built = performance
+            .getEntriesByType('resource')
+            .map((entry) => entry.name)
+            .filter(
+              (url) =>
+                new URL(url).origin === location.origin && new URL(url).pathname.startsWith('/assets/'),
+            );
+          const missing: string[] = [];
+          for (const url of built) if (!(await caches.match(url))) missing.push(url);
+          return missing;
+        }),
+      bound,
     )
     .toEqual([]);
 }
@@ -121,7 +136,10 @@ test.describe('offline', () => {
     await expect(page.getByTestId('main-add-button')).toBeVisible();
     await waitUntilStored(page);
     await expect
-      .poll(async () => (await cachedUrls(page)).filter((url) => /\/assets\/emoji_moon_/.test(url)).length)
+      .poll(
+        async () => (await cachedUrls(page)).filter((url) => /\/assets\/emoji_moon_/.test(url)).length,
+        waitingForWorker(),
+      )
       .toBe(8);
 
     const failed: string[] = [];
@@ -216,8 +234,9 @@ test.describe('updates', () => {
       server.serve(secondBuild);
       await page.evaluate(async () => (await navigator.serviceWorker.getRegistration())?.update());
       await expect
-        .poll(() =>
-          page.evaluate(async () => (await navigator.serviceWorker.getRegistration())?.waiting?.state),
+        .poll(
+          () => page.evaluate(async () => (await navigator.serviceWorker.getRegistration())?.waiting?.state),
+          waitingForWorker(),
         )
         .toBe('installed');
 

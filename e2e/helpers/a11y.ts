@@ -1,15 +1,29 @@
-import AxeBuilder from '@axe-core/playwright';
+import axe, { type AxeResults, type RunOptions } from 'axe-core';
 import type { Page } from '@playwright/test';
+
+type AxeWindow = { axe?: typeof axe };
+
+// Colour contrast is left out: the palettes are a design choice, not a fault of the markup. The app draws no
+// frames of its own on screen (the sign-in's frame is hidden and of another origin), so axe looks at the
+// page's document only instead of waiting on frames.
+const axeOptions: RunOptions = { rules: { 'color-contrast': { enabled: false } }, iframes: false };
 
 /**
  * Runs axe on what the page shows now and returns one readable line per failing element, e.g.
  * `button-name (critical): Buttons must have discernible text at [data-testid="main-add-button"]`.
- * Colour contrast is left out: the palettes are a design choice, not a fault of the markup.
+ *
+ * axe's script (some 650 KB) is put into the page once per document and run there: a walk checks a dozen
+ * screens, and evaluating the script anew for each, with a new tab to merge the results (what
+ * `@axe-core/playwright` does on every check), took most of a walk's time on a busy machine.
  */
 export async function axeViolations(page: Page, options: { include?: string } = {}): Promise<string[]> {
-  let builder = new AxeBuilder({ page }).disableRules(['color-contrast']);
-  if (options.include) builder = builder.include(options.include);
-  const { violations } = await builder.analyze();
+  if (!(await page.evaluate(() => typeof (window as AxeWindow).axe?.run === 'function')))
+    await page.evaluate(axe.source);
+  const { violations } = await page.evaluate(
+    ({ include, runOptions }): Promise<AxeResults> =>
+      (window as AxeWindow).axe!.run(include ?? document, runOptions),
+    { include: options.include, runOptions: axeOptions },
+  );
   return violations.flatMap((violation) =>
     violation.nodes.map(
       (node) =>

@@ -53,8 +53,9 @@ async function launch(platform: TestStartUpPlatform, tabs = branches): Promise<A
 
 /** The root stack's pages, bottom first, by route name. */
 const stack = () => [...document.querySelectorAll('.inkleaf-page')].map((p) => p.getAttribute('data-route'));
+// The splash alone stays 1.5 s; a busy machine needs a good deal more than that to start up and draw home.
 const untilRoutes = (expected: string[]) =>
-  waitFor(() => expect(stack()).toEqual(expected), { timeout: 4000 });
+  waitFor(() => expect(stack()).toEqual(expected), { timeout: 10_000 });
 
 describe('App', () => {
   it('goes from the splash to home; a long pause pushes one PIN check over the current screen', async () => {
@@ -79,7 +80,7 @@ describe('App', () => {
     await act(async () => platform.appLifecycle.resume());
     await new Promise((r) => setTimeout(r, 50));
     expect(stack()).toEqual(['/shell', '/pinLock']);
-  }, 10_000);
+  });
 
   it('with a PIN set, a pause covers the diary until the lock check answers; the PIN check hides open overlays', async () => {
     // The home tab shows an entry with a photo opened full screen, which lives in the overlay layer.
@@ -132,7 +133,7 @@ describe('App', () => {
     await untilRoutes(['/shell']);
     expect(overlaysHidden()).toBe(false);
     expect(screen.getByTestId('open-photo')).toBeTruthy();
-  }, 10_000);
+  });
 
   it('home is drawn out of sight beneath the splash, and that same drawing is shown when it ends', async () => {
     let mounts = 0;
@@ -152,7 +153,7 @@ describe('App', () => {
     await untilRoutes(['/shell']);
     expect(screen.getByTestId('diary-text')).toBe(drawn);
     expect(mounts).toBe(1);
-  }, 10_000);
+  });
 
   it('with a PIN set, a cold start goes from the splash to the PIN check, the diary never drawn', async () => {
     const platform = new TestStartUpPlatform({ onboarding_type: 'none' });
@@ -166,7 +167,7 @@ describe('App', () => {
     await untilRoutes(['/pinLock']);
     observer.disconnect();
     expect([...seen].filter((routes) => routes.includes('/shell'))).toEqual([]);
-  }, 10_000);
+  });
 
   it('a start that came back from a sign-in opens the backup page once, only after the PIN check', async () => {
     const platform = new TestStartUpPlatform({ onboarding_type: 'none' });
@@ -179,7 +180,7 @@ describe('App', () => {
     fireEvent.click(screen.getByRole('button', { name: 'Unlock' }));
     await untilRoutes(['/shell', 'backup']);
     expect(deps.takeSignInReturn()).toBe(false);
-  }, 10_000);
+  });
 
   it('a first launch shows onboarding; finishing it stores the flag and goes home', async () => {
     const platform = new TestStartUpPlatform();
@@ -190,5 +191,5 @@ describe('App', () => {
     expect(deps.preferencesRepository.getOnboardingShown()).toBe(true);
     // No launch ad and no consent form in the run that showed onboarding.
     expect(platform.presenter.shownAds).toEqual([]);
-  }, 10_000);
+  });
 });

@@ -25,6 +25,10 @@ function registry(load: (font: string) => Promise<unknown> = async () => []) {
   return { fonts, faces };
 }
 
+// Every entry font's list of files (some 170 font addresses in all) is loaded with this file, not test by test:
+// on a busy machine the loading alone ran a test out of its time, and loading is not what these tests check.
+import.meta.glob('./faces/*.ts', { eager: true });
+
 afterEach(() => vi.unstubAllGlobals());
 
 describe('note fonts', () => {
@@ -32,23 +36,18 @@ describe('note fonts', () => {
     expect(NoteFont.map(noteFontFamily).join(' ')).toBe(families);
   });
 
-  it.each([...NoteFont])(
-    '%s registers a regular latin face under its family',
-    async (font) => {
-      vi.stubGlobal('FontFace', FakeFontFace);
-      const { fonts, faces } = registry();
-      await loadNoteFont(font, fonts);
-      expect(faces.length).toBeGreaterThan(0);
-      expect(faces.every((face) => face.family === noteFontFamily(font))).toBe(true);
-      expect(
-        faces.some((face) => face.descriptors.weight === '400' && face.descriptors.style === 'normal'),
-      ).toBe(true);
-      expect(faces.every((face) => /^url\(".+\.woff2"\) format\("woff2"\)$/.test(face.source))).toBe(true);
-      expect(fonts.load).toHaveBeenCalledWith(`16px "${noteFontFamily(font)}"`);
-      // The first font pulls in the font modules, which takes a while on a busy machine.
-    },
-    30_000,
-  );
+  it.each([...NoteFont])('%s registers a regular latin face under its family', async (font) => {
+    vi.stubGlobal('FontFace', FakeFontFace);
+    const { fonts, faces } = registry();
+    await loadNoteFont(font, fonts);
+    expect(faces.length).toBeGreaterThan(0);
+    expect(faces.every((face) => face.family === noteFontFamily(font))).toBe(true);
+    expect(
+      faces.some((face) => face.descriptors.weight === '400' && face.descriptors.style === 'normal'),
+    ).toBe(true);
+    expect(faces.every((face) => /^url\(".+\.woff2"\) format\("woff2"\)$/.test(face.source))).toBe(true);
+    expect(fonts.load).toHaveBeenCalledWith(`16px "${noteFontFamily(font)}"`);
+  });
 
   it('registers a font once, and again after a failed load', async () => {
     vi.stubGlobal('FontFace', FakeFontFace);

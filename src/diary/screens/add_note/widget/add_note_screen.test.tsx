@@ -147,7 +147,7 @@ describe('AddNoteScreen', () => {
     const { deps, platform, picker } = await openEditor(
       AddNoteScreenArgs.createNew(new Date(2024, 2, 12, 9, 41)),
     );
-    const mood = await screen.findByTestId('mood-dialog', undefined, { timeout: 2000 });
+    const mood = await screen.findByTestId('mood-dialog');
     fireEvent.click(within(mood).getByTestId('mood-sad'));
     fireEvent.input(title(), { target: { value: 'Rain' } });
 
