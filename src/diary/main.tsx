@@ -1,5 +1,6 @@
 import { restartApp } from '@/platform/app_process';
 import { createRoot } from 'react-dom/client';
+import { take } from 'rxjs';
 import './styles/base.css';
 import { CrashReportingErrorBoundary, FirebaseCrashlyticsLogger } from '@/analytics';
 import { createAppAnalyticsSink } from '@/platform/analytics/app_analytics_sink';
@@ -7,13 +8,12 @@ import { createWebInstanceLock } from '@/platform/instance_lock';
 import { App } from './app/app';
 import { DependenciesProvider } from './app/app_dependencies';
 import { CrashGuard } from './app/crash_guard';
-import { handOverWhenAsked } from './app/hand_over';
-import { OtherWindowPage } from './app/other_window_page';
 import { startUp } from './app/start_up';
 import { StartUpErrorPage } from './app/start_up_error_page';
 import { installUnloadGuard } from './app/unload_guard';
 import { webStartUpPlatform } from './app/web_start_up_platform';
-import type { Localization } from './localization';
+import type { DrawnTheme, PreferencesRepository } from '@/domain';
+import type { Localization, Translate } from './localization';
 
 // The analytics and crash sink first, then the guard: from here on every uncaught error is reported.
 const sink = createAppAnalyticsSink();
@@ -25,8 +25,17 @@ const retry = () => restartApp();
 // One window at a time; where the browser has no Web Locks the diary runs without one.
 const lock = createWebInstanceLock();
 
+// The other-window page's code is fetched only when another window holds or asks for the diary.
+let otherWindowPage: Promise<typeof import('./app/other_window_page')> | null = null;
+const loadOtherWindowPage = () => (otherWindowPage ??= import('./app/other_window_page'));
+
+async function showOtherWindowPage(t: Translate, theme: DrawnTheme | null, onHeld: () => void) {
+  const { OtherWindowPage } = await loadOtherWindowPage();
+  root.render(<OtherWindowPage t={t} lock={lock!} theme={theme} onHeld={onHeld} />);
+}
+
 /** Waits, showing the other-window page, until this window holds the diary. */
-async function claimWindow(localization: Localization): Promise<void> {
+async function claimWindow(localization: Localization, preferences: PreferencesRepository): Promise<void> {
   if (!lock) return;
   try {
     if (await lock.tryAcquire()) return;
@@ -34,9 +43,9 @@ async function claimWindow(localization: Localization): Promise<void> {
     guard.crashlytics.logError(error, 'Error taking the window lock; running without it');
     return;
   }
-  await new Promise<void>((held) =>
-    root.render(<OtherWindowPage t={localization.t} lock={lock} onHeld={held} />),
-  );
+  await new Promise<void>((held, failed) => {
+    showOtherWindowPage(localization.t, preferences.getDrawnTheme(), held).catch(failed);
+  });
 }
 
 async function main(): Promise<void> {
@@ -54,10 +63,25 @@ async function main(): Promise<void> {
     );
     installUnloadGuard(window, deps.unsavedWork);
     if (lock?.held) {
-      handOverWhenAsked(lock, deps.unsavedWork, () => {
-        deps.orphanPhotoFolders.stop();
-        // Taken back, the diary starts afresh: the other window may have changed everything.
-        root.render(<OtherWindowPage t={deps.localization.t} lock={lock} onHeld={retry} />);
+      // The hand-over's code is fetched when another window first asks; the request is kept until then.
+      lock.takeOverRequests.pipe(take(1)).subscribe(() => {
+        // The page too, so that it follows the release at once; a failure is reported where it is shown.
+        loadOtherWindowPage().catch(() => undefined);
+        import('./app/hand_over')
+          .then(({ handOverWhenAsked }) =>
+            handOverWhenAsked(lock, deps.unsavedWork, () => {
+              deps.orphanPhotoFolders.stop();
+              // Taken back, the diary starts afresh: the other window may have changed everything.
+              const theme = deps.preferencesRepository.getDrawnTheme();
+              showOtherWindowPage(deps.localization.t, theme, retry).catch((error: unknown) => {
+                // The diary is no longer this window's: it must not stay on screen.
+                guard.crashlytics.logError(error, 'Error showing the other-window page');
+                root.render(<StartUpErrorPage onRetry={retry} />);
+              });
+            }),
+          )
+          // Without it the diary stays here, as when the asking window has gone.
+          .catch((error: unknown) => guard.crashlytics.logError(error, 'Error loading the hand-over'));
       });
     }
   } catch (error) {

@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { UnsavedWork } from '@/common/unsaved_work/unsaved_work';
 import { MemoryInstanceLockHub } from '@/platform/instance_lock';
 import { handOverWhenAsked } from './hand_over';
+import { takeWhenFree } from './take_when_free';
 
 // The lock's answers come back asynchronously, as the browser's do.
 const settle = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
@@ -87,5 +88,79 @@ describe('handOverWhenAsked', () => {
     await settle();
     expect(w.taken()).toBe(true);
     expect(w.released()).toBe(1);
+  });
+});
+
+describe('takeWhenFree', () => {
+  /** The first window handed the diary to the second and now waits, as its page does. */
+  async function handedOver() {
+    const w = await twoWindows(false);
+    const stop = new AbortController();
+    let held: boolean | null = null;
+    void takeWhenFree(w.first, stop.signal).then((taken) => void (held = taken));
+    await settle();
+    return { ...w, stop, held: () => held };
+  }
+
+  it('a window that takes the diary and goes at once leaves it to the one that handed it over', async () => {
+    const w = await handedOver();
+    expect(w.second.held).toBe(true);
+    expect([w.first.held, w.held()]).toEqual([false, null]);
+
+    w.second.close();
+    await settle();
+    expect([w.first.held, w.held()]).toEqual([true, true]);
+    expect(w.hub.holder).toBe(w.first);
+  });
+
+  it('waits while any window holds the diary, also one it was handed on to, and asks for nothing', async () => {
+    const w = await handedOver();
+    const third = w.hub.window();
+    handOverWhenAsked(w.second, w.work, () => undefined);
+    void third.takeOver();
+    await settle();
+    // The waiting window is no asker: the second gave the diary to the third, who asked.
+    expect(w.hub.holder).toBe(third);
+    expect([w.first.held, w.held()]).toEqual([false, null]);
+
+    third.close();
+    await settle();
+    expect([w.first.held, w.held()]).toEqual([true, true]);
+  });
+
+  it('a holder whose asker went keeps the diary though another window waits for it', async () => {
+    const w = await handedOver();
+    const editor = {};
+    w.work.set(editor, true);
+    const third = w.hub.window();
+    let released = 0;
+    handOverWhenAsked(w.second, w.work, () => void (released += 1));
+    void third.takeOver();
+    await settle();
+    third.close();
+    w.work.set(editor, false);
+    await settle();
+    expect([w.hub.holder, released, w.held()]).toEqual([w.second, 0, null]);
+  });
+
+  it('of two waiting windows one takes the diary and the other waits on; a stopped wait takes nothing', async () => {
+    const w = await handedOver();
+    const other = w.hub.window();
+    let otherHeld: boolean | null = null;
+    void takeWhenFree(other, new AbortController().signal).then((taken) => void (otherHeld = taken));
+    const stopped = w.hub.window();
+    const stop = new AbortController();
+    let stoppedHeld: boolean | null = null;
+    void takeWhenFree(stopped, stop.signal).then((taken) => void (stoppedHeld = taken));
+    stop.abort();
+    await settle();
+    expect(stoppedHeld).toBe(false);
+
+    w.second.close();
+    await settle();
+    expect([w.hub.holder, w.held(), otherHeld]).toEqual([w.first, true, null]);
+    w.first.close();
+    await settle();
+    expect([w.hub.holder, otherHeld, stopped.held]).toEqual([other, true, false]);
   });
 });

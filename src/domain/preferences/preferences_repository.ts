@@ -1,4 +1,9 @@
-/** Launch counter and shown-once flags; getters are synchronous, setters resolve once stored. */
+import type { DrawnTheme } from './drawn_theme';
+
+/**
+ * Launch counter, shown-once flags and the theme last drawn; getters are synchronous, setters resolve once
+ * stored.
+ */
 export interface PreferencesRepository {
   getLaunchCount(): number;
   setLaunchCount(count: number): Promise<void>;
@@ -8,4 +13,7 @@ export interface PreferencesRepository {
   setAddNoteScreenShown(value: boolean): Promise<void>;
   getRateDialogShown(): boolean;
   setRateDialogShown(value: boolean): Promise<void>;
+  /** Null until a theme was drawn, or when what is stored cannot be read. */
+  getDrawnTheme(): DrawnTheme | null;
+  setDrawnTheme(theme: DrawnTheme): Promise<void>;
 }

@@ -26,6 +26,8 @@ function setup(rateAppType: string, flags: { rateShown?: boolean; editorOpened?:
     setAddNoteScreenShown: async (v) => void (state.editorOpened = v),
     getRateDialogShown: () => state.rateShown,
     setRateDialogShown: async (v) => void (state.rateShown = v),
+    getDrawnTheme: () => null,
+    setDrawnTheme: async () => undefined,
   };
   const observer = new RateAppObserver(analytics, preferences, config);
   const seen: string[] = [];

@@ -207,6 +207,8 @@ export function createFixture(options: FixtureOptions = {}) {
       setAddNoteScreenShown: async () => undefined,
       getRateDialogShown: () => false,
       setRateDialogShown: async () => undefined,
+      getDrawnTheme: () => null,
+      setDrawnTheme: async () => undefined,
     },
     crashlyticsLogger: crash,
     noteDeletion: new NoteDeletionService({
