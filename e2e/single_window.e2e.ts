@@ -227,8 +227,9 @@ test.describe('one window at a time', () => {
     await page.getByTestId('main-tab-home').click();
     const addButton = page.getByTestId('main-add-button');
     await expect(addButton).toBeVisible();
-    const accent = await addButton.evaluate((el) => getComputedStyle(el).backgroundColor);
-    expect(accent).toBe('rgb(227, 177, 99)');
+    // The accent of bg9, once the button's colour has faded to it.
+    const accent = 'rgb(227, 177, 99)';
+    await expect(addButton).toHaveCSS('background-color', accent);
     const { text, font } = await addButton.evaluate((el) => {
       const themed = getComputedStyle(el.closest('.app-theme')!);
       return { text: themed.color, font: themed.fontFamily };

@@ -12,27 +12,19 @@ import { startUp } from './app/start_up';
 import { StartUpErrorPage } from './app/start_up_error_page';
 import { installUnloadGuard } from './app/unload_guard';
 import { webStartUpPlatform } from './app/web_start_up_platform';
-import type { DrawnTheme, PreferencesRepository } from '@/domain';
-import type { Localization, Translate } from './localization';
+import type { PreferencesRepository } from '@/domain';
+import type { Localization } from './localization';
 
 // The analytics and crash sink first, then the guard: from here on every uncaught error is reported.
 const sink = createAppAnalyticsSink();
 const guard = new CrashGuard(() => new FirebaseCrashlyticsLogger(sink));
 guard.install();
 
-const root = createRoot(document.getElementById('root')!);
+const rootElement = document.getElementById('root')!;
+const root = createRoot(rootElement);
 const retry = () => restartApp();
 // One window at a time; where the browser has no Web Locks the diary runs without one.
 const lock = createWebInstanceLock();
-
-// The other-window page's code is fetched only when another window holds or asks for the diary.
-let otherWindowPage: Promise<typeof import('./app/other_window_page')> | null = null;
-const loadOtherWindowPage = () => (otherWindowPage ??= import('./app/other_window_page'));
-
-async function showOtherWindowPage(t: Translate, theme: DrawnTheme | null, onHeld: () => void) {
-  const { OtherWindowPage } = await loadOtherWindowPage();
-  root.render(<OtherWindowPage t={t} lock={lock!} theme={theme} onHeld={onHeld} />);
-}
 
 /** Waits, showing the other-window page, until this window holds the diary. */
 async function claimWindow(localization: Localization, preferences: PreferencesRepository): Promise<void> {
@@ -43,9 +35,13 @@ async function claimWindow(localization: Localization, preferences: PreferencesR
     guard.crashlytics.logError(error, 'Error taking the window lock; running without it');
     return;
   }
-  await new Promise<void>((held, failed) => {
-    showOtherWindowPage(localization.t, preferences.getDrawnTheme(), held).catch(failed);
-  });
+  // Its code is fetched only when another window holds the diary.
+  const { OtherWindowPage } = await import('./app/other_window_page');
+  await new Promise<void>((held) =>
+    root.render(
+      <OtherWindowPage t={localization.t} lock={lock} theme={preferences.getDrawnTheme()} onHeld={held} />,
+    ),
+  );
 }
 
 async function main(): Promise<void> {
@@ -65,19 +61,14 @@ async function main(): Promise<void> {
     if (lock?.held) {
       // The hand-over's code is fetched when another window first asks; the request is kept until then.
       lock.takeOverRequests.pipe(take(1)).subscribe(() => {
-        // The page too, so that it follows the release at once; a failure is reported where it is shown.
-        loadOtherWindowPage().catch(() => undefined);
         import('./app/hand_over')
           .then(({ handOverWhenAsked }) =>
             handOverWhenAsked(lock, deps.unsavedWork, () => {
               deps.orphanPhotoFolders.stop();
-              // Taken back, the diary starts afresh: the other window may have changed everything.
-              const theme = deps.preferencesRepository.getDrawnTheme();
-              showOtherWindowPage(deps.localization.t, theme, retry).catch((error: unknown) => {
-                // The diary is no longer this window's: it must not stay on screen.
-                guard.crashlytics.logError(error, 'Error showing the other-window page');
-                root.render(<StartUpErrorPage onRetry={retry} />);
-              });
+              // Started afresh, this window waits for the diary as any other does, and nothing of this run
+              // touches the stores the other window holds now. No tap reaches the diary meanwhile.
+              rootElement.inert = true;
+              retry();
             }),
           )
           // Without it the diary stays here, as when the asking window has gone.
