@@ -211,6 +211,27 @@ test.describe('one window at a time', () => {
     }
   });
 
+  test('a holder reloaded while another window waits out of sight keeps the diary; shown, that window takes it once free', async ({
+    page,
+    app,
+  }) => {
+    await openApp(app, page);
+    const second = await openSecondWindow(page);
+    await second.getByRole('button', { name: 'Use here' }).click();
+    await expect(second.getByTestId('main-add-button')).toBeVisible();
+    await expect(otherWindowPage(page)).toBeVisible();
+
+    await app.setHidden(true);
+    await second.reload();
+    await expect(second.getByTestId('main-add-button')).toBeVisible();
+    await app.setHidden(false);
+    await expect(otherWindowPage(page)).toBeVisible();
+    await expect(otherWindowPage(second)).toHaveCount(0);
+
+    await second.close();
+    await expect(page.getByTestId('main-add-button')).toBeVisible();
+  });
+
   test("the other-window page wears the diary's theme: its dark palette, its accent and the app's font", async ({
     page,
     app,

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { UnsavedWork } from '@/common/unsaved_work/unsaved_work';
-import { MemoryInstanceLockHub } from '@/platform/instance_lock';
+import { MemoryInstanceLockHub, type InstanceLock } from '@/platform/instance_lock';
 import { handOverWhenAsked } from './hand_over';
 import { takeWhenFree } from './take_when_free';
 
@@ -91,15 +91,31 @@ describe('handOverWhenAsked', () => {
   });
 });
 
+/** A page in sight or not, as the browser tells it. */
+class FakePage extends EventTarget {
+  visibilityState: DocumentVisibilityState = 'visible';
+
+  show(visible: boolean): void {
+    this.visibilityState = visible ? 'visible' : 'hidden';
+    this.dispatchEvent(new Event('visibilitychange'));
+  }
+}
+
+/** Waits for the diary as a page does; `held` is null while it waits. */
+function waitingPage(lock: InstanceLock, signal = new AbortController().signal) {
+  const page = new FakePage();
+  let held: boolean | null = null;
+  void takeWhenFree(lock, signal, page).then((taken) => void (held = taken));
+  return { page, held: () => held };
+}
+
 describe('takeWhenFree', () => {
   /** The first window handed the diary to the second and now waits, as its page does. */
   async function handedOver() {
     const w = await twoWindows(false);
-    const stop = new AbortController();
-    let held: boolean | null = null;
-    void takeWhenFree(w.first, stop.signal).then((taken) => void (held = taken));
+    const waiting = waitingPage(w.first);
     await settle();
-    return { ...w, stop, held: () => held };
+    return { ...w, ...waiting };
   }
 
   it('a window that takes the diary and goes at once leaves it to the one that handed it over', async () => {
@@ -146,21 +162,40 @@ describe('takeWhenFree', () => {
   it('of two waiting windows one takes the diary and the other waits on; a stopped wait takes nothing', async () => {
     const w = await handedOver();
     const other = w.hub.window();
-    let otherHeld: boolean | null = null;
-    void takeWhenFree(other, new AbortController().signal).then((taken) => void (otherHeld = taken));
+    const otherWaiting = waitingPage(other);
     const stopped = w.hub.window();
     const stop = new AbortController();
-    let stoppedHeld: boolean | null = null;
-    void takeWhenFree(stopped, stop.signal).then((taken) => void (stoppedHeld = taken));
+    const stoppedWaiting = waitingPage(stopped, stop.signal);
     stop.abort();
     await settle();
-    expect(stoppedHeld).toBe(false);
+    expect(stoppedWaiting.held()).toBe(false);
 
     w.second.close();
     await settle();
-    expect([w.hub.holder, w.held(), otherHeld]).toEqual([w.first, true, null]);
+    expect([w.hub.holder, w.held(), otherWaiting.held()]).toEqual([w.first, true, null]);
     w.first.close();
     await settle();
-    expect([w.hub.holder, otherHeld, stopped.held]).toEqual([other, true, false]);
+    expect([w.hub.holder, otherWaiting.held(), stopped.held]).toEqual([other, true, false]);
+  });
+
+  it('a page out of sight leaves a free diary to the window that comes back for it, and takes it once shown', async () => {
+    const w = await handedOver();
+    w.page.show(false);
+    // The holder reloads: its lock is free for a moment, then the new page holds it again.
+    w.second.close();
+    await settle();
+    expect([w.hub.holder, w.held()]).toEqual([null, null]);
+    const reloaded = w.hub.window();
+    expect(await reloaded.tryAcquire()).toBe(true);
+    w.page.show(true);
+    await settle();
+    expect([w.hub.holder, w.held()]).toEqual([reloaded, null]);
+
+    w.page.show(false);
+    reloaded.close();
+    await settle();
+    w.page.show(true);
+    await settle();
+    expect([w.hub.holder, w.held()]).toEqual([w.first, true]);
   });
 });
