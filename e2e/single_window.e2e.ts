@@ -188,6 +188,98 @@ test.describe('one window at a time', () => {
     await expect(otherWindowPage(page)).toBeVisible();
   });
 
+  test('a window that takes the diary and is closed at once gives it back: the first holds it again untapped', async ({
+    page,
+    app,
+  }) => {
+    await openApp(app, page);
+    await startEntry(page, 'Kept');
+    await save(page);
+    await expect(editor(page)).toHaveCount(0);
+
+    for (const closed of ['once it holds the diary', 'right after the tap', 'once it holds the diary']) {
+      const second = await openSecondWindow(page);
+      await second.getByRole('button', { name: 'Use here' }).click();
+      if (closed === 'once it holds the diary') {
+        // Held there, the diary does not come back while that window is open.
+        await expect(cardTitles(second)).toHaveText(['Kept']);
+        await expect(otherWindowPage(page)).toBeVisible();
+      }
+      await second.close();
+      await expect(cardTitles(page), closed).toHaveText(['Kept']);
+      await expect(otherWindowPage(page), closed).toHaveCount(0);
+    }
+  });
+
+  test('a holder reloaded while another window waits out of sight keeps the diary; shown, that window takes it once free', async ({
+    page,
+    app,
+  }) => {
+    await openApp(app, page);
+    const second = await openSecondWindow(page);
+    await second.getByRole('button', { name: 'Use here' }).click();
+    await expect(second.getByTestId('main-add-button')).toBeVisible();
+    await expect(otherWindowPage(page)).toBeVisible();
+
+    await app.setHidden(true);
+    await second.reload();
+    await expect(second.getByTestId('main-add-button')).toBeVisible();
+    await app.setHidden(false);
+    await expect(otherWindowPage(page)).toBeVisible();
+    await expect(otherWindowPage(second)).toHaveCount(0);
+
+    await second.close();
+    await expect(page.getByTestId('main-add-button')).toBeVisible();
+  });
+
+  test("the other-window page wears the diary's theme: its dark palette, its accent and the app's font", async ({
+    page,
+    app,
+  }) => {
+    // Dark from the first run on; the second window's own system is left light.
+    await page.emulateMedia({ colorScheme: 'dark' });
+    await openApp(app, page);
+    await page.getByTestId('main-tab-settings').click();
+    await page.getByTestId('settings-row-themes').click();
+    const bg9 = page.locator('[data-testid="theme-tile"][data-background="bg9"]');
+    await bg9.click();
+    await expect(bg9).toHaveAttribute('data-selected', 'true');
+    await page.getByTestId('themes-screen').getByTestId('app-bar-back').click();
+    await page.getByTestId('main-tab-home').click();
+    const addButton = page.getByTestId('main-add-button');
+    await expect(addButton).toBeVisible();
+    // The accent of bg9, once the button's colour has faded to it.
+    const accent = 'rgb(227, 177, 99)';
+    await expect(addButton).toHaveCSS('background-color', accent);
+    const { text, font } = await addButton.evaluate((el) => {
+      const themed = getComputedStyle(el.closest('.app-theme')!);
+      return { text: themed.color, font: themed.fontFamily };
+    });
+    expect(font).toMatch(/^inter,/i);
+
+    const drawn = (window: Page) =>
+      otherWindowPage(window).evaluate((el) => {
+        const style = getComputedStyle(el);
+        const button = getComputedStyle(el.querySelector('button')!);
+        return {
+          background: style.backgroundColor,
+          text: style.color,
+          font: style.fontFamily,
+          button: button.backgroundColor,
+          buttonFont: button.fontFamily,
+        };
+      });
+    const themed = { background: 'rgb(56, 56, 56)', text, font, button: accent, buttonFont: font };
+
+    // A window opened meanwhile, before it may open the stores; then the first, having handed over.
+    const second = await openSecondWindow(page);
+    await expect(otherWindowPage(second)).toBeVisible();
+    expect(await drawn(second)).toEqual(themed);
+    await second.getByRole('button', { name: 'Use here' }).click();
+    await expect(otherWindowPage(page)).toBeVisible();
+    expect(await drawn(page)).toEqual(themed);
+  });
+
   test('leaving is asked for while the editor holds changes, and not once they are saved', async ({
     page,
     app,

@@ -1,5 +1,6 @@
 import { restartApp } from '@/platform/app_process';
 import { createRoot } from 'react-dom/client';
+import { take } from 'rxjs';
 import './styles/base.css';
 import { CrashReportingErrorBoundary, FirebaseCrashlyticsLogger } from '@/analytics';
 import { createAppAnalyticsSink } from '@/platform/analytics/app_analytics_sink';
@@ -7,12 +8,11 @@ import { createWebInstanceLock } from '@/platform/instance_lock';
 import { App } from './app/app';
 import { DependenciesProvider } from './app/app_dependencies';
 import { CrashGuard } from './app/crash_guard';
-import { handOverWhenAsked } from './app/hand_over';
-import { OtherWindowPage } from './app/other_window_page';
 import { startUp } from './app/start_up';
 import { StartUpErrorPage } from './app/start_up_error_page';
 import { installUnloadGuard } from './app/unload_guard';
 import { webStartUpPlatform } from './app/web_start_up_platform';
+import type { PreferencesRepository } from '@/domain';
 import type { Localization } from './localization';
 
 // The analytics and crash sink first, then the guard: from here on every uncaught error is reported.
@@ -20,13 +20,14 @@ const sink = createAppAnalyticsSink();
 const guard = new CrashGuard(() => new FirebaseCrashlyticsLogger(sink));
 guard.install();
 
-const root = createRoot(document.getElementById('root')!);
+const rootElement = document.getElementById('root')!;
+const root = createRoot(rootElement);
 const retry = () => restartApp();
 // One window at a time; where the browser has no Web Locks the diary runs without one.
 const lock = createWebInstanceLock();
 
 /** Waits, showing the other-window page, until this window holds the diary. */
-async function claimWindow(localization: Localization): Promise<void> {
+async function claimWindow(localization: Localization, preferences: PreferencesRepository): Promise<void> {
   if (!lock) return;
   try {
     if (await lock.tryAcquire()) return;
@@ -34,8 +35,12 @@ async function claimWindow(localization: Localization): Promise<void> {
     guard.crashlytics.logError(error, 'Error taking the window lock; running without it');
     return;
   }
+  // Its code is fetched only when another window holds the diary.
+  const { OtherWindowPage } = await import('./app/other_window_page');
   await new Promise<void>((held) =>
-    root.render(<OtherWindowPage t={localization.t} lock={lock} onHeld={held} />),
+    root.render(
+      <OtherWindowPage t={localization.t} lock={lock} theme={preferences.getDrawnTheme()} onHeld={held} />,
+    ),
   );
 }
 
@@ -54,10 +59,20 @@ async function main(): Promise<void> {
     );
     installUnloadGuard(window, deps.unsavedWork);
     if (lock?.held) {
-      handOverWhenAsked(lock, deps.unsavedWork, () => {
-        deps.orphanPhotoFolders.stop();
-        // Taken back, the diary starts afresh: the other window may have changed everything.
-        root.render(<OtherWindowPage t={deps.localization.t} lock={lock} onHeld={retry} />);
+      // The hand-over's code is fetched when another window first asks; the request is kept until then.
+      lock.takeOverRequests.pipe(take(1)).subscribe(() => {
+        import('./app/hand_over')
+          .then(({ handOverWhenAsked }) =>
+            handOverWhenAsked(lock, deps.unsavedWork, () => {
+              deps.orphanPhotoFolders.stop();
+              // Started afresh, this window waits for the diary as any other does, and nothing of this run
+              // touches the stores the other window holds now. No tap reaches the diary meanwhile.
+              rootElement.inert = true;
+              retry();
+            }),
+          )
+          // Without it the diary stays here, as when the asking window has gone.
+          .catch((error: unknown) => guard.crashlytics.logError(error, 'Error loading the hand-over'));
       });
     }
   } catch (error) {

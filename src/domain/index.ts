@@ -63,6 +63,7 @@ export type { TemplatesRepository } from './templates/repository/templates_repos
 export type { ThemesRepository } from './themes/repository/themes_repository';
 export type { AppSettingsRepository } from './settings/repository/app_settings_repository';
 export type { PreferencesRepository, StarterContentMark } from './preferences/preferences_repository';
+export type { DrawnTheme } from './preferences/drawn_theme';
 export type { FiltersRepository } from './filters/repository/filters_repository';
 export type { RemindersRepository } from './reminders/repository/reminders_repository';
 export type { PinLockManager } from './pin_lock/manager/pin_lock_manager';

@@ -1,4 +1,4 @@
-import type { PreferencesRepository, StarterContentMark } from '@/domain';
+import type { DrawnTheme, PreferencesRepository, StarterContentMark } from '@/domain';
 import type { KeyValueStore } from '@/platform/preferences';
 
 export const LAUNCH_COUNT_KEY = 'launch_count';
@@ -6,10 +6,11 @@ export const ONBOARDING_SHOWN_KEY = 'onboarding_shown';
 export const ADD_NOTE_SCREEN_SHOWN_KEY = 'add_note_screen_shown';
 export const RATE_DIALOG_SHOWN_KEY = 'rate_dialog_v2_shown';
 export const STARTER_CONTENT_KEY = 'starter_content';
+export const DRAWN_THEME_KEY = 'drawn_theme';
 
 const STARTER_CONTENT_MARKS: readonly StarterContentMark[] = ['pending', 'stored'];
 
-/** The launch counter, the shown-once flags and the starter-content mark, in the preferences store. */
+/** The launch counter, the shown-once flags, the starter-content mark and the theme last drawn, in the preferences store. */
 export class PersistentPreferencesRepository implements PreferencesRepository {
   constructor(private readonly store: KeyValueStore) {}
 
@@ -48,6 +49,23 @@ export class PersistentPreferencesRepository implements PreferencesRepository {
   }
   async setStarterContentMark(mark: Exclude<StarterContentMark, 'none'>): Promise<void> {
     this.store.set(STARTER_CONTENT_KEY, mark);
+  }
+
+  getDrawnTheme(): DrawnTheme | null {
+    let value: unknown;
+    try {
+      value = JSON.parse(this.store.get(DRAWN_THEME_KEY) ?? 'null');
+    } catch {
+      return null;
+    }
+    if (typeof value !== 'object' || value === null) return null;
+    const { mode, accent } = value as Record<string, unknown>;
+    if (mode !== 'light' && mode !== 'dark') return null;
+    if (!Number.isInteger(accent) || (accent as number) < 0 || (accent as number) > 0xffffffff) return null;
+    return { mode, accent: accent as number };
+  }
+  async setDrawnTheme({ mode, accent }: DrawnTheme): Promise<void> {
+    this.store.set(DRAWN_THEME_KEY, JSON.stringify({ mode, accent }));
   }
 
   private getFlag(key: string): boolean {

@@ -37,6 +37,32 @@ describe('preferences', () => {
     store.set('starter_content', 'yes');
     expect(reopened.getStarterContentMark()).toBe('none');
   });
+
+  it('keeps the theme last drawn, and reads what it cannot use as none', async () => {
+    const store = new MemoryKeyValueStore();
+    const preferences = new PersistentPreferencesRepository(store);
+    expect(preferences.getDrawnTheme()).toBeNull();
+    await preferences.setDrawnTheme({ mode: 'dark', accent: 0xffe3b163 });
+    expect(store.get('drawn_theme')).toBe('{"mode":"dark","accent":4293112163}');
+    expect(new PersistentPreferencesRepository(store).getDrawnTheme()).toEqual({
+      mode: 'dark',
+      accent: 0xffe3b163,
+    });
+  });
+
+  it.each([
+    ['not JSON', '{"mode":'],
+    ['not an object', '"dark"'],
+    ['an unknown mode', '{"mode":"dim","accent":4293112163}'],
+    ['no accent', '{"mode":"dark"}'],
+    ['an accent as text', '{"mode":"dark","accent":"#e3b163"}'],
+    ['a fractional accent', '{"mode":"dark","accent":1.5}'],
+    ['an accent beyond 32 bits', '{"mode":"light","accent":4294967296}'],
+  ])('a stored theme with %s reads as none', (_, stored) => {
+    const store = new MemoryKeyValueStore();
+    store.set('drawn_theme', stored);
+    expect(new PersistentPreferencesRepository(store).getDrawnTheme()).toBeNull();
+  });
 });
 
 describe('filters', () => {

@@ -133,6 +133,7 @@ export function App({ routes = rootRoutes, branches = tabBranches }: AppProps = 
     <AppThemeManager
       themesRepository={deps.themesRepository}
       onError={(e) => deps.crashlyticsLogger.logError(e)}
+      drawnThemes={deps.preferencesRepository}
     >
       <AppFormatSettingsManager
         settingsRepository={deps.appSettingsRepository}

@@ -24,6 +24,7 @@ import { AdsInitHelper } from '@/diary/ads/ads_init_helper';
 import { AppOpenReactor } from '@/diary/ads/app_open_reactor';
 import { LazyNativeExitAdManager } from '@/diary/ads/native/lazy_native_exit_ad_manager';
 import type { Localization } from '@/diary/localization';
+import type { PreferencesRepository } from '@/domain';
 import { MainRouteObserver } from '@/diary/navigation/main_route_observer';
 import { RateAppObserver } from '@/diary/rate_app/observer/rate_app_observer';
 import { Driven } from '@/driven/driven';
@@ -71,7 +72,7 @@ export interface StartUpPlatform {
    * Resolves once this window may use the diary; while it is open in another window, the page says so
    * and waits. Runs before any store but the preferences is opened. Absent: always this window's.
    */
-  claimWindow?(localization: Localization): Promise<void>;
+  claimWindow?(localization: Localization, preferences: PreferencesRepository): Promise<void>;
   openDatabase(preferences: KeyValueStore, crashlytics: CrashlyticsLogger): Promise<ObjectDatabase>;
   openSecureStore(): SecureStore;
   remoteConfigClient(preferences: KeyValueStore): RemoteConfigClient;
@@ -132,9 +133,9 @@ export async function startUp(platform: StartUpPlatform): Promise<AppDependencie
 
   const preferences = platform.openPreferences();
   const localization = await platform.initLocalization(preferences);
-  await platform.claimWindow?.(localization);
-  const database = await platform.openDatabase(preferences, crashlyticsLogger);
   const preferencesRepository = new PersistentPreferencesRepository(preferences);
+  await platform.claimWindow?.(localization, preferencesRepository);
+  const database = await platform.openDatabase(preferences, crashlyticsLogger);
 
   const launchCount = preferencesRepository.getLaunchCount();
   const secureStore = platform.openSecureStore();

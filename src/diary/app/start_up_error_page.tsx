@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { createI18n, initLocalization, type Translate } from '@/diary/localization';
 import { LocalStorageKeyValueStore, MemoryKeyValueStore, type KeyValueStore } from '@/platform/preferences';
-import './themeless_page.css';
+import './message_page.css';
 
 function errorPageTranslate(): Translate {
   let store: KeyValueStore;
@@ -22,9 +22,9 @@ function errorPageTranslate(): Translate {
 export function StartUpErrorPage({ onRetry }: { readonly onRetry: () => void }) {
   const [t] = useState(errorPageTranslate);
   return (
-    <div role="alert" data-testid="start-up-error" className="themeless-page">
-      <p className="themeless-page__text">{t('general_error')}</p>
-      <button type="button" onClick={onRetry} className="themeless-page__button">
+    <div role="alert" data-testid="start-up-error" className="message-page">
+      <p className="message-page__text">{t('general_error')}</p>
+      <button type="button" onClick={onRetry} className="message-page__button">
         {t('general_retry')}
       </button>
     </div>

@@ -20,6 +20,11 @@ export interface InstanceLock {
   /** Whether a window still waits for the lock: an asking window that was closed waits no more. */
   askerWaiting(): Promise<boolean>;
   /**
+   * Resolves once no window holds the lock, without asking for it: the holder does not count this wait
+   * as an asking window, and the lock stays free for whoever takes it first. Rejects once `signal` aborts.
+   */
+  whenFree(signal: AbortSignal): Promise<void>;
+  /**
    * Gives the lock up to the next asking window; resolves with whether a window took it. When none did
    * (the asker went meanwhile), this window holds the lock again.
    */

@@ -11,10 +11,20 @@ export class MemoryInstanceLockHub {
     return new MemoryInstanceLock(this);
   }
 
+  /** Windows waiting for the lock to come free; they never count as asking. */
+  readonly watchers = new Set<() => void>();
+
   grantNext(): void {
     const next = this.queue.shift();
     this.holder = next?.lock ?? null;
     next?.granted();
+    if (this.holder === null) this.freed();
+  }
+
+  private freed(): void {
+    const watchers = [...this.watchers];
+    this.watchers.clear();
+    for (const watcher of watchers) watcher();
   }
 }
 
@@ -55,6 +65,23 @@ export class MemoryInstanceLock implements InstanceLock {
 
   askerWaiting(): Promise<boolean> {
     return Promise.resolve(this.hub.queue.length > 0);
+  }
+
+  whenFree(signal: AbortSignal): Promise<void> {
+    if (this.hub.holder === null) return Promise.resolve();
+    return new Promise<void>((resolve, reject) => {
+      const watcher = () => {
+        signal.removeEventListener('abort', abort);
+        resolve();
+      };
+      const abort = () => {
+        this.hub.watchers.delete(watcher);
+        reject(signal.reason);
+      };
+      if (signal.aborted) return abort();
+      this.hub.watchers.add(watcher);
+      signal.addEventListener('abort', abort, { once: true });
+    });
   }
 
   release(): Promise<boolean> {

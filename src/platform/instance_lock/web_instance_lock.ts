@@ -70,15 +70,26 @@ export class WebInstanceLock implements InstanceLock {
     this.post({ type: 'waiting' });
   }
 
-  /** The browser drops the requests of a closed page, so a pending request is a window still waiting. */
+  /**
+   * The browser drops the requests of a closed page, so a pending request is a window still waiting. Only
+   * exclusive requests ask: a shared one only waits for the lock to come free.
+   */
   async askerWaiting(): Promise<boolean> {
     try {
       const { pending = [] } = await this.locks.query();
-      return pending.some((request) => request.name === this.name);
+      return pending.some((request) => request.name === this.name && request.mode === 'exclusive');
     } catch {
       // Without an answer the diary stays here: nothing is lost, and the asker can still be closed.
       return false;
     }
+  }
+
+  /**
+   * A shared request is granted only while no window holds the lock, and is given up at once: it tells
+   * that the lock came free (its holder was closed) without taking it.
+   */
+  async whenFree(signal: AbortSignal): Promise<void> {
+    await this.locks.request(this.name, { mode: 'shared', signal }, () => undefined);
   }
 
   async release(): Promise<boolean> {

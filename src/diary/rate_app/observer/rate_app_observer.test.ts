@@ -28,6 +28,8 @@ function setup(rateAppType: string, flags: { rateShown?: boolean; editorOpened?:
     setRateDialogShown: async (v) => void (state.rateShown = v),
     getStarterContentMark: () => 'stored',
     setStarterContentMark: async () => undefined,
+    getDrawnTheme: () => null,
+    setDrawnTheme: async () => undefined,
   };
   const observer = new RateAppObserver(analytics, preferences, config);
   const seen: string[] = [];

@@ -1,5 +1,10 @@
 import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
-import { CustomThemeData, type Brightness, type ThemesRepository } from '@/domain';
+import {
+  CustomThemeData,
+  type Brightness,
+  type PreferencesRepository,
+  type ThemesRepository,
+} from '@/domain';
 import { AppThemeBackgroundDisplay } from '@/diary/extensions/app_theme_background_extensions';
 import { AppColor } from '../app_color';
 import { AppThemeData } from '../app_theme_data';
@@ -25,6 +30,8 @@ export interface AppThemeManagerProps {
   readonly platformBrightness?: () => Brightness;
   /** Where an observation failure goes; the last theme stays shown. */
   readonly onError?: (error: unknown) => void;
+  /** Keeps the mode and accent drawn, for pages drawn before the stores are open. */
+  readonly drawnThemes?: Pick<PreferencesRepository, 'setDrawnTheme'>;
   readonly children: ReactNode;
 }
 
@@ -36,6 +43,7 @@ export function AppThemeManager({
   themesRepository,
   platformBrightness = readPlatformBrightness,
   onError,
+  drawnThemes,
   children,
 }: AppThemeManagerProps) {
   const [theme, setTheme] = useState(() => themesRepository.getTheme());
@@ -62,6 +70,9 @@ export function AppThemeManager({
   const data = useMemo(() => appThemeDataOf(theme), [theme]);
 
   useEffect(() => applySystemUiStyle(data), [data]);
+  useEffect(() => {
+    drawnThemes?.setDrawnTheme({ mode: data.mode, accent: data.color.accent }).catch(onError);
+  }, [data, drawnThemes, onError]);
   useEffect(() => {
     void loadNoteFont('inter');
   }, []);

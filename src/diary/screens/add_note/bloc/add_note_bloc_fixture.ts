@@ -209,6 +209,8 @@ export function createFixture(options: FixtureOptions = {}) {
       setRateDialogShown: async () => undefined,
       getStarterContentMark: () => 'stored',
       setStarterContentMark: async () => undefined,
+      getDrawnTheme: () => null,
+      setDrawnTheme: async () => undefined,
     },
     crashlyticsLogger: crash,
     noteDeletion: new NoteDeletionService({
