@@ -298,6 +298,96 @@ test.describe('home list', () => {
   });
 });
 
+const filters = (page: Page) => page.getByTestId('filters-screen');
+
+/**
+ * The drawn cards, top to bottom of the list, with where they lie against the list's top: each starts one
+ * gap below the one before it, the first at the list's top when the list starts with it.
+ */
+const cardBoxes = (page: Page) =>
+  home(page)
+    .getByTestId('note-card-list')
+    .evaluate((list) => {
+      const top = list.getBoundingClientRect().top;
+      return [...list.querySelectorAll<HTMLElement>('[data-index]')]
+        .map((item) => {
+          const box = item.getBoundingClientRect();
+          return {
+            index: Number(item.dataset.index),
+            title: item.querySelector('[data-testid="app-note-display-title"]')?.textContent,
+            top: box.top - top,
+            bottom: box.bottom - top,
+          };
+        })
+        .sort((a, b) => a.index - b.index);
+    });
+
+/** Consecutive drawn cards that overlap or leave more than the 16 px gap between them (none expected). */
+async function misplacedCards(page: Page): Promise<string[]> {
+  const cards = await cardBoxes(page);
+  const faults: string[] = [];
+  if (cards[0]?.index === 0 && cards[0].top !== 0) faults.push(`${cards[0].title} starts at ${cards[0].top}`);
+  for (let k = 1; k < cards.length; k++) {
+    const [above, below] = [cards[k - 1], cards[k]];
+    if (below.index !== above.index + 1) faults.push(`card ${above.index + 1} not drawn`);
+    else if (below.top - above.bottom !== 16)
+      faults.push(`${below.title} starts ${below.top - above.bottom} px below ${above.title}`);
+  }
+  return faults;
+}
+
+test.describe('home list after new filters', () => {
+  test('a mood filter with oldest first, then all moods latest first: every card in its place after scrolling', async ({
+    page,
+    app,
+  }) => {
+    await openApp(app, page);
+    // Cards of different heights (photos, two-line texts), one of them sad.
+    await seedNotes(
+      page,
+      Array.from({ length: 6 }, (_, i) => ({
+        title: `Entry ${i + 1}`,
+        emoji: i === 2 ? 'sad' : 'happy',
+        content: i % 2 ? 'A longer body text that takes two lines on a phone screen.' : '',
+        photos: i % 3 === 1 ? [] : ['a.jpg'],
+      })),
+    );
+    const titles = home(page).getByTestId('app-note-display-title');
+    const list = home(page).getByTestId('note-card-list');
+    await expect(titles.first()).toHaveText('Entry 6');
+
+    await home(page).getByRole('button', { name: 'Filters' }).click();
+    await filters(page).getByTestId('filters-mood-sad').click();
+    await expect(list).toHaveAttribute('data-count', '1');
+    await filters(page).getByTestId('filters-sort-oldestFirst').click();
+    await expect(filters(page).getByTestId('filters-sort-oldestFirst')).toHaveAttribute(
+      'aria-checked',
+      'true',
+    );
+    await filters(page).getByTestId('app-bar-back').click();
+    await expect(filters(page)).toHaveCount(0);
+    await expect(titles).toHaveText(['Entry 3']);
+
+    await home(page).getByRole('button', { name: 'Filters' }).click();
+    await filters(page).getByTestId('filters-mood-clear').getByRole('button').click();
+    // The list beneath is drawn oldest first before the sort changes.
+    await expect(list).toHaveAttribute('data-count', '6');
+    await expect(titles.first()).toHaveText('Entry 1');
+    await filters(page).getByTestId('filters-sort-latestFirst').click();
+    await expect(titles.first()).toHaveText('Entry 6');
+    await page.keyboard.press('Escape');
+    await expect(filters(page)).toHaveCount(0);
+
+    for (const end of ['bottom', 'top'] as const) {
+      await home(page).evaluate((el, to) => el.scrollTo({ top: to === 'top' ? 0 : el.scrollHeight }), end);
+      await lastResizeObservations(page);
+      await expect.poll(() => misplacedCards(page)).toEqual([]);
+    }
+    await expect(titles.first()).toHaveText('Entry 6');
+    await expect(card(page, 'Entry 6')).toBeInViewport();
+  });
+});
+
 /** Where the home header's picture, title and icons are drawn, and whether its content box sits shifted. */
 const headerGeometry = (page: Page) =>
   page

@@ -1,5 +1,6 @@
 import { test, expect } from './helpers/app';
 import type { Page } from '@playwright/test';
+import { seedNotes } from './helpers/seed_notes';
 
 /** Records, in page time, when the splash and the tab shell first appear and when the splash goes. */
 async function watchLaunch(page: Page) {
@@ -130,6 +131,60 @@ test.describe('application shell', () => {
     await expect(page.getByTestId('main-tab-screen')).toBeVisible();
     await expect(page).toHaveURL(/\/$/);
     expect(app.consoleErrors).toEqual([]);
+  });
+
+  test('the end of every tab scrolls clear of the bar and its add button', async ({ page, app }) => {
+    // Today is the day the calendar shows; every entry is on it, each card with a photo.
+    const now = new Date('2024-03-20T09:41:30Z');
+    await page.clock.setFixedTime(now);
+    await app.open();
+    await expect(page.getByTestId('main-add-button')).toBeVisible();
+    await seedNotes(
+      page,
+      Array.from({ length: 8 }, (_, i) => ({
+        title: `Entry ${i + 1}`,
+        content: 'A longer body text that takes two lines on a phone screen.',
+        photos: ['a.jpg', 'b.jpg'],
+        date: new Date(Date.UTC(2024, 2, 20, i)),
+      })),
+    );
+    // The screen, and what comes last in it: for a card list, the card of the highest index drawn.
+    for (const [item, screen, last] of [
+      ['home', 'home-screen', '[data-testid="note-card-list"] > [data-index]'],
+      ['calendar', 'calendar-screen', '[data-testid="note-card-list"] > [data-index]'],
+      ['insights', 'insights-screen', '[data-testid="insights-daily"]'],
+      ['settings', 'settings-screen', '.settings-screen-card:last-child'],
+    ] as const) {
+      await tab(page, item).click();
+      const shown = page.getByTestId(screen);
+      await expect(shown).toBeVisible();
+      await expect(async () => {
+        const { lastIndex, count, bottom, addTop } = await shown.evaluate((el, selector) => {
+          let scroller: Element | null = el;
+          while (
+            scroller &&
+            !(
+              scroller.scrollHeight > scroller.clientHeight &&
+              /auto|scroll/.test(getComputedStyle(scroller).overflowY)
+            )
+          )
+            scroller = scroller.parentElement;
+          scroller!.scrollTop = scroller!.scrollHeight;
+          const drawn = [...el.querySelectorAll<HTMLElement>(selector)];
+          // A card list's places are not in index order; other content is in document order.
+          const order = new Map(drawn.map((e, i) => [e, Number(e.dataset.index ?? i)]));
+          const end = drawn.sort((a, b) => order.get(a)! - order.get(b)!).at(-1)!;
+          return {
+            lastIndex: end.dataset.index,
+            count: end.closest<HTMLElement>('[data-count]')?.dataset.count,
+            bottom: end.getBoundingClientRect().bottom,
+            addTop: document.querySelector('[data-testid="main-add-button"]')!.getBoundingClientRect().top,
+          };
+        }, last);
+        if (count !== undefined) expect(Number(lastIndex)).toBe(Number(count) - 1);
+        expect(bottom).toBeLessThanOrEqual(addTop);
+      }).toPass({ timeout: 10_000 });
+    }
   });
 
   test('the add button opens the entry editor over the tabs', async ({ page, app }) => {

@@ -14,6 +14,7 @@ import { AppNoteDisplay } from '@/diary/widgets/note_display/app_note_display';
 import type { NoteDisplay } from '@/diary/widgets/note_display/note_display';
 import { noteCardHeights, type NoteCardMetrics } from '@/diary/widgets/note_display/note_card_height';
 import { UnreadableCardBoundary } from '@/diary/widgets/unreadable_card/unreadable_card_boundary';
+import { MeasureRefs } from './measure_refs';
 import { RecycledSlots } from './recycled_slots';
 import './note_card_list.css';
 
@@ -91,7 +92,7 @@ export function NoteCardList({ notes, scrollRef, groupTag, onTap, onDelete }: No
   const ids = items.map((item) => notes[item.index].id);
   const [slots] = useState(() => new RecycledSlots());
   const places = slots.assign(ids);
-  const measureRef = useMeasureRefs(virtualizer.measureElement);
+  const [measureRefs] = useState(() => new MeasureRefs<HTMLDivElement>(virtualizer.measureElement));
   const onFocus = useFocusFollowsEntry(list, ids);
 
   return (
@@ -107,7 +108,7 @@ export function NoteCardList({ notes, scrollRef, groupTag, onTap, onDelete }: No
         <div
           key={places[i]}
           data-index={item.index}
-          ref={measureRef(places[i], item.index)}
+          ref={measureRefs.refFor(places[i], item.index, ids[i])}
           className="note-card-list__item"
         >
           <UnreadableCardBoundary entryId={ids[i]}>
@@ -164,23 +165,6 @@ function useRangeForSpeed(): {
 /** Hands an error met outside the card to the card's boundary. */
 function Rethrow({ error }: { readonly error: unknown }): never {
   throw error;
-}
-
-/**
- * One ref callback per place and index: the virtualizer learns of an element when its ref is called, so
- * a place that takes another entry gets a new callback (and is measured again as that entry's card).
- */
-function useMeasureRefs(
-  measure: (node: HTMLDivElement | null) => void,
-): (place: number, index: number) => (node: HTMLDivElement | null) => void {
-  const refs = useRef(new Map<number, { index: number; ref: (node: HTMLDivElement | null) => void }>());
-  return (place, index) => {
-    const known = refs.current.get(place);
-    if (known?.index === index) return known.ref;
-    const ref = (node: HTMLDivElement | null) => measure(node);
-    refs.current.set(place, { index, ref });
-    return ref;
-  };
 }
 
 /**

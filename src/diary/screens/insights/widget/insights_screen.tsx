@@ -18,6 +18,7 @@ import { InsightsEmpty } from './insights_empty';
 import { CHART_DAY_WIDTH, ChartWithHeader } from './mood_chart';
 import { MoodScale } from './mood_scale';
 import { useResumedObservation } from '@/diary/bloc/use_resumed_observation';
+import './insights_screen.css';
 
 export interface InsightsScreenProps {
   /** Shows the calendar tab at this day. */
@@ -140,10 +141,7 @@ function InsightsView({ bloc, onOpenCalendar }: { readonly bloc: InsightsBloc } 
             />
           </>
         )}
-        <div
-          aria-hidden="true"
-          style={{ flex: 'none', height: 'calc(env(safe-area-inset-bottom, 0px) + 70px)' }}
-        />
+        <div aria-hidden="true" className="insights-screen-bottom-space" />
       </div>
     </div>
   );
