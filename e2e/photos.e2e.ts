@@ -101,6 +101,68 @@ test.describe('photos in the lists', () => {
   });
 });
 
+/**
+ * The stored thumbnail of an entry's photo: its size and its first bytes as text, or null while there is
+ * none; `replace` (when given) is written over it first.
+ */
+function storedThumbnail(
+  page: Page,
+  id: string,
+  name: string,
+  replace?: string,
+): Promise<{ size: number; head: string } | null> {
+  return page.evaluate(
+    async ({ id, name, replace }) => {
+      const root = await navigator.storage.getDirectory();
+      try {
+        const folder = await (await root.getDirectoryHandle('thumbnails')).getDirectoryHandle(id);
+        const handle = await folder.getFileHandle(`${name}.webp`);
+        if (replace !== undefined) {
+          const writable = await handle.createWritable();
+          await writable.write(new Blob([replace]));
+          await writable.close();
+        }
+        const file = await handle.getFile();
+        return { size: file.size, head: await file.slice(0, 12).text() };
+      } catch {
+        return null;
+      }
+    },
+    { id, name, replace },
+  );
+}
+
+test.describe('a stored thumbnail that cannot be shown', () => {
+  for (const [what, bytes] of [
+    ['empty', ''],
+    ['of bytes that are no picture', 'not a picture at all'],
+  ] as const) {
+    test(`heals when its file is ${what}: the tile shows the photo, made again and stored whole`, async ({
+      page,
+      app,
+    }) => {
+      await openApp(app, page);
+      const [note] = await seedNotes(page, [
+        { title: 'Harbour', photos: ['harbour.jpg'], photoBytes: await photoBytes() },
+      ]);
+      const card = cardWithTitle(page.getByTestId('home-screen'), 'Harbour');
+      await expectListPhoto(card);
+      await expect.poll(() => storedThumbnail(page, note.id, 'harbour.jpg')).not.toBeNull();
+
+      await storedThumbnail(page, note.id, 'harbour.jpg', bytes);
+      await page.reload();
+      await expectListPhoto(card);
+      await expect
+        .poll(async () => (await storedThumbnail(page, note.id, 'harbour.jpg'))?.head)
+        .toMatch(/^RIFF.{4}WEBP$/s);
+      // And the next run shows the stored one straight away.
+      await page.reload();
+      await expectListPhoto(card);
+      expect(app.consoleErrors).toEqual([]);
+    });
+  }
+});
+
 /** A gallery photo of the given size. */
 async function galleryPhoto(name: string, width: number, height: number) {
   const buffer = await sharp({ create: { width, height, channels: 3, background: { r: 90, g: 160, b: 70 } } })

@@ -7,6 +7,11 @@ export interface DocumentsFolder {
   readFile(path: string): Promise<Blob>;
   exists(path: string): Promise<boolean>;
   copy(from: string, to: string): Promise<void>;
+  /**
+   * Renames a file, replacing any file at `to`: the one way to put a file in place whole, as a file being
+   * written is there, empty or in part, until its write ends.
+   */
+  move(from: string, to: string): Promise<void>;
   /** Deletes a file, or a folder with `recursive`; a missing path is not an error. */
   delete(path: string, options?: { recursive?: boolean }): Promise<void>;
   /** Names (not paths) of the files and folders directly inside `dir`; empty when it does not exist. */

@@ -57,6 +57,26 @@ export class OpfsDocumentsFolder implements DocumentsFolder {
     await this.writeFile(to, await this.readFile(from));
   }
 
+  async move(from: string, to: string): Promise<void> {
+    const source = pathSegments(from);
+    const target = pathSegments(to);
+    let handle: FileSystemFileHandle;
+    try {
+      handle = await (await this.dir(source.slice(0, -1), false)).getFileHandle(source[source.length - 1]);
+    } catch (error) {
+      if (isMissingEntryError(error)) throw new FileNotFoundError(from);
+      throw error;
+    }
+    const dir = await this.dir(target.slice(0, -1), true);
+    const movable = handle as FileSystemFileHandle & {
+      move?: (dir: FileSystemDirectoryHandle, name: string) => Promise<void>;
+    };
+    if (movable.move) return movable.move(dir, target[target.length - 1]);
+    // A browser without renames: copied, and the source removed.
+    await this.copy(from, to);
+    await this.delete(from);
+  }
+
   async delete(path: string, options?: { recursive?: boolean }): Promise<void> {
     const segments = pathSegments(path);
     try {
