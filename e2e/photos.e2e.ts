@@ -87,6 +87,19 @@ test.describe('photos in the lists', () => {
     expect(app.consoleErrors).toEqual([]);
   });
 
+  test('in a window far wider than a phone the list keeps its widest tiles, and their pictures twice as wide', async ({
+    page,
+    app,
+  }) => {
+    await page.setViewportSize({ width: 1920, height: 1080 });
+    await openApp(app, page);
+    await seedNotes(page, [{ title: 'Harbour', photos: ['harbour.jpg'], photoBytes: await photoBytes() }]);
+    const card = cardWithTitle(page.getByTestId('home-screen'), 'Harbour');
+    await expectListPhoto(card);
+    // The app is laid out at most 430 px wide: a tile is at most a third of it less the card's insets.
+    expect((await card.locator('.note-card__tile').first().boundingBox())!.width).toBeLessThanOrEqual(114);
+  });
+
   test('a photo file that cannot be decoded shows the broken picture on the card and in the entry', async ({
     page,
     app,

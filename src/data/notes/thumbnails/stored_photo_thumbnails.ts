@@ -14,8 +14,9 @@ const SUFFIX = '.webp';
 const PARTIAL = '.partial';
 
 /**
- * The thumbnail's size: a list's photo tile is a third of the card's row at 3:2, about 100 to 120 px
- * wide on a phone; this covers it at three device pixels per CSS pixel.
+ * The thumbnail's size: a list's photo tile is a third of the card's row at 3:2, at most 114 px wide as
+ * the app is laid out at most 430 px wide. This is over twice that, and covers a tile at three device
+ * pixels per CSS pixel.
  */
 export const THUMBNAIL_BOX = { width: 360, height: 240 } as const;
 
