@@ -27,10 +27,8 @@ export class MemoryDocumentsFolder implements DocumentsFolder {
     await this.writeFile(to, await this.readFile(from));
   }
 
-  async move(from: string, to: string): Promise<void> {
-    const file = await this.readFile(from);
-    this.files.delete(pathSegments(from).join('/'));
-    this.files.set(pathSegments(to).join('/'), file);
+  async writeFileWhole(path: string, data: Blob): Promise<void> {
+    await this.writeFile(path, data);
   }
 
   async delete(path: string, options?: { recursive?: boolean }): Promise<void> {

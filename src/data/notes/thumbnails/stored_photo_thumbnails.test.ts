@@ -27,16 +27,27 @@ function setUp({
     scaling: null,
   };
   let urls = 0;
+  let partials = 0;
+  /**
+   * A write as the origin's file system makes it: the file `shown` is there, empty, until the data lands at
+   * `path` (`shown` is the partial file beside it for a whole-file write).
+   */
+  const write = async (path: string, data: Blob, shown: string) => {
+    await documents.writeFile(shown, new Blob([]));
+    began.push(shown);
+    try {
+      await disk.writing;
+      if (disk.full) throw new Error('The disk is full');
+      await documents.writeFile(path, data);
+    } finally {
+      if (shown !== path) await documents.delete(shown);
+    }
+  };
   const thumbnails = new StoredPhotoThumbnails({
     documents: {
-      writeFile: async (path, data) => {
-        await documents.writeFile(path, new Blob([]));
-        began.push(path);
-        await disk.writing;
-        if (disk.full) throw new Error('The disk is full');
-        await documents.writeFile(path, data);
-      },
-      move: (from, to) => documents.move(from, to),
+      writeFile: (path, data) => write(path, data, path),
+      writeFileWhole: (path, data) =>
+        write(path, data, `${path.slice(0, path.lastIndexOf('/'))}/${++partials}.partial`),
       readFile: (path) => {
         reads.push(path);
         return documents.readFile(path);
@@ -269,14 +280,15 @@ describe('StoredPhotoThumbnails', () => {
   it('a thumbnail is there only once whole; the sweep removes parts left, not one being written', async () => {
     const { documents, thumbnails, began, disk } = setUp();
     const path = `${A}/p.jpg`;
-    const left = `thumbnails/${A}/1f0c2a10-0000-11ef-8000-0000000000ff.partial`;
+    // Left by a reload in the middle of a write.
+    const left = `thumbnails/${B}/1f0c2a10-0000-11ef-8000-0000000000ff.partial`;
     await documents.writeFile(path, new Blob(['photo p']));
     await documents.writeFile(left, new Blob(['half']));
     const writing = deferred();
     disk.writing = writing.promise;
     const shown = show(thumbnails, path);
     await vi.waitFor(() => expect(began).toHaveLength(1));
-    expect(began[0]).toMatch(new RegExp(`^thumbnails/${A}/[0-9a-f-]{36}\\.partial$`));
+    expect(began).toEqual([`thumbnails/${A}/1.partial`]);
     expect(await documents.exists(thumbnailPath(path))).toBe(false);
 
     expect(

@@ -1,6 +1,12 @@
 import { UuidHelper } from '@/common/helpers/uuid_helper';
 import type { PhotoThumbnails, ThumbnailHold } from '@/domain';
-import { FileNotFoundError, UnsafePathError, pathSegments, type DocumentsFolder } from '@/platform/files';
+import {
+  FileNotFoundError,
+  PARTIAL_FILE_SUFFIX,
+  UnsafePathError,
+  pathSegments,
+  type DocumentsFolder,
+} from '@/platform/files';
 import { workerThumbnailEncoder } from '@/platform/image_picker/thumbnail_encoder';
 
 /**
@@ -10,8 +16,6 @@ import { workerThumbnailEncoder } from '@/platform/image_picker/thumbnail_encode
  */
 export const THUMBNAIL_FOLDER = 'thumbnails';
 const SUFFIX = '.webp';
-/** A thumbnail being written has a name of this ending until it is whole; the sweep removes any left. */
-const PARTIAL = '.partial';
 
 /**
  * The thumbnail's size: a list's photo tile is a third of the card's row at 3:2, at most 114 px wide as
@@ -51,9 +55,9 @@ interface Loaded {
 /**
  * The one owner of the thumbnails: each photo is decoded and scaled once, into a file kept for the next
  * showing (made again when missing, empty or undecodable), and shown through a bounded cache of object
- * URLs. A URL is revoked only once it has left the cache and no showing holds it. A file is written under
- * a temporary name and renamed into place, so a failed write or a reload in the middle of one never leaves
- * a part of a thumbnail where a thumbnail is read.
+ * URLs. A URL is revoked only once it has left the cache and no showing holds it. A file is put in place
+ * whole, so a failed write or a reload in the middle of one never leaves a part of a thumbnail where a
+ * thumbnail is read.
  */
 export class StoredPhotoThumbnails implements PhotoThumbnails {
   private readonly cache = new Map<string, Entry>();
@@ -63,9 +67,9 @@ export class StoredPhotoThumbnails implements PhotoThumbnails {
   private readonly replacing = new Map<string, number>();
   /** Counts the replacements begun and ended: a thumbnail made across one of them is not stored. */
   private generation = 0;
-  /** Thumbnail writes under way, and their temporary files (the sweep leaves those alone). */
+  /** Thumbnail writes under way, and the folders they write in (the sweep leaves their partial files). */
   private readonly writes = new Set<Promise<void>>();
-  private readonly partials = new Set<string>();
+  private readonly writing = new Map<string, number>();
   private readonly createUrl: (blob: Blob) => string;
   private readonly revokeUrl: (url: string) => void;
   private readonly keptUnused: number;
@@ -138,7 +142,7 @@ export class StoredPhotoThumbnails implements PhotoThumbnails {
    * stored, and the cached URL goes. Rejects, without writing, when the old thumbnail cannot be removed.
    */
   async replace(path: string, write: () => Promise<void>): Promise<void> {
-    this.replacing.set(path, (this.replacing.get(path) ?? 0) + 1);
+    addCount(this.replacing, path, 1);
     this.generation += 1;
     try {
       this.forget(path);
@@ -147,9 +151,7 @@ export class StoredPhotoThumbnails implements PhotoThumbnails {
       await this.deps.documents.delete(thumbnailPath(path));
       await write();
     } finally {
-      const left = (this.replacing.get(path) ?? 1) - 1;
-      if (left > 0) this.replacing.set(path, left);
-      else this.replacing.delete(path);
+      addCount(this.replacing, path, -1);
       this.generation += 1;
       this.forget(path);
     }
@@ -182,8 +184,8 @@ export class StoredPhotoThumbnails implements PhotoThumbnails {
       const photos = new Set(photoFolders.get(id));
       for (const name of names) {
         if (photos.has(name.slice(0, -SUFFIX.length)) && name.endsWith(SUFFIX)) continue;
-        // A thumbnail of this run still being written, not one left by an earlier one.
-        if (this.partials.has(`${folder}/${name}`)) continue;
+        // Maybe a thumbnail of this run still being written, not one left by an earlier run.
+        if (name.endsWith(PARTIAL_FILE_SUFFIX) && this.writing.has(id)) continue;
         await documents.delete(`${folder}/${name}`, { recursive: true });
         removed += 1;
       }
@@ -222,26 +224,17 @@ export class StoredPhotoThumbnails implements PhotoThumbnails {
     return { blob: thumbnail, stored: false };
   }
 
-  /** Writes a thumbnail under a temporary name, then renames it into place. */
   private async store(path: string, file: string, thumbnail: Blob): Promise<void> {
-    const { documents } = this.deps;
-    const partial = `${file.slice(0, file.lastIndexOf('/'))}/${UuidHelper.generateUuid()}${PARTIAL}`;
-    this.partials.add(partial);
-    const write = (async () => {
-      try {
-        await documents.writeFile(partial, thumbnail);
-        await documents.move(partial, file);
-        this.distrusted.delete(path);
-      } catch (error) {
-        await documents.delete(partial).catch(() => undefined);
-        this.deps.onWriteError?.(error);
-      } finally {
-        this.partials.delete(partial);
-      }
-    })();
+    const id = pathSegments(path)[0];
+    addCount(this.writing, id, 1);
+    const write = this.deps.documents.writeFileWhole(file, thumbnail).then(
+      () => void this.distrusted.delete(path),
+      (error: unknown) => this.deps.onWriteError?.(error),
+    );
     this.writes.add(write);
     await write;
     this.writes.delete(write);
+    addCount(this.writing, id, -1);
   }
 
   private trim(): void {
@@ -270,6 +263,13 @@ export class StoredPhotoThumbnails implements PhotoThumbnails {
   private revoke(entry: Entry): void {
     entry.url.then(this.revokeUrl, () => undefined);
   }
+}
+
+/** Adds `by` to the count of `key`; a count of zero is removed. */
+function addCount(counts: Map<string, number>, key: string, by: 1 | -1): void {
+  const count = (counts.get(key) ?? 0) + by;
+  if (count > 0) counts.set(key, count);
+  else counts.delete(key);
 }
 
 class ThumbnailNotWantedError extends Error {
