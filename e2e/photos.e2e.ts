@@ -115,15 +115,15 @@ test.describe('photos in the lists', () => {
 });
 
 /**
- * The stored thumbnail of an entry's photo: its size and its first bytes as text, or null while there is
- * none; `replace` (when given) is written over it first.
+ * The stored thumbnail of an entry's photo: its size, its first bytes as text and the names in its folder,
+ * or null while there is none; `replace` (when given) is written over it first.
  */
 function storedThumbnail(
   page: Page,
   id: string,
   name: string,
   replace?: string,
-): Promise<{ size: number; head: string } | null> {
+): Promise<{ size: number; head: string; folder: string[] } | null> {
   return page.evaluate(
     async ({ id, name, replace }) => {
       const root = await navigator.storage.getDirectory();
@@ -136,7 +136,10 @@ function storedThumbnail(
           await writable.close();
         }
         const file = await handle.getFile();
-        return { size: file.size, head: await file.slice(0, 12).text() };
+        const names: string[] = [];
+        for await (const key of (folder as unknown as { keys(): AsyncIterable<string> }).keys())
+          names.push(key);
+        return { size: file.size, head: await file.slice(0, 12).text(), folder: names };
       } catch {
         return null;
       }
@@ -168,6 +171,8 @@ test.describe('a stored thumbnail that cannot be shown', () => {
       await expect
         .poll(async () => (await storedThumbnail(page, note.id, 'harbour.jpg'))?.head)
         .toMatch(/^RIFF.{4}WEBP$/s);
+      // Written beside it and renamed into place: nothing else is left in the folder.
+      expect((await storedThumbnail(page, note.id, 'harbour.jpg'))?.folder).toEqual(['harbour.jpg.webp']);
       // And the next run shows the stored one straight away.
       await page.reload();
       await expectListPhoto(card);
