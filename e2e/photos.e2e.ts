@@ -87,6 +87,19 @@ test.describe('photos in the lists', () => {
     expect(app.consoleErrors).toEqual([]);
   });
 
+  test('in a window far wider than a phone the list keeps its widest tiles, and their pictures twice as wide', async ({
+    page,
+    app,
+  }) => {
+    await page.setViewportSize({ width: 1920, height: 1080 });
+    await openApp(app, page);
+    await seedNotes(page, [{ title: 'Harbour', photos: ['harbour.jpg'], photoBytes: await photoBytes() }]);
+    const card = cardWithTitle(page.getByTestId('home-screen'), 'Harbour');
+    await expectListPhoto(card);
+    // The app is laid out at most 430 px wide: a tile is at most a third of it less the card's insets.
+    expect((await card.locator('.note-card__tile').first().boundingBox())!.width).toBeLessThanOrEqual(114);
+  });
+
   test('a photo file that cannot be decoded shows the broken picture on the card and in the entry', async ({
     page,
     app,
@@ -99,6 +112,73 @@ test.describe('photos in the lists', () => {
     await expect(page.getByTestId('add-note-screen').getByTestId('note-attachment')).toBeVisible();
     expect((await app.sink()).errors.filter((e) => e.fatal)).toEqual([]);
   });
+});
+
+/**
+ * The stored thumbnail of an entry's photo: its size, its first bytes as text and the names in its folder,
+ * or null while there is none; `replace` (when given) is written over it first.
+ */
+function storedThumbnail(
+  page: Page,
+  id: string,
+  name: string,
+  replace?: string,
+): Promise<{ size: number; head: string; folder: string[] } | null> {
+  return page.evaluate(
+    async ({ id, name, replace }) => {
+      const root = await navigator.storage.getDirectory();
+      try {
+        const folder = await (await root.getDirectoryHandle('thumbnails')).getDirectoryHandle(id);
+        const handle = await folder.getFileHandle(`${name}.webp`);
+        if (replace !== undefined) {
+          const writable = await handle.createWritable();
+          await writable.write(new Blob([replace]));
+          await writable.close();
+        }
+        const file = await handle.getFile();
+        const names: string[] = [];
+        for await (const key of (folder as unknown as { keys(): AsyncIterable<string> }).keys())
+          names.push(key);
+        return { size: file.size, head: await file.slice(0, 12).text(), folder: names };
+      } catch {
+        return null;
+      }
+    },
+    { id, name, replace },
+  );
+}
+
+test.describe('a stored thumbnail that cannot be shown', () => {
+  for (const [what, bytes] of [
+    ['empty', ''],
+    ['of bytes that are no picture', 'not a picture at all'],
+  ] as const) {
+    test(`heals when its file is ${what}: the tile shows the photo, made again and stored whole`, async ({
+      page,
+      app,
+    }) => {
+      await openApp(app, page);
+      const [note] = await seedNotes(page, [
+        { title: 'Harbour', photos: ['harbour.jpg'], photoBytes: await photoBytes() },
+      ]);
+      const card = cardWithTitle(page.getByTestId('home-screen'), 'Harbour');
+      await expectListPhoto(card);
+      await expect.poll(() => storedThumbnail(page, note.id, 'harbour.jpg')).not.toBeNull();
+
+      await storedThumbnail(page, note.id, 'harbour.jpg', bytes);
+      await page.reload();
+      await expectListPhoto(card);
+      await expect
+        .poll(async () => (await storedThumbnail(page, note.id, 'harbour.jpg'))?.head)
+        .toMatch(/^RIFF.{4}WEBP$/s);
+      // Written beside it and renamed into place: nothing else is left in the folder.
+      expect((await storedThumbnail(page, note.id, 'harbour.jpg'))?.folder).toEqual(['harbour.jpg.webp']);
+      // And the next run shows the stored one straight away.
+      await page.reload();
+      await expectListPhoto(card);
+      expect(app.consoleErrors).toEqual([]);
+    });
+  }
 });
 
 /** A gallery photo of the given size. */

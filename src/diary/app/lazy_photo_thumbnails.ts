@@ -2,7 +2,10 @@ import { retryingLoad } from '@/common/helpers/retrying_load';
 import type { StoredPhotoThumbnails } from '@/data/notes/thumbnails/stored_photo_thumbnails';
 import type { PhotoThumbnails, ThumbnailHold } from '@/domain';
 
-type Thumbnails = Pick<StoredPhotoThumbnails, 'acquire' | 'ready' | 'forget' | 'removeEntry' | 'sweep'>;
+type Thumbnails = Pick<
+  StoredPhotoThumbnails,
+  'acquire' | 'ready' | 'undecodable' | 'replace' | 'removeEntry' | 'sweep'
+>;
 
 /**
  * The thumbnails, loaded with their code the first time they are used (a list shows a photo, an entry is
@@ -40,8 +43,13 @@ export class LazyPhotoThumbnails implements PhotoThumbnails {
     return this.loaded?.ready(path) ?? null;
   }
 
-  async forget(path: string): Promise<void> {
-    await (await this.instance()).forget(path);
+  undecodable(path: string, url: string): boolean {
+    // No URL was given out before the thumbnails were loaded.
+    return this.loaded?.undecodable(path, url) ?? false;
+  }
+
+  async replace(path: string, write: () => Promise<void>): Promise<void> {
+    await (await this.instance()).replace(path, write);
   }
 
   async removeEntry(id: string): Promise<void> {

@@ -235,7 +235,7 @@ export async function startUp(platform: StartUpPlatform): Promise<AppDependencie
           preferences,
           database: new ObjectDatabaseBackup(database),
           documents: documentsFolder,
-          photoRestored: (path) => photoThumbnails.forget(path),
+          replacePhoto: (path, write) => photoThumbnails.replace(path, write),
         });
       }),
   );

@@ -64,4 +64,72 @@ describe('documents folder paths', () => {
       expect((await folder.listTree('missing')).size).toBe(0);
     }
   });
+
+  /**
+   * One folder of the origin's file system in memory (every sub-folder is itself), as it behaves: a file is
+   * there, empty, from its creation, and its data lands when its writable closes.
+   */
+  function fileSystemFolder(files: Map<string, string>, diskFull: boolean): FileSystemDirectoryHandle {
+    const fileHandle = (created: string) => {
+      let name = created;
+      return {
+        kind: 'file',
+        async createWritable() {
+          let data = '';
+          return {
+            async write(blob: Blob) {
+              if (diskFull) throw new DOMException('full', 'QuotaExceededError');
+              data = await blob.text();
+            },
+            close: async () => void files.set(name, data),
+            abort: async () => undefined,
+          };
+        },
+        async move(to: string) {
+          files.set(to, files.get(name)!);
+          files.delete(name);
+          name = to;
+        },
+      };
+    };
+    const folder = {
+      kind: 'directory',
+      getDirectoryHandle: async () => folder,
+      async getFileHandle(name: string, options?: { create?: boolean }) {
+        if (!files.has(name)) {
+          if (!options?.create) throw new DOMException('gone', 'NotFoundError');
+          files.set(name, '');
+        }
+        return fileHandle(name);
+      },
+      async removeEntry(name: string) {
+        if (!files.delete(name)) throw new DOMException('gone', 'NotFoundError');
+      },
+    };
+    return folder as unknown as FileSystemDirectoryHandle;
+  }
+
+  it.each([
+    { what: 'a new file, the disk full', before: {}, diskFull: true, plain: { a: '' }, whole: {} },
+    {
+      what: 'over a file, the disk full',
+      before: { a: 'old' },
+      diskFull: true,
+      plain: { a: 'old' },
+      whole: { a: 'old' },
+    },
+    { what: 'over a file', before: { a: 'old' }, diskFull: false, plain: { a: 'new' }, whole: { a: 'new' } },
+  ])('a whole-file write leaves the old file or the new one, nothing else: $what', async (row) => {
+    for (const [write, after] of [
+      ['writeFile', row.plain],
+      ['writeFileWhole', row.whole],
+    ] as const) {
+      const files = new Map(Object.entries(row.before));
+      const folder = new OpfsDocumentsFolder(async () => fileSystemFolder(files, row.diskFull));
+      const written = folder[write]('t/a', new Blob(['new']));
+      if (row.diskFull) await expect(written).rejects.toThrow('full');
+      else await written;
+      expect(Object.fromEntries(files)).toEqual(after);
+    }
+  });
 });

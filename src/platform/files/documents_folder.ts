@@ -7,6 +7,13 @@ export interface DocumentsFolder {
   readFile(path: string): Promise<Blob>;
   exists(path: string): Promise<boolean>;
   copy(from: string, to: string): Promise<void>;
+  /**
+   * `writeFile`, but the path holds the old file or the whole new one, never a part: a file written with
+   * `writeFile` is there, empty or in part, until its write ends. The data goes to a temporary file beside
+   * it, named with PARTIAL_FILE_SUFFIX, renamed into place once whole; a reload in the middle leaves that
+   * file behind, for the sweep of whoever owns the folder.
+   */
+  writeFileWhole(path: string, data: Blob): Promise<void>;
   /** Deletes a file, or a folder with `recursive`; a missing path is not an error. */
   delete(path: string, options?: { recursive?: boolean }): Promise<void>;
   /** Names (not paths) of the files and folders directly inside `dir`; empty when it does not exist. */
@@ -14,6 +21,9 @@ export interface DocumentsFolder {
   /** `list(dir)`, each name with what `list` gives inside it (nothing for a file), in one reading. */
   listTree(dir: string): Promise<Map<string, string[]>>;
 }
+
+/** How the temporary file of a `writeFileWhole` ends. */
+export const PARTIAL_FILE_SUFFIX = '.partial';
 
 export class UnsafePathError extends Error {
   constructor(path: string) {

@@ -2,6 +2,7 @@ export {
   type DocumentsFolder,
   UnsafePathError,
   FileNotFoundError,
+  PARTIAL_FILE_SUFFIX,
   isSafePathSegment,
   pathSegments,
 } from './documents_folder';

@@ -27,6 +27,10 @@ export class MemoryDocumentsFolder implements DocumentsFolder {
     await this.writeFile(to, await this.readFile(from));
   }
 
+  async writeFileWhole(path: string, data: Blob): Promise<void> {
+    await this.writeFile(path, data);
+  }
+
   async delete(path: string, options?: { recursive?: boolean }): Promise<void> {
     const key = pathSegments(path).join('/');
     this.files.delete(key);

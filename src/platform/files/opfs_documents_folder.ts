@@ -1,11 +1,23 @@
 import {
   FileNotFoundError,
   isMissingEntryError,
+  PARTIAL_FILE_SUFFIX,
   pathSegments,
   type DocumentsFolder,
 } from './documents_folder';
 
 const originRoot = () => navigator.storage.getDirectory();
+
+async function write(handle: FileSystemFileHandle, data: Blob): Promise<void> {
+  const writable = await handle.createWritable();
+  try {
+    await writable.write(data);
+    await writable.close();
+  } catch (error) {
+    await writable.abort().catch(() => undefined);
+    throw error;
+  }
+}
 
 /** The documents folder on the Origin Private File System. */
 export class OpfsDocumentsFolder implements DocumentsFolder {
@@ -14,15 +26,7 @@ export class OpfsDocumentsFolder implements DocumentsFolder {
   async writeFile(path: string, data: Blob): Promise<void> {
     const segments = pathSegments(path);
     const dir = await this.dir(segments.slice(0, -1), true);
-    const handle = await dir.getFileHandle(segments[segments.length - 1], { create: true });
-    const writable = await handle.createWritable();
-    try {
-      await writable.write(data);
-      await writable.close();
-    } catch (error) {
-      await writable.abort().catch(() => undefined);
-      throw error;
-    }
+    await write(await dir.getFileHandle(segments[segments.length - 1], { create: true }), data);
   }
 
   async readFile(path: string): Promise<Blob> {
@@ -55,6 +59,28 @@ export class OpfsDocumentsFolder implements DocumentsFolder {
 
   async copy(from: string, to: string): Promise<void> {
     await this.writeFile(to, await this.readFile(from));
+  }
+
+  async writeFileWhole(path: string, data: Blob): Promise<void> {
+    const segments = pathSegments(path);
+    const dir = await this.dir(segments.slice(0, -1), true);
+    const partial = `${crypto.randomUUID()}${PARTIAL_FILE_SUFFIX}`;
+    const handle: FileSystemFileHandle & { move?: (name: string) => Promise<void> } = await dir.getFileHandle(
+      partial,
+      { create: true },
+    );
+    try {
+      if (!handle.move) {
+        // A browser without renames writes in place.
+        await dir.removeEntry(partial);
+        return await this.writeFile(path, data);
+      }
+      await write(handle, data);
+      await handle.move(segments[segments.length - 1]);
+    } catch (error) {
+      await dir.removeEntry(partial).catch(() => undefined);
+      throw error;
+    }
   }
 
   async delete(path: string, options?: { recursive?: boolean }): Promise<void> {

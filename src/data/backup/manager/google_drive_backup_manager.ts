@@ -24,8 +24,8 @@ export interface GoogleDriveBackupManagerOptions {
   readonly documents: DocumentsFolder;
   readonly runLock?: BackupRunLock;
   readonly now?: () => Date;
-  /** Told of each photo a restore writes. */
-  readonly photoRestored?: (path: string) => Promise<void>;
+  /** Writes each photo a restore replaces (see BackupRunContext.replacePhoto). */
+  readonly replacePhoto?: (path: string, write: () => Promise<void>) => Promise<void>;
 }
 
 /** Backup and restore on the user's Google Drive. */
@@ -39,7 +39,7 @@ export class GoogleDriveBackupManager implements BackupManager {
   private readonly documents: DocumentsFolder;
   private readonly runLock: BackupRunLock;
   private readonly now: () => Date;
-  private readonly photoRestored: ((path: string) => Promise<void>) | undefined;
+  private readonly replacePhoto: ((path: string, write: () => Promise<void>) => Promise<void>) | undefined;
 
   constructor(options: GoogleDriveBackupManagerOptions) {
     this.drive = options.drive;
@@ -48,7 +48,7 @@ export class GoogleDriveBackupManager implements BackupManager {
     this.documents = options.documents;
     this.runLock = options.runLock ?? new WebBackupRunLock();
     this.now = options.now ?? (() => new Date());
-    this.photoRestored = options.photoRestored;
+    this.replacePhoto = options.replacePhoto;
   }
 
   restore(): Observable<RestoreResult> {
@@ -91,7 +91,7 @@ export class GoogleDriveBackupManager implements BackupManager {
       documents: this.documents,
       preferences: this.preferences,
       now: this.now,
-      photoRestored: this.photoRestored,
+      replacePhoto: this.replacePhoto,
       setRemoteBackupTime: (time) => {
         this.remoteBackupTime = time;
         this.remoteBackupTimeSubject.next(time);

@@ -40,8 +40,11 @@ export interface BackupRunContext {
   readonly now: () => Date;
   readonly setRemoteBackupTime: (time: Date) => void;
   readonly setLocalRestoreTime: (time: Date) => void;
-  /** A restore wrote the photo at this path: what was made from an earlier file there goes. */
-  readonly photoRestored?: (path: string) => Promise<void>;
+  /**
+   * Writes a restored photo to this path through `write`, so that nothing made from the file it replaces
+   * (its thumbnail) outlives it; without it the photo is written as it is.
+   */
+  readonly replacePhoto?: (path: string, write: () => Promise<void>) => Promise<void>;
 }
 
 /** An error map that callbacks fill as their tasks end. */

@@ -206,7 +206,7 @@ function tryDownloadPhotos(ctx: BackupRunContext, restored: BackupDatabaseFiles)
         unnamedKey: (entryId, name) => `Photo named by no restored entry: ${entryId}/${name}`,
         what: 'photo',
         listingErrorKey: 'Error downloading photo files',
-        written: c.photoRestored,
+        replace: c.replacePhoto,
       }),
   });
 }
@@ -298,7 +298,7 @@ class GroupRun {
   async restore(
     child: DriveFile,
     localPath: string,
-    written?: (localPath: string) => Promise<void>,
+    replace?: (localPath: string, write: () => Promise<void>) => Promise<void>,
   ): Promise<void> {
     const key = child.id ?? localPath;
     const checksum = child.md5Checksum;
@@ -316,9 +316,8 @@ class GroupRun {
         try {
           const file = await this.ctx.drive.download(id);
           if ((await md5OfBlob(file)) !== checksum) throw new ChecksumMismatchError('file');
-          await this.ctx.documents.writeFile(localPath, file);
-          // The file is restored whatever becomes of what was made from its old content.
-          await written?.(localPath).catch(() => undefined);
+          const write = () => this.ctx.documents.writeFile(localPath, file);
+          await (replace ? replace(localPath, write) : write());
           this.done++;
         } catch (error) {
           this.downloadErrors.add(key, error);
@@ -390,8 +389,8 @@ interface DownloadLayout {
   readonly unnamedKey: (folder: string, name: string) => string;
   readonly what: string;
   readonly listingErrorKey: string;
-  /** Told of each local file a download wrote (over an older one, or where the device had none). */
-  readonly written?: (localPath: string) => Promise<void>;
+  /** Writes each downloaded file over its local path (see BackupRunContext.replacePhoto). */
+  readonly replace?: (localPath: string, write: () => Promise<void>) => Promise<void>;
 }
 
 /**
@@ -441,7 +440,7 @@ async function* downloadFiles(
         found.add(name);
       } else {
         found.add(name);
-        await run.restore(child, layout.localPath(folder, name), layout.written);
+        await run.restore(child, layout.localPath(folder, name), layout.replace);
       }
     }
   };

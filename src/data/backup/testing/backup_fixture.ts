@@ -62,7 +62,7 @@ export async function newDevice(
     database,
     documents,
     now: () => now.time,
-    photoRestored: (path) => thumbnails.forget(path),
+    replacePhoto: (path, write) => thumbnails.replace(path, write),
     ...(runLock ? { runLock } : {}),
   });
   return {

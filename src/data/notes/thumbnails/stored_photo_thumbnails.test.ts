@@ -1,11 +1,15 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { MemoryDocumentsFolder, UnsafePathError } from '@/platform/files';
 import { StoredPhotoThumbnails, thumbnailPath } from './stored_photo_thumbnails';
 
 const A = '1f0c2a10-0000-11ef-8000-00000000000a';
 const B = '1f0c2a10-0000-11ef-8000-00000000000b';
 
-/** A store over an in-memory documents folder (a new one unless given) whose scaler, reads and URLs are seen. */
+/**
+ * A store over an in-memory documents folder (a new one unless given) whose scaler, reads, writes and URLs
+ * are seen. A write creates its file empty first, as the origin's file system does, and fails there while
+ * `disk.full`; `disk.writing` and `disk.scaling` (when set) hold every write and scaling until they resolve.
+ */
 function setUp({
   keptUnused = 2,
   scalable = true,
@@ -15,10 +19,35 @@ function setUp({
   const reads: string[] = [];
   const revoked: string[] = [];
   const listed: string[] = [];
+  const writeErrors: unknown[] = [];
+  const began: string[] = [];
+  const disk: { full: boolean; writing: Promise<void> | null; scaling: Promise<void> | null } = {
+    full: false,
+    writing: null,
+    scaling: null,
+  };
   let urls = 0;
+  let partials = 0;
+  /**
+   * A write as the origin's file system makes it: the file `shown` is there, empty, until the data lands at
+   * `path` (`shown` is the partial file beside it for a whole-file write).
+   */
+  const write = async (path: string, data: Blob, shown: string) => {
+    await documents.writeFile(shown, new Blob([]));
+    began.push(shown);
+    try {
+      await disk.writing;
+      if (disk.full) throw new Error('The disk is full');
+      await documents.writeFile(path, data);
+    } finally {
+      if (shown !== path) await documents.delete(shown);
+    }
+  };
   const thumbnails = new StoredPhotoThumbnails({
     documents: {
-      writeFile: (path, data) => documents.writeFile(path, data),
+      writeFile: (path, data) => write(path, data, path),
+      writeFileWhole: (path, data) =>
+        write(path, data, `${path.slice(0, path.lastIndexOf('/'))}/${++partials}.partial`),
       readFile: (path) => {
         reads.push(path);
         return documents.readFile(path);
@@ -38,14 +67,30 @@ function setUp({
     scale: async (photo) => {
       const text = await photo.text();
       scaled.push(text);
+      await disk.scaling;
       if (!scalable) throw new Error('cannot decode');
       return new Blob([`small ${text}`]);
     },
     createUrl: (blob) => `blob:${++urls}:${blob.size}`,
     revokeUrl: (url) => void revoked.push(url),
     keptUnused,
+    onWriteError: (error) => void writeErrors.push(error),
   });
-  return { documents, thumbnails, scaled, reads, revoked, listed };
+  return { documents, thumbnails, scaled, reads, revoked, listed, writeErrors, began, disk };
+}
+
+/** The files under `thumbnails/` with their text. */
+async function thumbnailFiles(documents: MemoryDocumentsFolder): Promise<Record<string, string>> {
+  const files: Record<string, string> = {};
+  for (const [path, blob] of documents.files)
+    if (path.startsWith('thumbnails/')) files[path] = await blob.text();
+  return files;
+}
+
+function deferred(): { promise: Promise<void>; resolve: () => void } {
+  let resolve!: () => void;
+  const promise = new Promise<void>((r) => (resolve = r));
+  return { promise, resolve };
 }
 
 async function show(thumbnails: StoredPhotoThumbnails, path: string) {
@@ -174,6 +219,144 @@ describe('StoredPhotoThumbnails', () => {
         () => true,
       ),
     ).toBe(0);
+  });
+
+  it.each([
+    { what: 'an empty file (a write cut short)', stored: '', scalable: true, firstShown: 'made' },
+    { what: 'a file that does not decode', stored: 'garbage', scalable: true, firstShown: 'stored' },
+    {
+      what: 'a file that does not decode, of a photo that does not either',
+      stored: 'garbage',
+      scalable: false,
+      firstShown: 'stored',
+    },
+  ])(
+    'a stored thumbnail that is $what is made again from the photo, once',
+    async ({ stored, scalable, firstShown }) => {
+      const { documents, thumbnails, scaled } = setUp({ scalable });
+      const path = `${A}/p.jpg`;
+      await documents.writeFile(path, new Blob(['photo p']));
+      await documents.writeFile(thumbnailPath(path), new Blob([stored]));
+
+      let shown = await show(thumbnails, path);
+      if (firstShown === 'stored') {
+        expect(shown.url).toBe(`blob:1:${stored.length}`);
+        expect(scaled).toEqual([]);
+        // The picture element failed to decode it: the showing asks again and gets one made from the photo.
+        expect(thumbnails.undecodable(path, shown.url)).toBe(true);
+        shown.release();
+        shown = await show(thumbnails, path);
+      }
+      expect(scaled).toEqual(['photo p']);
+      if (scalable) {
+        expect(shown.url).toBe(`blob:${firstShown === 'stored' ? 2 : 1}:13`);
+        expect(await thumbnailFiles(documents)).toEqual({ [thumbnailPath(path)]: 'small photo p' });
+      } else {
+        // The photo itself is shown, and when it does not decode either the broken picture stays: no loop.
+        expect(shown.url).toBe('blob:2:7');
+        expect(thumbnails.undecodable(path, shown.url)).toBe(false);
+        expect(scaled).toEqual(['photo p']);
+      }
+      // A second showing that failed on the same stored picture asks again too, and gets the new one.
+      expect(thumbnails.undecodable(path, 'blob:1:7')).toBe(true);
+    },
+  );
+
+  it('a write that fails leaves no part of a thumbnail: it is shown, and stored at a later showing', async () => {
+    const { documents, thumbnails, writeErrors, disk } = setUp();
+    const path = `${A}/p.jpg`;
+    await documents.writeFile(path, new Blob(['photo p']));
+    disk.full = true;
+    expect((await show(thumbnails, path)).url).toBe('blob:1:13');
+    expect(writeErrors).toHaveLength(1);
+    expect(await thumbnailFiles(documents)).toEqual({});
+
+    const later = setUp({ documents });
+    expect((await show(later.thumbnails, path)).url).toBe('blob:1:13');
+    expect(later.scaled).toEqual(['photo p']);
+    expect(await thumbnailFiles(documents)).toEqual({ [thumbnailPath(path)]: 'small photo p' });
+  });
+
+  it('a thumbnail is there only once whole; the sweep removes parts left, not one being written', async () => {
+    const { documents, thumbnails, began, disk } = setUp();
+    const path = `${A}/p.jpg`;
+    // Left by a reload in the middle of a write.
+    const left = `thumbnails/${B}/1f0c2a10-0000-11ef-8000-0000000000ff.partial`;
+    await documents.writeFile(path, new Blob(['photo p']));
+    await documents.writeFile(left, new Blob(['half']));
+    const writing = deferred();
+    disk.writing = writing.promise;
+    const shown = show(thumbnails, path);
+    await vi.waitFor(() => expect(began).toHaveLength(1));
+    expect(began).toEqual([`thumbnails/${A}/1.partial`]);
+    expect(await documents.exists(thumbnailPath(path))).toBe(false);
+
+    expect(
+      await thumbnails.sweep(
+        async () => true,
+        () => false,
+      ),
+    ).toBe(1);
+    writing.resolve();
+    await shown;
+    expect(await thumbnailFiles(documents)).toEqual({ [thumbnailPath(path)]: 'small photo p' });
+  });
+
+  it.each([
+    { when: 'its photo is being scaled', hold: 'scaling' },
+    { when: 'its thumbnail is being written', hold: 'writing' },
+  ] as const)(
+    'a thumbnail made from the old photo while $when never outlives a restore of the photo',
+    async ({ hold }) => {
+      const { documents, thumbnails, disk, revoked, scaled, began } = setUp();
+      const path = `${A}/p.jpg`;
+      await documents.writeFile(path, new Blob(['old']));
+      const gate = deferred();
+      disk[hold] = gate.promise;
+      const old = thumbnails.acquire(path);
+      await vi.waitFor(() => expect(hold === 'scaling' ? scaled : began).toHaveLength(1));
+
+      const restored = thumbnails.replace(path, () => documents.writeFile(path, new Blob(['new'])));
+      disk[hold] = null;
+      gate.resolve();
+      await restored;
+      // The old picture stays where it is shown, but no later showing gets it and it is kept nowhere.
+      expect(await old.url).toBe('blob:1:9');
+      expect(thumbnails.ready(path)).toBeNull();
+      expect(await thumbnailFiles(documents)).toEqual({});
+      old.release();
+      await Promise.resolve();
+      expect(revoked).toEqual(['blob:1:9']);
+
+      expect((await show(thumbnails, path)).url).toBe('blob:2:9');
+      expect(await thumbnailFiles(documents)).toEqual({ [thumbnailPath(path)]: 'small new' });
+    },
+  );
+
+  it('a showing while a photo is replaced stores nothing; a removal that fails leaves the photo unwritten', async () => {
+    const { documents, thumbnails } = setUp();
+    const path = `${A}/p.jpg`;
+    await documents.writeFile(path, new Blob(['old']));
+    const writing = deferred();
+    const restored = thumbnails.replace(path, async () => {
+      await writing.promise;
+      await documents.writeFile(path, new Blob(['new']));
+    });
+    expect((await show(thumbnails, path)).url).toBe('blob:1:9');
+    writing.resolve();
+    await restored;
+    expect(await thumbnailFiles(documents)).toEqual({});
+    expect(thumbnails.ready(path)).toBeNull();
+
+    const failing = new StoredPhotoThumbnails({
+      documents: Object.assign(Object.create(documents) as MemoryDocumentsFolder, {
+        delete: () => Promise.reject(new Error('no access')),
+      }),
+      scale: async (photo) => photo,
+    });
+    const write = vi.fn(() => Promise.resolve());
+    await expect(failing.replace(path, write)).rejects.toThrow('no access');
+    expect(write).not.toHaveBeenCalled();
   });
 
   it.each([['a/b/c.jpg'], ['p.jpg'], ['../p.jpg'], [`${A}/..`]])(

@@ -1,6 +1,12 @@
 import { UuidHelper } from '@/common/helpers/uuid_helper';
 import type { PhotoThumbnails, ThumbnailHold } from '@/domain';
-import { FileNotFoundError, UnsafePathError, pathSegments, type DocumentsFolder } from '@/platform/files';
+import {
+  FileNotFoundError,
+  PARTIAL_FILE_SUFFIX,
+  UnsafePathError,
+  pathSegments,
+  type DocumentsFolder,
+} from '@/platform/files';
 import { workerThumbnailEncoder } from '@/platform/image_picker/thumbnail_encoder';
 
 /**
@@ -12,8 +18,9 @@ export const THUMBNAIL_FOLDER = 'thumbnails';
 const SUFFIX = '.webp';
 
 /**
- * The thumbnail's size: a list's photo tile is a third of the card's row at 3:2, about 100 to 120 px
- * wide on a phone; this covers it at three device pixels per CSS pixel.
+ * The thumbnail's size: a list's photo tile is a third of the card's row at 3:2, at most 114 px wide as
+ * the app is laid out at most 430 px wide. This is over twice that, and covers a tile at three device
+ * pixels per CSS pixel.
  */
 export const THUMBNAIL_BOX = { width: 360, height: 240 } as const;
 
@@ -35,16 +42,34 @@ interface Entry {
   readonly url: Promise<string>;
   /** The URL once made. */
   made: string | null;
+  /** The URL shows the stored file: a picture that fails to decode can be made again from the photo. */
+  stored: boolean;
   users: number;
+}
+
+interface Loaded {
+  readonly blob: Blob;
+  readonly stored: boolean;
 }
 
 /**
  * The one owner of the thumbnails: each photo is decoded and scaled once, into a file kept for the next
- * showing (made again when missing), and shown through a bounded cache of object URLs. A URL leaves the
- * cache, revoked, only once no showing holds it.
+ * showing (made again when missing, empty or undecodable), and shown through a bounded cache of object
+ * URLs. A URL is revoked only once it has left the cache and no showing holds it. A file is put in place
+ * whole, so a failed write or a reload in the middle of one never leaves a part of a thumbnail where a
+ * thumbnail is read.
  */
 export class StoredPhotoThumbnails implements PhotoThumbnails {
   private readonly cache = new Map<string, Entry>();
+  /** Photos whose stored thumbnail did not decode: made again from the photo, not read. */
+  private readonly distrusted = new Set<string>();
+  /** Photos being replaced: no thumbnail is stored for them meanwhile. */
+  private readonly replacing = new Map<string, number>();
+  /** Counts the replacements begun and ended: a thumbnail made across one of them is not stored. */
+  private generation = 0;
+  /** Thumbnail writes under way, and the folders they write in (the sweep leaves their partial files). */
+  private readonly writes = new Set<Promise<void>>();
+  private readonly writing = new Map<string, number>();
   private readonly createUrl: (blob: Blob) => string;
   private readonly revokeUrl: (url: string) => void;
   private readonly keptUnused: number;
@@ -62,8 +87,9 @@ export class StoredPhotoThumbnails implements PhotoThumbnails {
       this.cache.delete(path);
       this.cache.set(path, entry);
     } else {
-      const state: Omit<Entry, 'url'> = { made: null, users: 0 };
-      const url = this.load(path, () => state.users > 0).then((blob) => {
+      const state: Omit<Entry, 'url'> = { made: null, stored: false, users: 0 };
+      const url = this.load(path, () => state.users > 0).then(({ blob, stored }) => {
+        state.stored = stored;
         state.made = this.createUrl(blob);
         return state.made;
       });
@@ -84,6 +110,7 @@ export class StoredPhotoThumbnails implements PhotoThumbnails {
         if (released) return;
         released = true;
         held.users -= 1;
+        if (held.users === 0 && this.cache.get(path) !== held) this.revoke(held);
         this.trim();
       },
     };
@@ -93,18 +120,46 @@ export class StoredPhotoThumbnails implements PhotoThumbnails {
     return this.cache.get(path)?.made ?? null;
   }
 
-  /** Forgets the thumbnail of a photo whose file was replaced; the next showing makes it again. */
-  async forget(path: string): Promise<void> {
+  /**
+   * The picture at `url`, shown for the photo at `path`, did not decode. True when a showing should ask
+   * again: the picture was a stored file, and the next one is made from the photo. False once the picture
+   * was made from the photo itself (a photo that does not decode stays broken, and nothing is tried again).
+   */
+  undecodable(path: string, url: string): boolean {
     const entry = this.cache.get(path);
-    if (entry && entry.users === 0) this.drop(path, entry);
-    await this.deps.documents.delete(thumbnailPath(path));
+    if (!entry) return true;
+    // A newer picture is at hand or on its way.
+    if (entry.made !== url) return true;
+    if (!entry.stored) return false;
+    this.distrusted.add(path);
+    this.drop(path, entry);
+    return true;
   }
 
-  /** Forgets the thumbnails of a deleted entry: their files and the URLs no showing holds. */
-  async removeEntry(id: string): Promise<void> {
-    for (const [path, entry] of this.cache) {
-      if (entry.users === 0 && path.startsWith(`${id}/`)) this.drop(path, entry);
+  /**
+   * Replaces the photo file at `path` through `write` (a restore), so that no thumbnail of the file it
+   * replaces outlives it: the stored one is removed first, none made meanwhile or from the old file is
+   * stored, and the cached URL goes. Rejects, without writing, when the old thumbnail cannot be removed.
+   */
+  async replace(path: string, write: () => Promise<void>): Promise<void> {
+    addCount(this.replacing, path, 1);
+    this.generation += 1;
+    try {
+      this.forget(path);
+      // A write that had begun before ends first, so the removal below comes after it.
+      await Promise.allSettled([...this.writes]);
+      await this.deps.documents.delete(thumbnailPath(path));
+      await write();
+    } finally {
+      addCount(this.replacing, path, -1);
+      this.generation += 1;
+      this.forget(path);
     }
+  }
+
+  /** Forgets the thumbnails of a deleted entry: their files and their URLs. */
+  async removeEntry(id: string): Promise<void> {
+    for (const [path, entry] of this.cache) if (path.startsWith(`${id}/`)) this.drop(path, entry);
     await this.deps.documents.delete(`${THUMBNAIL_FOLDER}/${id}`, { recursive: true });
   }
 
@@ -129,6 +184,8 @@ export class StoredPhotoThumbnails implements PhotoThumbnails {
       const photos = new Set(photoFolders.get(id));
       for (const name of names) {
         if (photos.has(name.slice(0, -SUFFIX.length)) && name.endsWith(SUFFIX)) continue;
+        // Maybe a thumbnail of this run still being written, not one left by an earlier run.
+        if (name.endsWith(PARTIAL_FILE_SUFFIX) && this.writing.has(id)) continue;
         await documents.delete(`${folder}/${name}`, { recursive: true });
         removed += 1;
       }
@@ -137,16 +194,21 @@ export class StoredPhotoThumbnails implements PhotoThumbnails {
   }
 
   /**
-   * The stored thumbnail; made from the photo (and stored) when there is none, unless no showing wants it
-   * any more (a card scrolled past before its photo was read).
+   * The stored thumbnail; made from the photo (and stored) when there is none, or it is empty or did not
+   * decode, unless no showing wants it any more (a card scrolled past before its photo was read).
    */
-  private async load(path: string, wanted: () => boolean): Promise<Blob> {
+  private async load(path: string, wanted: () => boolean): Promise<Loaded> {
     const file = thumbnailPath(path);
     const { documents } = this.deps;
-    try {
-      return await documents.readFile(file);
-    } catch (error) {
-      if (!(error instanceof FileNotFoundError)) throw error;
+    const generation = this.generation;
+    if (!this.distrusted.has(path)) {
+      try {
+        const stored = await documents.readFile(file);
+        // An empty file is what a write cut short left, before writes were renamed into place.
+        if (stored.size > 0) return { blob: stored, stored: true };
+      } catch (error) {
+        if (!(error instanceof FileNotFoundError)) throw error;
+      }
     }
     const photo = await documents.readFile(path);
     if (!wanted()) throw new ThumbnailNotWantedError(path);
@@ -155,14 +217,24 @@ export class StoredPhotoThumbnails implements PhotoThumbnails {
       thumbnail = await this.deps.scale(photo);
     } catch {
       // Not decodable here: the picture element may still show it, or show the broken picture.
-      return photo;
+      return { blob: photo, stored: false };
     }
-    try {
-      await documents.writeFile(file, thumbnail);
-    } catch (error) {
-      this.deps.onWriteError?.(error);
-    }
-    return thumbnail;
+    // Made from a file a restore has replaced since, or is replacing: shown, never kept.
+    if (generation === this.generation && !this.replacing.has(path)) await this.store(path, file, thumbnail);
+    return { blob: thumbnail, stored: false };
+  }
+
+  private async store(path: string, file: string, thumbnail: Blob): Promise<void> {
+    const id = pathSegments(path)[0];
+    addCount(this.writing, id, 1);
+    const write = this.deps.documents.writeFileWhole(file, thumbnail).then(
+      () => void this.distrusted.delete(path),
+      (error: unknown) => this.deps.onWriteError?.(error),
+    );
+    this.writes.add(write);
+    await write;
+    this.writes.delete(write);
+    addCount(this.writing, id, -1);
   }
 
   private trim(): void {
@@ -176,10 +248,28 @@ export class StoredPhotoThumbnails implements PhotoThumbnails {
     }
   }
 
+  /** Drops the cached URL of `path`: the next showing asks for the thumbnail again. */
+  private forget(path: string): void {
+    const entry = this.cache.get(path);
+    if (entry) this.drop(path, entry);
+  }
+
+  /** Takes an entry out of the cache; its URL is revoked once no showing holds it. */
   private drop(path: string, entry: Entry): void {
     this.cache.delete(path);
+    if (entry.users === 0) this.revoke(entry);
+  }
+
+  private revoke(entry: Entry): void {
     entry.url.then(this.revokeUrl, () => undefined);
   }
+}
+
+/** Adds `by` to the count of `key`; a count of zero is removed. */
+function addCount(counts: Map<string, number>, key: string, by: 1 | -1): void {
+  const count = (counts.get(key) ?? 0) + by;
+  if (count > 0) counts.set(key, count);
+  else counts.delete(key);
 }
 
 class ThumbnailNotWantedError extends Error {

@@ -64,8 +64,16 @@ function FileImage(props: AppImageProps & { readonly path: string }) {
   return <LoadedImage {...props} state={useFileImageUrl(props.path, props.cacheWidth)} />;
 }
 
-/** A picture whose object URL another hook provides (an entry photo's thumbnail): shown as a file is. */
-export function LoadedImage(props: AppImageProps & { readonly state: FileImageState }) {
+/**
+ * A picture whose object URL another hook provides (an entry photo's thumbnail): shown as a file is.
+ * `onDecodeError` hears of a URL the browser could not decode, before the error picture shows.
+ */
+export function LoadedImage(
+  props: AppImageProps & {
+    readonly state: FileImageState;
+    readonly onDecodeError?: (url: string) => void;
+  },
+) {
   const { state } = props;
   if (state.status === 'error') return <>{props.errorBuilder?.() ?? <Box {...props} />}</>;
   return <Picture {...props} url={state.status === 'ready' ? state.url : null} />;
@@ -75,7 +83,9 @@ function Box({ width, height, style, testId }: AppImageProps) {
   return <div aria-hidden="true" data-testid={testId} style={{ width, height, ...style }} />;
 }
 
-function Picture(props: AppImageProps & { readonly url: string | null }) {
+function Picture(
+  props: AppImageProps & { readonly url: string | null; readonly onDecodeError?: (url: string) => void },
+) {
   const {
     url,
     width,
@@ -88,6 +98,10 @@ function Picture(props: AppImageProps & { readonly url: string | null }) {
     testId,
   } = props;
   const duration = props.fadeInDuration ?? 150;
+  const onError = () => {
+    setFailed(true);
+    if (url) props.onDecodeError?.(url);
+  };
   const img = useRef<HTMLImageElement | null>(null);
   const [loaded, setLoaded] = useState(false);
   const [failed, setFailed] = useState(false);
@@ -117,14 +131,7 @@ function Picture(props: AppImageProps & { readonly url: string | null }) {
     const mask = `url("${url}") center / ${maskSize[fit]} no-repeat`;
     content = (
       <>
-        <img
-          ref={img}
-          src={url}
-          alt=""
-          hidden
-          onLoad={() => setLoaded(true)}
-          onError={() => setFailed(true)}
-        />
+        <img ref={img} src={url} alt="" hidden onLoad={() => setLoaded(true)} onError={onError} />
         <div
           className="app-image-fill"
           style={{ backgroundColor: cssColor(color), mask, WebkitMask: mask }}
@@ -140,7 +147,7 @@ function Picture(props: AppImageProps & { readonly url: string | null }) {
         draggable={false}
         decoding="async"
         onLoad={() => setLoaded(true)}
-        onError={() => setFailed(true)}
+        onError={onError}
         className="app-image-picture"
         style={{ objectFit: objectFit[fit], imageRendering: rendering }}
       />

@@ -281,10 +281,12 @@ function PhotoGrid({ images }: { readonly images: readonly string[] }) {
 /** A photo of a card: its thumbnail, covering the tile and fading in. */
 function PhotoThumbnail({ path }: { readonly path: string }) {
   const { color } = useAppTheme();
+  const thumbnail = useThumbnailUrl(path);
   return (
     <LoadedImage
       image={{ kind: 'file', path }}
-      state={useThumbnailUrl(path)}
+      state={thumbnail.state}
+      onDecodeError={thumbnail.onDecodeError}
       errorBuilder={() => <BrokenImage background={color.surface} />}
       fadeIn
       fadeInDuration={150}

@@ -54,6 +54,7 @@ export function renderWidget(ui: ReactNode, options: HarnessOptions = {}): Harne
       release: () => undefined,
     }),
     ready: () => null,
+    undecodable: () => false,
   };
   const dependencies = {
     pathProvider: PathProvider.create(folder),

@@ -11,4 +11,9 @@ export interface PhotoThumbnails {
   acquire(path: string): ThumbnailHold;
   /** The thumbnail's URL at once when the cache holds it ready, else null; holds nothing. */
   ready(path: string): string | null;
+  /**
+   * The picture at `url`, shown for the photo at `path`, did not decode: true when a new one is made (ask
+   * again with `acquire`), false when there is no better one (show the broken picture).
+   */
+  undecodable(path: string, url: string): boolean;
 }
