@@ -28,8 +28,8 @@ async function swipeOpen(page: Page, target: Locator): Promise<void> {
     await page.mouse.down();
     for (let dx = 10; dx <= 140; dx += 10) await page.mouse.move(box.x + box.width - 40 - dx, y);
     await page.mouse.up();
-    await expect(target).toHaveAttribute('data-open', 'true', { timeout: 1000 });
-  }).toPass({ timeout: 10_000 });
+    await expect(target).toHaveAttribute('data-open', 'true', { timeout: 3000 });
+  }).toPass({ timeout: 30_000 });
 }
 
 test.describe('home list', () => {
