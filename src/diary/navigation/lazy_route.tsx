@@ -4,11 +4,11 @@ import { useDependencies } from '@/diary/app/app_dependencies';
 import type { RouteContext } from './route_table';
 import { ScreenLoadError } from './screen_load_error';
 
-const loaded = new Map<() => Promise<unknown>, SettledPromise<unknown>>();
+const loaded = new Map<() => Promise<unknown>, Promise<unknown>>();
 const preloaders: (() => Promise<unknown>)[] = [];
 
 /** A promise whose outcome React's `use` reads at once, without suspending once more for it. */
-type SettledPromise<M> = Promise<M> & { status?: 'fulfilled' | 'rejected'; value?: M; reason?: unknown };
+type SettledPromise<M> = Promise<M> & { status?: 'fulfilled'; value?: M };
 
 /**
  * A screen's code, fetched once. A failed fetch stays in place until `forget`: React draws the screen
@@ -20,24 +20,18 @@ function load<M>(loader: () => Promise<M>): Promise<M> {
     const started: SettledPromise<M> = loader();
     promise = started;
     loaded.set(loader, started);
-    started.then(
-      (value) => {
-        started.status = 'fulfilled';
-        started.value = value;
-      },
-      (reason: unknown) => {
-        started.status = 'rejected';
-        started.reason = reason;
-      },
-    );
+    void started.then((value) => {
+      started.status = 'fulfilled';
+      started.value = value;
+    }, ignore);
   }
   return promise;
 }
 
+const ignore = () => undefined;
+
 /** After a failed fetch (a preload's, or one whose error is shown), the next opening or Retry fetches afresh. */
-function forget(loader: () => Promise<unknown>): void {
-  if (loaded.get(loader)?.status === 'rejected') loaded.delete(loader);
-}
+const forget = (loader: () => Promise<unknown>) => loaded.delete(loader);
 
 const preload = (loader: () => Promise<unknown>) => load(loader).catch(() => forget(loader));
 
