@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+import { axeViolations } from './helpers/a11y';
 import { expect, test, type AppHelpers } from './helpers/app';
 
 /**
@@ -100,13 +101,13 @@ test.describe('a screen whose code does not arrive', () => {
     await expect(page.getByTestId('note-content')).toHaveValue('Words that must not be lost.');
   });
 
-  test("the error is drawn in the theme's colours and font: dark mode, dark surface", async ({
+  test("the error is drawn in the theme's colours and font, and named for a screen reader", async ({
     page,
     app,
   }) => {
     // A new diary follows the device's dark mode.
     await page.emulateMedia({ colorScheme: 'dark' });
-    const code = await refuseCode(page, 'calendar_screen');
+    await refuseCode(page, 'calendar_screen');
     await openApp(app, page);
     await page.getByTestId('main-tab-calendar').click();
     const error = loadError(page);
@@ -127,6 +128,6 @@ test.describe('a screen whose code does not arrive', () => {
     expect(brightness(look.text)).toBeGreaterThan(160);
     expect(look.font).toMatch(/^"?inter\b/i);
     expect(look.buttonFont).toBe(look.font);
-    expect(code.tries()).toBeGreaterThan(0);
+    expect(await axeViolations(page, { include: '[data-testid="screen-load-error"]' })).toEqual([]);
   });
 });
