@@ -30,6 +30,15 @@ async function openApp(app: AppHelpers, page: Page): Promise<void> {
 
 const loadError = (page: Page) => page.getByTestId('screen-load-error');
 
+/**
+ * Waits until the background preload has tried the screen's code: the preloads go one per idle period
+ * after home shows, the tabs first, which on a busy machine takes a while.
+ */
+const preloadTried = (code: { tries: () => number }) =>
+  expect.poll(code.tries, { timeout: 40_000 }).toBeGreaterThan(0);
+
+test.describe.configure({ timeout: 90_000 });
+
 test.describe('a screen whose code does not arrive', () => {
   for (const [item, chunk, screen] of [
     ['calendar', 'calendar_screen', 'calendar-screen'],
@@ -42,7 +51,7 @@ test.describe('a screen whose code does not arrive', () => {
       const code = await refuseCode(page, chunk);
       await openApp(app, page);
       // The background preload tried first and failed; it must not stand for later opens.
-      await expect.poll(code.tries).toBeGreaterThan(0);
+      await preloadTried(code);
 
       await page.getByTestId(`main-tab-${item}`).click();
       const error = loadError(page);
@@ -76,7 +85,7 @@ test.describe('a screen whose code does not arrive', () => {
   }) => {
     const code = await refuseCode(page, 'add_tags_screen');
     await openApp(app, page);
-    await expect.poll(code.tries).toBeGreaterThan(0);
+    await preloadTried(code);
 
     await page.getByTestId('main-add-button').click();
     await page.getByTestId('mood-dialog').getByTestId('mood-happy').click();
