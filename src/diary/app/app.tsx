@@ -218,8 +218,8 @@ function performLaunchState(
       // Background work waits until home is usable, so it never competes with the first cards, and runs
       // one piece per idle period, so that a tap never waits behind it: the offline copy of the app (with
       // the pictures of the user's theme), the entries being loaded by now, the sweep of photo folders
-      // without an entry (a failure only leaves the folders for the next launch), then the other screens'
-      // code.
+      // without an entry (a failure only leaves the folders for the next launch), the other screens'
+      // code, then the rest of the build's files for offline use, a few per idle period.
       // The scheduler itself is loaded then, keeping it out of the first bundle.
       afterPageTransition(
         () =>
@@ -234,13 +234,7 @@ function performLaunchState(
 /** The launch's background work, in the order it runs. */
 function backgroundJobs(deps: AppDependencies): (() => unknown)[] {
   return [
-    // The theme's picture table is large and only needed here, so it loads with the worker's code.
-    () =>
-      Promise.all([import('@/platform/service_worker'), import('@/diary/extensions/theme_pictures')]).then(
-        ([worker, pictures]) => {
-          void worker.register(pictures.themePictureUrls(deps.themesRepository.getTheme()));
-        },
-      ),
+    () => offlineCopy().then((offline) => offline.keepOffline(deps.themesRepository.getTheme())),
     () => {
       void deps.orphanPhotoFolders
         .sweep()
@@ -249,8 +243,11 @@ function backgroundJobs(deps: AppDependencies): (() => unknown)[] {
         );
     },
     ...lazyRoutePreloads(),
+    () => void offlineCopy().then((offline) => offline.storeRestOfBuild()),
   ];
 }
+
+const offlineCopy = () => import('./offline_copy');
 
 /** Runs `task` once no page transition runs any more (the home tab's slide-up is over). */
 function afterPageTransition(task: () => void): void {

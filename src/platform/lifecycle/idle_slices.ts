@@ -36,7 +36,9 @@ const browserHost: IdleHost = {
     }, 50);
   },
   inputPending() {
-    return (navigator as NavigatorScheduling).scheduling?.isInputPending?.() ?? false;
+    // The queue may outlive its document (a test's), where there is no navigator any more.
+    const scheduling = (globalThis.navigator as NavigatorScheduling | undefined)?.scheduling;
+    return scheduling?.isInputPending?.() ?? false;
   },
   now: () => performance.now(),
 };

@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { AppServiceWorker } from './app_service_worker';
-import { STORE_LOADED_FILES } from './offline_files';
+import { FILES_NOT_STORED, STORE_LOADED_FILES } from './offline_files';
 
 interface FakeContainer {
   controller: object | null;
@@ -24,6 +24,18 @@ function setUp(
     loadedFiles,
   });
   return { worker, fake };
+}
+
+/** An active worker that answers each message with a port on it, as the app's worker does. */
+function answeringWorker(answer: (message: { type: string; urls?: string[] }) => unknown) {
+  const messages: unknown[] = [];
+  const active = {
+    postMessage: (message: { type: string; urls?: string[] }, transfer?: MessagePort[]) => {
+      messages.push(message);
+      transfer?.[0]?.postMessage(answer(message));
+    },
+  } as unknown as ServiceWorker;
+  return { active, messages };
 }
 
 const registrationWith = (parts: Partial<ServiceWorkerRegistration>) => parts as ServiceWorkerRegistration;
@@ -85,25 +97,38 @@ describe('AppServiceWorker', () => {
     ]);
   });
 
-  it("asks the worker to keep the theme's pictures at their full address, also from a controlled page", async () => {
-    const postMessage = vi.fn();
-    const active = registrationWith({
-      scope: 'https://diary.example/',
-      active: { postMessage } as unknown as ServiceWorker,
-    });
-    const { worker } = setUp({
+  it("asks the worker to keep the theme's pictures at their full address, also from a controlled page, and waits until it did", async () => {
+    const worker = answeringWorker(() => 2);
+    const active = registrationWith({ scope: 'https://diary.example/', active: worker.active });
+    const { worker: app } = setUp({
       controller: {},
       register: vi.fn().mockResolvedValue(active),
       ready: Promise.resolve(active),
     });
-    await worker.keep(['/assets/emoji_moon_happy-a1.svg', 'https://diary.example/assets/main_bg_2-b2.webp']);
-    expect(postMessage).toHaveBeenCalledExactlyOnceWith({
-      type: STORE_LOADED_FILES,
-      urls: [
-        'https://diary.example/assets/emoji_moon_happy-a1.svg',
-        'https://diary.example/assets/main_bg_2-b2.webp',
-      ],
+    await app.keep(['/assets/emoji_moon_happy-a1.svg', 'https://diary.example/assets/main_bg_2-b2.webp']);
+    expect(worker.messages).toEqual([
+      {
+        type: STORE_LOADED_FILES,
+        urls: [
+          'https://diary.example/assets/emoji_moon_happy-a1.svg',
+          'https://diary.example/assets/main_bg_2-b2.webp',
+        ],
+      },
+    ]);
+  });
+
+  it('asks the active worker which built files it lacks, and hears none without a worker', async () => {
+    const lacking = ['https://diary.example/assets/note_bg_space_2-c3.webp'];
+    const worker = answeringWorker((message) => (message.type === FILES_NOT_STORED ? [...lacking, 7] : null));
+    const active = registrationWith({ active: worker.active });
+    const { worker: app } = setUp({
+      register: vi.fn().mockResolvedValue(active),
+      ready: Promise.resolve(active),
     });
+    expect(await app.filesNotStored()).toEqual(lacking);
+
+    const refused = setUp({ register: vi.fn().mockRejectedValue(new DOMException('no', 'SecurityError')) });
+    expect(await refused.worker.filesNotStored()).toEqual([]);
   });
 
   it('sends nothing from a page the worker already controls', async () => {

@@ -1,4 +1,4 @@
-import { STORE_LOADED_FILES, type StoreLoadedFilesMessage } from './offline_files';
+import { FILES_NOT_STORED, STORE_LOADED_FILES, type StoreLoadedFilesMessage } from './offline_files';
 
 export interface AppServiceWorkerOptions {
   /** Absent where the browser has no service workers, and in development, where the worker is not built. */
@@ -63,17 +63,33 @@ export class AppServiceWorker {
 
   /**
    * Asks the worker to store these files of the build now, although no screen may have drawn them yet
-   * (the pictures of the user's theme). Files it already holds are not fetched again.
+   * (the pictures of the user's theme, the rest of the build). Files it already holds are not fetched
+   * again. Resolves once the worker has stored them (or given up on those it could not fetch).
    */
   async keep(urls: readonly string[]): Promise<void> {
+    const ready = await this.ready();
+    if (!ready || urls.length === 0) return;
+    const message: StoreLoadedFilesMessage = {
+      type: STORE_LOADED_FILES,
+      urls: urls.map((url) => new URL(url, ready.scope).href),
+    };
+    await ask(ready, message);
+  }
+
+  /**
+   * The build's files the worker has not stored yet, asked once it is active, i.e. once it holds all that
+   * a start needs. None without a worker.
+   */
+  async filesNotStored(): Promise<string[]> {
+    const ready = await this.ready();
+    const answer = ready ? await ask(ready, { type: FILES_NOT_STORED }) : null;
+    return Array.isArray(answer) ? answer.filter((url): url is string => typeof url === 'string') : [];
+  }
+
+  private async ready(): Promise<ServiceWorkerRegistration | null> {
     const registration = await this.registration();
     const container = this.options.container;
-    if (!registration || !container || urls.length === 0) return;
-    const ready = await container.ready;
-    post(
-      ready,
-      urls.map((url) => new URL(url, ready.scope).href),
-    );
+    return registration && container ? container.ready : null;
   }
 
   private async sendLoadedFiles(container: ServiceWorkerContainer): Promise<void> {
@@ -92,6 +108,20 @@ export class AppServiceWorker {
 function post(registration: ServiceWorkerRegistration, urls: readonly string[]): void {
   const message: StoreLoadedFilesMessage = { type: STORE_LOADED_FILES, urls };
   registration.active?.postMessage(message);
+}
+
+/** Sends the active worker a message and waits for its answer on a port of the message's own. */
+function ask(registration: ServiceWorkerRegistration, message: object): Promise<unknown> {
+  const worker = registration.active;
+  if (!worker) return Promise.resolve(null);
+  return new Promise((resolve) => {
+    const channel = new MessageChannel();
+    channel.port1.onmessage = (event) => {
+      channel.port1.close();
+      resolve(event.data);
+    };
+    worker.postMessage(message, [channel.port2]);
+  });
 }
 
 function loadedFiles(): string[] {

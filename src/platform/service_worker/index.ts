@@ -1,6 +1,7 @@
 import { appServiceWorker } from './app_service_worker';
 
 export { AppServiceWorker, appServiceWorker, type AppServiceWorkerOptions } from './app_service_worker';
+export { storeRestOfBuild } from './store_rest_of_build';
 
 /**
  * Registers the app's worker (once), which then stores the app for offline starts, with `keep`: files the

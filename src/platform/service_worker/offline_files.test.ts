@@ -77,7 +77,8 @@ describe('splitBuildFiles', () => {
     expect(drawn.length).toBeGreaterThan(60);
     expect(storedAtInstall(drawn)).toEqual(drawn);
 
-    // Only on first use: the backgrounds and the other mood sets (but for the pictures named above).
+    // Not at install: the backgrounds and the other mood sets (but for the pictures named above), stored
+    // after the first start.
     const chosen = [
       ...sources('resources/images', (path) => /\/(?:main_bg|note_bg_[a-z]+)\//.test(path)),
       ...sources('resources/icons', (path) => /\/emoji_(?!default\/)[a-z_]+\//.test(path)),
@@ -86,7 +87,7 @@ describe('splitBuildFiles', () => {
     expect(storedAtInstall(chosen)).toEqual([]);
   });
 
-  it("stores the interface's typefaces at install and the entry fonts on first use", () => {
+  it("stores the interface's typefaces at install and the entry fonts after the first start", () => {
     const fontFiles = (face: string) =>
       [
         ...readFileSync(join(ROOT, `src/diary/theme/fonts/faces/${face}.ts`), 'utf8').matchAll(

@@ -8,9 +8,10 @@
  * - At install too, in the asset cache: what the app's own screens draw whatever the user chose (the
  *   interface's icons and illustrations, the launcher pictures, the mood set a diary starts with, the
  *   interface's typefaces), so that the first offline start draws every screen.
- * - On first use, in the asset cache: the other built files (entry fonts, backgrounds, the other mood sets),
- *   which are many and mostly never shown. The page hands the worker those it loaded before the worker
- *   controlled it, and the pictures of the user's theme.
+ * - After the first start, in the asset cache: the other built files (entry fonts, backgrounds, the other
+ *   mood sets), a few at a time while the page is idle, so that the installed app draws them offline too
+ *   though they were never shown online. The page asks the worker which it lacks, and hands it those (and
+ *   first those it loaded before the worker controlled it, and the pictures of the user's theme).
  * - Never: anything that is not a file of this build (the drive, sign-in, the remote switches, the analytics
  *   sink), so those always go to the network as the app sends them.
  */
@@ -44,6 +45,9 @@ export interface StoreLoadedFilesMessage {
   readonly type: typeof STORE_LOADED_FILES;
   readonly urls: readonly string[];
 }
+
+/** The page's question which built files the asset cache still lacks; answered on the message's port. */
+export const FILES_NOT_STORED = 'inkleaf-files-not-stored';
 
 const CODE_OR_STYLE = /\.(?:js|css)$/;
 

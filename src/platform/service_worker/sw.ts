@@ -8,7 +8,14 @@ import { clientsClaim } from 'workbox-core';
 import { cleanupOutdatedCaches, PrecacheController, PrecacheRoute } from 'workbox-precaching';
 import { registerRoute } from 'workbox-routing';
 import { CacheFirst } from 'workbox-strategies';
-import { ASSET_CACHE, filesToStore, isAppStart, splitBuildFiles, type BuildFile } from './offline_files';
+import {
+  ASSET_CACHE,
+  FILES_NOT_STORED,
+  filesToStore,
+  isAppStart,
+  splitBuildFiles,
+  type BuildFile,
+} from './offline_files';
 
 declare const self: ServiceWorkerGlobalScope & { __WB_MANIFEST: BuildFile[] };
 
@@ -55,15 +62,20 @@ self.addEventListener('activate', (event) => {
   event.waitUntil(dropFilesOfOlderBuilds());
 });
 
-// Files the page loaded before this worker controlled it (the home screen's fonts and pictures), and the
-// pictures of the user's theme.
+// Files the page loaded before this worker controlled it (the home screen's fonts and pictures), the
+// pictures of the user's theme, and the rest of the build a few at a time. A message with a port is
+// answered on it once its files are stored (or failed), so that the page sends the next few only then.
 self.addEventListener('message', (event) => {
+  const reply = event.ports[0] as MessagePort | undefined;
+  if ((event.data as { type?: unknown } | null)?.type === FILES_NOT_STORED) {
+    event.waitUntil(notStored([...assets]).then((urls) => reply?.postMessage(urls)));
+    return;
+  }
   const urls = filesToStore(event.data, assets);
-  if (urls.length === 0) return;
   event.waitUntil(
     Promise.all(
       urls.map((url) => fromAssetCache.handle({ event, request: new Request(url) }).catch(() => undefined)),
-    ),
+    ).then(() => reply?.postMessage(urls.length)),
   );
 });
 
@@ -102,9 +114,15 @@ async function installPrecache(event: ExtendableEvent): Promise<void> {
 }
 
 async function storeAssetsAtInstall(): Promise<void> {
+  const missing = await notStored(assetsAtInstall);
+  await (await caches.open(ASSET_CACHE)).addAll(missing);
+}
+
+/** Those of `urls` the asset cache does not hold (an older build may have stored some already). */
+async function notStored(urls: readonly string[]): Promise<string[]> {
   const cache = await caches.open(ASSET_CACHE);
-  const stored = await Promise.all(assetsAtInstall.map((url) => cache.match(url, { ignoreVary: true })));
-  await cache.addAll(assetsAtInstall.filter((_, i) => stored[i] === undefined));
+  const stored = await Promise.all(urls.map((url) => cache.match(url, { ignoreVary: true })));
+  return urls.filter((_, i) => stored[i] === undefined);
 }
 
 async function dropFilesOfOlderBuilds(): Promise<void> {
