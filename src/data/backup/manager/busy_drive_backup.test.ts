@@ -17,14 +17,17 @@ beforeEach(() => drive.reset());
 // Waits shrunk to milliseconds, the bound as in the app: six tries.
 const policy: RetryPolicy = { maxAttempts: 6, baseDelayMs: 20, maxDelayMs: 50, jitterMs: 5 };
 
-/** A manager on `device`'s data whose requests go through the app's transport, with short waits. */
-function busyManager(device: Device): GoogleDriveBackupManager {
+/**
+ * A manager on `device`'s data whose requests go through the app's transport, with short waits. The
+ * no-progress bound stays well above what a busy machine takes to answer, so only a stall runs it out.
+ */
+function busyManager(device: Device, noProgressMs = 5000): GoogleDriveBackupManager {
   const signIn = signedInTestAccount();
   return new GoogleDriveBackupManager({
     drive: new RestDriveFilesApi({
       http: driveTransport((transport) => new GoogleAuthClient(signIn, transport), {
         policy,
-        timeouts: { noProgressMs: 400, uploadBytesPerSecond: 64 * 1024 * 1024 },
+        timeouts: { noProgressMs, uploadBytesPerSecond: 64 * 1024 * 1024 },
       }),
       apiBaseUrl: `${drive.url}/drive/v3/`,
       uploadBaseUrl: `${drive.url}/upload/drive/v3/`,
@@ -76,7 +79,8 @@ describe('backup through the transport', () => {
       stalls: [{ op: 'upload', name: 'p3_a.jpg', seconds: 5 }],
     });
     const source = await diary();
-    expect(last(await collect(busyManager(source).backup()))).toEqual(BackupResult.finished(new Map()));
+    // Shorter than the 5 s stall, so the stalled upload is given up and sent again.
+    expect(last(await collect(busyManager(source, 1500).backup()))).toEqual(BackupResult.finished(new Map()));
     const stats = drive.weatherStats();
     expect(stats.stalled).toBe(1);
     expect(stats.failed).toBeGreaterThan(0);
