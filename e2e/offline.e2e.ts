@@ -3,7 +3,7 @@ import { readFileSync, rmSync } from 'node:fs';
 import type { Page } from '@playwright/test';
 import type { AppHelpers } from './helpers/app';
 import { expect, test } from './helpers/fake_drive';
-import { startStaticServer } from './helpers/static_server';
+import { startStaticServer, type StaticServer } from './helpers/static_server';
 
 // These tests are about the service worker itself, which the other tests keep out.
 test.use({ serviceWorkers: 'allow' });
@@ -196,6 +196,8 @@ test.describe('offline', () => {
 });
 
 test.describe('updates', () => {
+  // One worker runs these in turn, so that the second build is built once.
+  test.describe.configure({ mode: 'default' });
   const firstBuild = process.env.E2E_DIST ?? 'dist';
   // One folder per worker process: a run that repeats the test builds in several workers at once.
   const secondBuild = `${firstBuild}-next-${process.pid}`;
@@ -214,6 +216,47 @@ test.describe('updates', () => {
 
   test.afterAll(() => rmSync(secondBuild, { recursive: true, force: true }));
 
+  /** Serves the second build in place of the first and waits until its worker has installed beside the page's. */
+  async function serveSecondBuild(page: Page, server: StaticServer): Promise<void> {
+    server.serve(secondBuild);
+    await page.evaluate(async () => (await navigator.serviceWorker.getRegistration())?.update());
+    await expect
+      .poll(
+        () => page.evaluate(async () => (await navigator.serviceWorker.getRegistration())?.waiting?.state),
+        waitingForWorker(),
+      )
+      .toBe('installed');
+  }
+
+  test("a window still on the first build when the second's worker takes it keeps loading its own files", async ({
+    page,
+    context,
+    app,
+  }) => {
+    const first = entryOf(firstBuild)!;
+    const server = await startStaticServer(firstBuild);
+    try {
+      await openApp(app, page, server.url);
+      await waitUntilStored(page);
+      await serveSecondBuild(page, server);
+      // What a window that opened on the first build just as its last other window closed meets: the
+      // second build's worker takes over with the window still running the first build's code.
+      const cdp = await context.newCDPSession(page);
+      await cdp.send('ServiceWorker.enable');
+      await cdp.send('ServiceWorker.skipWaiting', { scopeURL: server.url });
+      await expect
+        .poll(() =>
+          page.evaluate(async () => (await navigator.serviceWorker.getRegistration())?.waiting ?? null),
+        )
+        .toBeNull();
+      await expect
+        .poll(() => page.evaluate(async (src) => (await fetch(src)).status, first), waitingForWorker())
+        .toBe(200);
+    } finally {
+      await server.close();
+    }
+  });
+
   test('a second build served at the same address takes over at the next start, not during the session', async ({
     page,
     context,
@@ -231,14 +274,7 @@ test.describe('updates', () => {
       expect(await running()).toBe(first);
       await page.evaluate(() => ((window as unknown as { __session: string }).__session = 'first'));
 
-      server.serve(secondBuild);
-      await page.evaluate(async () => (await navigator.serviceWorker.getRegistration())?.update());
-      await expect
-        .poll(
-          () => page.evaluate(async () => (await navigator.serviceWorker.getRegistration())?.waiting?.state),
-          waitingForWorker(),
-        )
-        .toBe('installed');
+      await serveSecondBuild(page, server);
 
       // The session goes on with the first build: no reload, and its screens still open.
       await tab(page, 'calendar').click();

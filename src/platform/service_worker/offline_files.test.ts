@@ -3,7 +3,14 @@ import { basename, join, relative } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { describe, expect, it } from 'vitest';
 import { referencedAssets, walk } from '@resources/asset_references';
-import { filesToStore, isAppStart, splitBuildFiles, STORE_LOADED_FILES } from './offline_files';
+import {
+  filesToDrop,
+  filesToStore,
+  isAppStart,
+  isBuiltFile,
+  splitBuildFiles,
+  STORE_LOADED_FILES,
+} from './offline_files';
 
 const SCOPE = 'https://diary.example/app/';
 const ROOT = fileURLToPath(new URL('../../..', import.meta.url));
@@ -140,4 +147,32 @@ describe('filesToStore', () => {
       expect(filesToStore(message, known)).toEqual([]);
     },
   );
+});
+
+describe('filesToDrop', () => {
+  const at = (name: string) => `${SCOPE}assets/${name}`;
+  const build = (...names: string[]) => new Set(names.map(at));
+
+  it("keeps this build's and the build before's files, and drops those of older builds", () => {
+    const stored = ['one-AAAA.js', 'two-BBBB.js', 'three-CCCC.js', 'shared-DDDD.js'].map(at);
+    const dropped = filesToDrop(stored, build('three-CCCC.js', 'shared-DDDD.js'), build('two-BBBB.js'));
+    expect(dropped).toEqual([at('one-AAAA.js')]);
+  });
+
+  it('drops every older file when no build before is known', () => {
+    expect(filesToDrop([at('old-AAAA.js'), at('new-BBBB.js')], build('new-BBBB.js'), new Set())).toEqual([
+      at('old-AAAA.js'),
+    ]);
+  });
+});
+
+describe('isBuiltFile', () => {
+  it.each([
+    [`${SCOPE}assets/main_tab_screen-B3kJARan.js`, true],
+    [`${SCOPE}index.html`, false],
+    [`${SCOPE}remote-config.json`, false],
+    ['https://other.example/app/assets/x-AAAAAAAA.js', false],
+  ])('%s: %s', (url, built) => {
+    expect(isBuiltFile(new URL(url), SCOPE)).toBe(built);
+  });
 });

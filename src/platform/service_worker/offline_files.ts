@@ -99,3 +99,22 @@ export function filesToStore(message: unknown, assets: ReadonlySet<string>): str
   if (type !== STORE_LOADED_FILES || !Array.isArray(urls)) return [];
   return [...new Set(urls.filter((url): url is string => typeof url === 'string' && assets.has(url)))];
 }
+
+/** Where the worker keeps the stored addresses of the build before the one that took over last. */
+export const PREVIOUS_BUILD_CACHE = 'inkleaf-previous-build';
+
+/**
+ * Of the stored addresses, those an update drops once it takes over: not this build's, and not the build's
+ * before. A window opened on the older build just as the update took over (closed and opened again at that
+ * moment) keeps loading its own code from the store; its files go with the update after.
+ */
+export function filesToDrop(
+  stored: readonly string[],
+  current: ReadonlySet<string>,
+  previous: ReadonlySet<string>,
+): string[] {
+  return stored.filter((url) => !current.has(url) && !previous.has(url));
+}
+
+/** Stored built files answer any request for them, whichever build's worker now holds the page. */
+export const isBuiltFile = (url: URL, scope: string): boolean => url.href.startsWith(`${scope}assets/`);

@@ -11,8 +11,11 @@ import { CacheFirst } from 'workbox-strategies';
 import {
   ASSET_CACHE,
   FILES_NOT_STORED,
+  filesToDrop,
   filesToStore,
   isAppStart,
+  isBuiltFile,
+  PREVIOUS_BUILD_CACHE,
   splitBuildFiles,
   type BuildFile,
 } from './offline_files';
@@ -34,9 +37,6 @@ cleanupOutdatedCaches();
 self.addEventListener('install', (event) => {
   event.waitUntil(Promise.all([installPrecache(event), storeAssetsAtInstall()]));
 });
-self.addEventListener('activate', (event) => {
-  void precache.activate(event);
-});
 
 // Every start of the app gets the stored page; the app's routes live in memory, not in the address.
 // Other pages (the sign-in's return page) go to the network.
@@ -54,8 +54,16 @@ registerRoute(
   fromAssetCache,
 );
 
+// A file of an older build (a window opened on it just as this worker took over) comes from the store while
+// it is there: the server now holds this build's files only.
+registerRoute(
+  ({ request, url }) => request.method === 'GET' && isBuiltFile(url, scope),
+  async ({ request }) => (await caches.match(request, { ignoreVary: true })) ?? fetch(request),
+);
+
 // The first worker takes the open window at once, so that what it shows next is stored too; a later worker
-// only activates once the old build's windows are gone, so this never swaps code under a running page.
+// only activates once the old build's windows are gone, so this never swaps code under a page in use (a
+// window opening at that very moment may come up on the older build, whose files then stay stored).
 clientsClaim();
 
 self.addEventListener('activate', (event) => {
@@ -125,8 +133,16 @@ async function notStored(urls: readonly string[]): Promise<string[]> {
   return urls.filter((_, i) => stored[i] === undefined);
 }
 
+/** Drops the stored files of builds older than the one before this, then remembers this build's. */
 async function dropFilesOfOlderBuilds(): Promise<void> {
-  const cache = await caches.open(ASSET_CACHE);
-  const stored = await cache.keys();
-  await Promise.all(stored.filter((request) => !assets.has(request.url)).map((r) => cache.delete(r)));
+  const current = new Set([...precache.getURLsToCacheKeys().values(), ...assets]);
+  const record = await caches.open(PREVIOUS_BUILD_CACHE);
+  const recorded = await record.match(PREVIOUS_BUILD_CACHE);
+  const previous = new Set<string>(recorded ? ((await recorded.json()) as string[]) : []);
+  for (const name of [precache.strategy.cacheName, ASSET_CACHE]) {
+    const cache = await caches.open(name);
+    const stored = (await cache.keys()).map((request) => request.url);
+    await Promise.all(filesToDrop(stored, current, previous).map((url) => cache.delete(url)));
+  }
+  await record.put(PREVIOUS_BUILD_CACHE, Response.json([...current]));
 }
