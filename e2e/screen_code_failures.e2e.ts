@@ -130,6 +130,8 @@ test.describe('a screen whose code does not arrive', () => {
         text: channels(style.color),
         font: style.fontFamily,
         buttonFont: button.fontFamily,
+        centred:
+          style.display === 'flex' && style.justifyContent === 'center' && style.alignItems === 'center',
       };
     });
     const brightness = (rgb: number[]) => rgb.reduce((sum, c) => sum + c, 0) / 3;
@@ -137,6 +139,7 @@ test.describe('a screen whose code does not arrive', () => {
     expect(brightness(look.text)).toBeGreaterThan(160);
     expect(look.font).toMatch(/^"?inter\b/i);
     expect(look.buttonFont).toBe(look.font);
+    expect(look.centred).toBe(true);
     expect(await axeViolations(page, { include: '[data-testid="screen-load-error"]' })).toEqual([]);
   });
 });

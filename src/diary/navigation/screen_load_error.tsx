@@ -1,5 +1,5 @@
 import { useT } from '@/diary/localization';
-import { ThemeClass } from '@/diary/theme';
+import '@/diary/app/message_page.css';
 import './screen_load_error.css';
 
 /**
@@ -9,13 +9,9 @@ import './screen_load_error.css';
 export function ScreenLoadError({ onRetry }: { readonly onRetry: () => void }) {
   const t = useT();
   return (
-    <div role="alert" className="themeless-page screen-load-error" data-testid="screen-load-error">
-      <p className="themeless-page__text">{t('general_error')}</p>
-      <button
-        type="button"
-        className={`screen-load-error__button ${ThemeClass.filledButton}`}
-        onClick={onRetry}
-      >
+    <div role="alert" className="message-page screen-load-error" data-testid="screen-load-error">
+      <p className="message-page__text">{t('general_error')}</p>
+      <button type="button" className="message-page__button" onClick={onRetry}>
         {t('general_retry')}
       </button>
     </div>
