@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { UnsavedWork } from '@/common/unsaved_work/unsaved_work';
 import { MemoryInstanceLockHub, type InstanceLock } from '@/platform/instance_lock';
+import { ManualLifecycle } from '@/platform/lifecycle';
 import { handOverWhenAsked } from './hand_over';
 import { takeWhenFree } from './take_when_free';
 
@@ -91,19 +92,10 @@ describe('handOverWhenAsked', () => {
   });
 });
 
-/** A page in sight or not, as the browser tells it. */
-class FakePage extends EventTarget {
-  visibilityState: DocumentVisibilityState = 'visible';
-
-  show(visible: boolean): void {
-    this.visibilityState = visible ? 'visible' : 'hidden';
-    this.dispatchEvent(new Event('visibilitychange'));
-  }
-}
-
 /** Waits for the diary as a page does; `held` is null while it waits. */
 function waitingPage(lock: InstanceLock, signal = new AbortController().signal) {
-  const page = new FakePage();
+  // A page in sight or not, as the browser tells it.
+  const page = new ManualLifecycle();
   let held: boolean | null = null;
   void takeWhenFree(lock, signal, page).then((taken) => void (held = taken));
   return { page, held: () => held };
@@ -180,21 +172,21 @@ describe('takeWhenFree', () => {
 
   it('a page out of sight leaves a free diary to the window that comes back for it, and takes it once shown', async () => {
     const w = await handedOver();
-    w.page.show(false);
+    w.page.pause();
     // The holder reloads: its lock is free for a moment, then the new page holds it again.
     w.second.close();
     await settle();
     expect([w.hub.holder, w.held()]).toEqual([null, null]);
     const reloaded = w.hub.window();
     expect(await reloaded.tryAcquire()).toBe(true);
-    w.page.show(true);
+    w.page.resume();
     await settle();
     expect([w.hub.holder, w.held()]).toEqual([reloaded, null]);
 
-    w.page.show(false);
+    w.page.pause();
     reloaded.close();
     await settle();
-    w.page.show(true);
+    w.page.resume();
     await settle();
     expect([w.hub.holder, w.held()]).toEqual([w.first, true]);
   });

@@ -1,7 +1,6 @@
+import { filter, take } from 'rxjs';
 import type { InstanceLock } from '@/platform/instance_lock';
-
-/** The page whose visibility decides whether a free diary is taken. */
-export type WaitingPage = Pick<Document, 'visibilityState' | 'addEventListener' | 'removeEventListener'>;
+import { PageVisibilityLifecycle, type AppLifecycle } from '@/platform/lifecycle';
 
 /**
  * Takes the diary whenever no window holds it while this one waits (its holder was closed, perhaps right
@@ -12,13 +11,13 @@ export type WaitingPage = Pick<Document, 'visibilityState' | 'addEventListener' 
 export async function takeWhenFree(
   lock: InstanceLock,
   signal: AbortSignal,
-  page: WaitingPage = document,
+  lifecycle: AppLifecycle = new PageVisibilityLifecycle(),
 ): Promise<boolean> {
   try {
     while (!signal.aborted) {
       await lock.whenFree(signal);
-      if (page.visibilityState !== 'visible') {
-        await shown(page, signal);
+      if (lifecycle.isPaused) {
+        await shown(lifecycle, signal);
         continue;
       }
       // Another waiting window may be first; this one then waits for the next time.
@@ -30,20 +29,23 @@ export async function takeWhenFree(
   return lock.held;
 }
 
-function shown(page: WaitingPage, signal: AbortSignal): Promise<void> {
+/** Resolves when the page is shown again; rejects once `signal` aborts. */
+function shown(lifecycle: AppLifecycle, signal: AbortSignal): Promise<void> {
   return new Promise<void>((resolve, reject) => {
     if (signal.aborted) return reject(signal.reason);
-    const changed = () => {
-      if (page.visibilityState !== 'visible') return;
-      page.removeEventListener('visibilitychange', changed);
-      signal.removeEventListener('abort', aborted);
-      resolve();
-    };
     const aborted = () => {
-      page.removeEventListener('visibilitychange', changed);
+      subscription.unsubscribe();
       reject(signal.reason);
     };
-    page.addEventListener('visibilitychange', changed);
+    const subscription = lifecycle.changes
+      .pipe(
+        filter((change) => change.state === 'resumed'),
+        take(1),
+      )
+      .subscribe(() => {
+        signal.removeEventListener('abort', aborted);
+        resolve();
+      });
     signal.addEventListener('abort', aborted, { once: true });
   });
 }
